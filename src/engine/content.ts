@@ -1,0 +1,97 @@
+import { buildDictionary, type IdiomDictionary } from './dictionary'
+import type { LevelRecord, LevelType } from './types'
+
+/** The five shipped documents, by name. */
+export const DOCUMENTS = ['village', 'town', 'city', 'daily', 'idioms'] as const
+export type DocumentName = (typeof DOCUMENTS)[number]
+
+/** Everything the game reads from its content, shared read-only. */
+export interface GameContent {
+  village: readonly LevelRecord[]
+  town: readonly LevelRecord[]
+  city: readonly LevelRecord[]
+  daily: readonly LevelRecord[]
+  dictionary: IdiomDictionary
+}
+
+/** A document that could not be read or does not have the expected shape. */
+export class ContentError extends Error {
+  constructor(
+    readonly document: DocumentName,
+    readonly reason: string,
+  ) {
+    super(`${document}: ${reason}`)
+    this.name = 'ContentError'
+  }
+}
+
+const SET_TYPES: Record<Exclude<DocumentName, 'idioms'>, readonly LevelType[]> = {
+  village: ['word-figure-out'],
+  town: ['chengyu-text-wordle', 'chengyu-image-wordle'],
+  city: ['chengyu-wordle'],
+  daily: ['chengyu-wordle'],
+}
+
+const DETAIL_FIELDS = ['word', 'pinyin', 'abbreviation', 'explanation', 'derivation', 'example']
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Why a record cannot be played, or undefined when it can. */
+function recordFault(record: unknown, types: readonly LevelType[]): string | undefined {
+  if (!isObject(record)) return 'not an object'
+  if (typeof record.level_id !== 'string' || !/^\d+$/.test(record.level_id)) return 'bad level_id'
+  if (!types.includes(record.type as LevelType)) return `unexpected type ${String(record.type)}`
+  const config = record.config
+  if (!isObject(config)) return 'no config'
+  if (typeof config.idiom !== 'string' || [...config.idiom].length !== 4) return 'bad idiom'
+  if (!Array.isArray(config.keys) || !config.keys.every((k) => typeof k === 'string')) return 'bad keys'
+  if (!isObject(config.pinyin)) return 'bad pinyin'
+  const detail = config.detail
+  if (!isObject(detail) || !DETAIL_FIELDS.every((f) => typeof detail[f] === 'string')) return 'bad detail'
+  return undefined
+}
+
+function checkLevelSet(name: Exclude<DocumentName, 'idioms'>, doc: unknown): LevelRecord[] {
+  if (!Array.isArray(doc) || doc.length === 0) throw new ContentError(name, 'not a list of levels')
+  doc.forEach((record, i) => {
+    const fault = recordFault(record, SET_TYPES[name])
+    if (fault) throw new ContentError(name, `record ${i + 1}: ${fault}`)
+    if (name === 'daily' && typeof (record as { date?: unknown }).date !== 'string') {
+      throw new ContentError(name, `record ${i + 1}: no date`)
+    }
+  })
+  return doc as LevelRecord[]
+}
+
+function checkDictionary(doc: unknown): string[] {
+  const list = isObject(doc) ? doc.b : undefined
+  if (!Array.isArray(list) || list.length === 0 || !list.every((w) => typeof w === 'string')) {
+    throw new ContentError('idioms', 'no idiom list')
+  }
+  return list
+}
+
+/**
+ * Reads the five documents once and checks their shape.
+ * @param read fetches one parsed document by name
+ * @throws ContentError naming the first document that is missing or damaged
+ */
+export async function loadContent(read: (name: DocumentName) => Promise<unknown>): Promise<GameContent> {
+  const docs = await Promise.all(
+    DOCUMENTS.map((name) =>
+      read(name).catch((error: unknown) => {
+        throw new ContentError(name, error instanceof Error ? error.message : String(error))
+      }),
+    ),
+  )
+  const [village, town, city, daily, idioms] = docs
+  return {
+    village: checkLevelSet('village', village),
+    town: checkLevelSet('town', town),
+    city: checkLevelSet('city', city),
+    daily: checkLevelSet('daily', daily),
+    dictionary: buildDictionary(checkDictionary(idioms)),
+  }
+}

@@ -1,0 +1,101 @@
+/** A cell's or key's judgement; values are the stored/lower-case texts. */
+export const LetterState = {
+  INITIAL: 'initial',
+  CORRECT: 'correct',
+  PRESENT: 'present',
+  ABSENT: 'absent',
+  DISABLED: 'disabled',
+} as const
+export type LetterState = (typeof LetterState)[keyof typeof LetterState]
+
+/** One board cell or one keyboard key. */
+export interface Tile {
+  letter: string
+  pinyin: string
+  state: LetterState
+  canDelete: boolean
+}
+
+/**
+ * Readings of a puzzle: idiom members (four syllables) and single-character
+ * members (one syllable). Member order matters to the lookups.
+ */
+export type PinyinMap = Record<string, string[] | string>
+
+/** The answer's dictionary entry. */
+export interface IdiomDetail {
+  word: string
+  pinyin: string
+  abbreviation: string
+  explanation: string
+  derivation: string
+  example: string
+}
+
+export interface PuzzleConfig {
+  idiom: string
+  /** "word-figure-out" only. */
+  freqIndex?: number
+  /** "chengyu-text-wordle" only. */
+  text?: string
+  /** "chengyu-image-wordle" only. */
+  image_href?: string
+  keys: string[]
+  pinyin: PinyinMap
+  detail: IdiomDetail
+}
+
+export type LevelType =
+  | 'word-figure-out'
+  | 'chengyu-text-wordle'
+  | 'chengyu-image-wordle'
+  | 'chengyu-wordle'
+
+export interface LevelRecord {
+  level_id: string
+  /** Daily set only. */
+  date?: string
+  type: LevelType
+  config: PuzzleConfig
+}
+
+/** What a lookup yields when no level is found; no engine is built for it. */
+export interface PlaceholderRecord {
+  level_id: '0'
+  type: 'none'
+  config: Record<string, never>
+}
+
+export const PLACEHOLDER_LEVEL: PlaceholderRecord = Object.freeze({
+  level_id: '0',
+  type: 'none',
+  config: Object.freeze({}) as Record<string, never>,
+}) as PlaceholderRecord
+
+export type CollectionName = 'village' | 'town' | 'city'
+export type AnyCollection = CollectionName | 'daily'
+
+/** How a Wordle game was won. */
+export interface WonFeature {
+  one_shot: boolean
+  two_shot: boolean
+  step_over: boolean
+}
+
+/** Result of a hint function. */
+export type ApplyResult =
+  | { ok: true; message: string }
+  | { ok: false; error: string }
+
+export type HintName = 'wrong-letter' | 'correct-letter' | 'correct-all' | 'complete' | 'fail'
+
+/** What a puzzle view reports when its game ends. */
+export interface LevelResult {
+  idiom: string
+  rating: number
+  won_feature?: WonFeature
+  idiom_detail: IdiomDetail
+}
+
+/** A uniform random source in [0, 1). */
+export type RandomSource = () => number
