@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { ContentError, loadContent, type DocumentName } from './content'
+import type { LevelRecord } from './types'
+
+const detail = { word: '一心一意', pinyin: 'yī xīn yī yì', abbreviation: 'yxyy', explanation: '专一。', derivation: '', example: '' }
+const config = { idiom: '一心一意', keys: ['心', '新'], pinyin: { 一心一意: ['yī', 'xīn', 'yī', 'yì'] }, detail }
+const record = (type: string, extra: Partial<LevelRecord> = {}) => ({ level_id: '1', type, config, ...extra })
+
+function documents(): Record<DocumentName, unknown> {
+  return {
+    village: [record('word-figure-out')],
+    town: [record('chengyu-text-wordle'), record('chengyu-image-wordle', { level_id: '2' })],
+    city: [record('chengyu-wordle')],
+    daily: [record('chengyu-wordle', { date: '2022-06-01' })],
+    idioms: { b: ['一心一意', '三心二意'] },
+  }
+}
+
+const reader = (docs: Record<DocumentName, unknown>) => async (name: DocumentName) => docs[name]
+
+describe('loadContent', () => {
+  it('hands out the sets in order and a dictionary that answers membership', async () => {
+    const content = await loadContent(reader(documents()))
+    expect(content.town.map((r) => r.level_id)).toEqual(['1', '2'])
+    expect(content.dictionary.has('三心二意')).toBe(true)
+    expect(content.dictionary.has('三心两意')).toBe(false)
+  })
+
+  it.each<[string, (docs: Record<DocumentName, unknown>) => void, DocumentName]>([
+    ['a set that is not a list', (d) => (d.city = { levels: [] }), 'city'],
+    ['a record of another set', (d) => (d.village = [record('chengyu-wordle')]), 'village'],
+    ['a record without detail', (d) => (d.town = [{ ...record('chengyu-text-wordle'), config: { ...config, detail: undefined } }]), 'town'],
+    ['a daily record without date', (d) => (d.daily = [record('chengyu-wordle')]), 'daily'],
+    ['a numeric level id', (d) => (d.city = [{ ...record('chengyu-wordle'), level_id: 1 }]), 'city'],
+    ['a dictionary without "b"', (d) => (d.idioms = ['一心一意']), 'idioms'],
+  ])('names the damaged document: %s', async (_, damage, document) => {
+    const docs = documents()
+    damage(docs)
+    await expect(loadContent(reader(docs))).rejects.toMatchObject({ name: 'ContentError', document })
+  })
+
+  it('names the document that cannot be read', async () => {
+    const read = async (name: DocumentName) => {
+      if (name === 'daily') throw new Error('HTTP 404')
+      return documents()[name]
+    }
+    const error = await loadContent(read).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ContentError)
+    expect(error).toMatchObject({ document: 'daily', message: 'daily: HTTP 404' })
+  })
+})

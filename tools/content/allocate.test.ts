@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { allocateAnswers, type AllocationInput } from './allocate'
+import { QUOTAS } from './settings'
+
+const ranked = Array.from({ length: 12000 }, (_, i) => `w${i}`)
+const n = (w: string) => Number(w.slice(1))
+
+const input: AllocationInput = {
+  ranked,
+  answerable: (w) => n(w) % 11 !== 0,
+  canVillage: (w) => n(w) % 3 !== 0,
+  canWordle: (w) => n(w) % 7 !== 0,
+  hasRiddle: (w) => n(w) % 5 === 0,
+  picturedCount: (w) => n(w) % 5,
+  dailyCount: 2208,
+  seed: 'test',
+}
+
+describe('allocateAnswers', () => {
+  const a = allocateAnswers(input)
+  const text = a.town.filter((t) => t.kind === 'text').map((t) => t.word)
+  const image = a.town.filter((t) => t.kind === 'image').map((t) => t.word)
+  const isAscending = (words: string[]) => words.every((w, i) => i === 0 || n(words[i - 1]) < n(w))
+
+  it('fills every collection and never gives an idiom two records', () => {
+    expect([a.village.length, text.length, image.length, a.city.length, a.daily.length]).toEqual([
+      QUOTAS.village, QUOTAS.townText, QUOTAS.townImage, QUOTAS.city, 2208,
+    ])
+    const all = [...a.village, ...text, ...image, ...a.city, ...a.daily]
+    expect(new Set(all).size).toBe(all.length)
+    expect(all.every(input.answerable)).toBe(true)
+  })
+
+  it('gives each record an idiom its puzzle can be built from', () => {
+    expect(a.village.every(input.canVillage)).toBe(true)
+    expect([...text, ...image, ...a.city, ...a.daily].every(input.canWordle)).toBe(true)
+    expect(text.every(input.hasRiddle)).toBe(true)
+    expect(image.every((w) => input.picturedCount(w) >= 2)).toBe(true)
+  })
+
+  it('prefers pictures of three or four characters, still among common idioms', () => {
+    const rich = image.filter((w) => input.picturedCount(w) >= 3).length
+    expect(rich).toBeGreaterThan(image.length / 2)
+    expect(Math.max(...image.map(n))).toBeLessThan(9000)
+  })
+
+  it('orders village, city and each kind of town record from common to rarer, and mixes the town', () => {
+    for (const list of [a.village, a.city, text, image]) expect(isAscending(list)).toBe(true)
+    const firstHundredKinds = new Set(a.town.slice(0, 100).map((t) => t.kind))
+    expect(firstHundredKinds).toEqual(new Set(['text', 'image']))
+  })
+
+  it('shuffles the daily set among common idioms, and does so the same way every run', () => {
+    expect(isAscending(a.daily)).toBe(false)
+    expect(Math.max(...a.daily.map(n))).toBeLessThan(9500)
+    expect(allocateAnswers(input).daily).toEqual(a.daily)
+  })
+})

@@ -1,0 +1,101 @@
+import { QUOTAS } from './settings'
+import { randomStream, shuffled } from './random'
+
+/** The answers of every collection, each idiom answering one record at most. */
+export interface Allocation {
+  village: string[]
+  /** Riddle and picture records of the town, in play order. */
+  town: { word: string; kind: 'text' | 'image' }[]
+  city: string[]
+  daily: string[]
+}
+
+export interface AllocationInput {
+  /** Every idiom, commonest first. */
+  ranked: readonly string[]
+  /** Whether an idiom may be an answer at all (it has an explanation and sound readings). */
+  answerable: (word: string) => boolean
+  canVillage: (word: string) => boolean
+  canWordle: (word: string) => boolean
+  hasRiddle: (word: string) => boolean
+  picturedCount: (word: string) => number
+  dailyCount: number
+  seed: string
+}
+
+/** Ranks a third or fourth pictured character is worth to a picture puzzle. */
+const PICTURE_BONUS = 1500
+
+/**
+ * Hands the commonest idioms out to the collections. Riddle records take the
+ * commonest idioms that have a riddle and picture records the commonest that
+ * can be drawn (three or four pictured characters preferred); the rest are
+ * dealt to village, city and daily in proportion to their sizes, so each of
+ * them runs from the most common idioms on.
+ */
+export function allocateAnswers(input: AllocationInput): Allocation {
+  const taken = new Set<string>()
+  const rankOf = new Map(input.ranked.map((w, i) => [w, i]))
+  // Checks run cheapest first and only as far down the ranking as needed:
+  // building a board is the costly one.
+  const answerable = input.ranked.filter(input.answerable)
+
+  const text: string[] = []
+  for (const word of answerable) {
+    if (text.length === QUOTAS.townText) break
+    if (input.hasRiddle(word) && input.canWordle(word)) text.push(word)
+  }
+  text.forEach((w) => taken.add(w))
+
+  const cost = (w: string) => rankOf.get(w)! - PICTURE_BONUS * (Math.min(input.picturedCount(w), 4) - 2)
+  const drawable: string[] = []
+  for (const word of answerable) {
+    // Past this rank no idiom can cost less than the dearest one kept.
+    if (drawable.length >= QUOTAS.townImage && rankOf.get(word)! - 2 * PICTURE_BONUS > cost(drawable[QUOTAS.townImage - 1])) break
+    if (taken.has(word) || input.picturedCount(word) < 2 || !input.canWordle(word)) continue
+    drawable.push(word)
+    drawable.sort((a, b) => cost(a) - cost(b))
+  }
+  const image = drawable.slice(0, QUOTAS.townImage).sort((a, b) => rankOf.get(a)! - rankOf.get(b)!)
+  image.forEach((w) => taken.add(w))
+
+  const quotas = { village: QUOTAS.village, city: QUOTAS.city, daily: input.dailyCount }
+  const dealt: Record<keyof typeof quotas, string[]> = { village: [], city: [], daily: [] }
+  const total = quotas.village + quotas.city + quotas.daily
+  let handed = 0
+  for (const word of answerable) {
+    if (taken.has(word)) continue
+    // The collection furthest behind its share takes the idiom, if it can use it.
+    const deficit = (c: keyof typeof quotas) => (quotas[c] * (handed + 1)) / total - dealt[c].length
+    const order = (Object.keys(quotas) as (keyof typeof quotas)[])
+      .filter((c) => dealt[c].length < quotas[c])
+      .sort((a, b) => deficit(b) - deficit(a))
+    const target = order.find((c) => (c === 'village' ? input.canVillage(word) : input.canWordle(word)))
+    if (!target) continue
+    dealt[target].push(word)
+    taken.add(word)
+    handed++
+    if (handed === total) break
+  }
+
+  return {
+    village: dealt.village,
+    town: interleave(text, image, input.seed),
+    city: dealt.city,
+    daily: shuffled(randomStream(input.seed, 'daily-order'), dealt.daily),
+  }
+}
+
+/**
+ * Mixes riddle and picture records with no fixed pattern while each kind
+ * still runs from common to rarer: every record sorts by its jittered
+ * relative place in its own list.
+ */
+function interleave(text: readonly string[], image: readonly string[], seed: string): Allocation['town'] {
+  const random = randomStream(seed, 'town-order')
+  const placed = [
+    ...text.map((word, i) => ({ word, kind: 'text' as const, at: (i + random()) / text.length })),
+    ...image.map((word, i) => ({ word, kind: 'image' as const, at: (i + random()) / image.length })),
+  ]
+  return placed.sort((a, b) => a.at - b.at).map(({ word, kind }) => ({ word, kind }))
+}

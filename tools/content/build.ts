@@ -1,0 +1,59 @@
+import type { LevelRecord } from '../../src/engine/types'
+import type { Allocation } from './allocate'
+import { addDays } from './calendar'
+import type { FigureOutChoice } from './decoys'
+import type { Lexicon } from './lexicon'
+import { figureOutRecord, wordleRecord } from './records'
+import type { WordleBoard } from './wordleMap'
+
+/** The four level sets and the dictionary, as they are written. */
+export interface ContentDocuments {
+  village: LevelRecord[]
+  town: LevelRecord[]
+  city: LevelRecord[]
+  daily: LevelRecord[]
+  idioms: { b: string[] }
+}
+
+export interface BuildInput {
+  allocation: Allocation
+  lexicon: Lexicon
+  rank: Map<string, number>
+  figureOut: (word: string) => FigureOutChoice
+  wordleBoard: (word: string) => WordleBoard
+  riddle: (word: string) => string
+  /** Whether the missing character's key comes first on a village keyboard. */
+  missingFirst: (word: string) => boolean
+  dailyFirst: string
+}
+
+/** Builds the records of every collection from the allocated answers. */
+export function buildDocuments(input: BuildInput): ContentDocuments {
+  const { allocation, lexicon } = input
+  const entry = (word: string) => lexicon.entries.get(word)!
+  return {
+    village: allocation.village.map((word, i) =>
+      figureOutRecord(
+        i + 1,
+        entry(word),
+        input.rank.get(word)! + 1,
+        input.figureOut(word),
+        input.missingFirst(word) ? 'missing' : 'decoy',
+      ),
+    ),
+    town: allocation.town.map(({ word, kind }, i) =>
+      wordleRecord(
+        i + 1,
+        entry(word),
+        input.wordleBoard(word),
+        lexicon,
+        kind === 'text' ? { text: input.riddle(word) } : { image_href: `level2/image_${i + 1}.jpg` },
+      ),
+    ),
+    city: allocation.city.map((word, i) => wordleRecord(i + 1, entry(word), input.wordleBoard(word), lexicon, {})),
+    daily: allocation.daily.map((word, i) =>
+      wordleRecord(i + 1, entry(word), input.wordleBoard(word), lexicon, { date: addDays(input.dailyFirst, i) }),
+    ),
+    idioms: { b: lexicon.words },
+  }
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { buildLexicon } from './lexicon'
+import { rankIdioms } from './rank'
+import type { Sources } from './sources'
+
+function sources(overrides: Partial<Sources> = {}): Sources {
+  return {
+    wordList: [
+      { word: '一心一意', pinyinplain: 'yi1,xin1,yi1,yi4' },
+      { word: '一牛地', pinyinplain: 'yi1,niu2,di4' },
+      { word: '佛头加秽', pinyinplain: 'fo2,tou2,jia1,hui4' },
+      { word: '打马虎眼', pinyinplain: 'da3,ma3,{word}0,yan3' },
+      { word: '一心一意', pinyinplain: 'yi1,xin1,yi1,yi4' },
+      { word: '马到成功', pinyinplain: 'ma3,dao4,cheng2,gong1' },
+    ],
+    idiomDb: [
+      { word: '一心一意', pinyin: 'yī  xīn  yī  yì', explanation: '心思专一。', derivation: '出处。', example: '他～地工作。' },
+      { word: '佛头加秽', pinyin: 'fó  tóu  jg  ā  huì', explanation: '比喻好的东西被糟蹋。', derivation: '', example: '' },
+    ],
+    explanations: new Map([
+      ['一心一意', '另一种说法'],
+      ['马到成功', '比喻一开始就取得成功。'],
+    ]),
+    thuocl: ['马到成功', '滥用权力', '一心一意'],
+    chid: ['一心一意', '打马虎眼'],
+    sayings: [],
+    ...overrides,
+  }
+}
+
+const inContext = (word: string) => (word === '打马虎眼' ? ['dǎ', 'mǎ', 'hu', 'yǎn'] : ['?', '?', '?', '?'])
+
+describe('buildLexicon', () => {
+  const lexicon = buildLexicon(sources(), inContext)
+
+  it('keeps each clean four-character idiom once, in word-list order', () => {
+    expect(lexicon.words).toEqual(['一心一意', '佛头加秽', '打马虎眼', '马到成功'])
+  })
+
+  it.each([
+    ['一心一意', ['yī', 'xīn', 'yī', 'yì'], 'idiom-db'],
+    ['佛头加秽', ['fó', 'tóu', 'jiā', 'huì'], 'word-list'],
+    ['打马虎眼', ['dǎ', 'mǎ', 'hu', 'yǎn'], 'in-context'],
+  ])('reads %s from the best sound source', (word, readings, source) => {
+    expect(lexicon.entries.get(word)).toMatchObject({ readings, readingSource: source })
+  })
+
+  it('prefers idiom-db texts, falls back to the explanations list, and writes the idiom into its example', () => {
+    expect(lexicon.entries.get('一心一意')).toMatchObject({ explanation: '心思专一。', derivation: '出处。', example: '他一心一意地工作。' })
+    expect(lexicon.entries.get('马到成功')).toMatchObject({ explanation: '比喻一开始就取得成功。', derivation: '', example: '' })
+  })
+})
+
+describe('rankIdioms', () => {
+  it('ranks THUOCL, then ChID, then idiom-db, then the rest, skipping what the lexicon lacks', () => {
+    const src = sources()
+    expect(rankIdioms(buildLexicon(src, inContext), src)).toEqual(['马到成功', '一心一意', '打马虎眼', '佛头加秽'])
+  })
+})

@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { parse } from 'csv-parse/sync'
+
+/** One entry of the word list, pinyin as numbered tones per character. */
+export interface WordListEntry {
+  word: string
+  pinyinplain: string
+}
+
+/** One proof-read entry of idiom-db. */
+export interface IdiomDbEntry {
+  word: string
+  pinyin: string
+  explanation: string
+  derivation: string
+  example: string
+}
+
+/** Everything the pipeline reads, as parsed from the data sets. */
+export interface Sources {
+  wordList: WordListEntry[]
+  idiomDb: IdiomDbEntry[]
+  explanations: Map<string, string>
+  thuocl: string[]
+  chid: string[]
+  /** Riddle and answer pairs of both saying collections, cleaned first. */
+  sayings: [riddle: string, answer: string][]
+}
+
+/** The data set files the pipeline depends on, relative to the data sets folder. */
+export const SOURCE_FILES = [
+  'idiom-list/idiom-small-rf.json',
+  'idiom-db/chinese-idioms-12976.txt',
+  'idiom-explanations/idioms.csv',
+  'frequency/THUOCL_chengyu.txt',
+  'frequency/chid-idiomList.json',
+  'xiehouyu/xhy.json',
+  'xiehouyu/xiehouyu.json',
+] as const
+
+/** Reads and parses every data set from `dir`. */
+export function readSources(dir: string): Sources {
+  const text = (file: string) => readFileSync(join(dir, file), 'utf8')
+  const json = (file: string): unknown => JSON.parse(text(file))
+
+  const idiomDbRows = parse(text('idiom-db/chinese-idioms-12976.txt'), {
+    relax_column_count: true,
+    relax_quotes: true,
+  }) as string[][]
+  const explanationRows = parse(text('idiom-explanations/idioms.csv'), {
+    columns: true,
+    relax_quotes: true,
+    skip_empty_lines: true,
+  }) as { word: string; explanation: string }[]
+
+  const explanations = new Map<string, string>()
+  for (const row of explanationRows) {
+    if (row.word && row.explanation && !explanations.has(row.word)) explanations.set(row.word.trim(), row.explanation.trim())
+  }
+
+  const xhy = (json('xiehouyu/xhy.json') as { dict: [string, string][] }).dict
+  const raw = json('xiehouyu/xiehouyu.json') as { riddle: string; answer: string }[]
+
+  return {
+    wordList: json('idiom-list/idiom-small-rf.json') as WordListEntry[],
+    idiomDb: idiomDbRows.map(([, word, pinyin, explanation, derivation, example]) => ({
+      word: (word ?? '').trim(),
+      pinyin: pinyin ?? '',
+      explanation: (explanation ?? '').trim(),
+      derivation: (derivation ?? '').trim(),
+      example: (example ?? '').trim(),
+    })),
+    explanations,
+    thuocl: text('frequency/THUOCL_chengyu.txt')
+      .split('\n')
+      .map((line) => line.split('\t')[0].trim())
+      .filter(Boolean),
+    chid: json('frequency/chid-idiomList.json') as string[],
+    sayings: [...xhy, ...raw.map((s): [string, string] => [s.riddle, s.answer])],
+  }
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { readSources } from './sources'
+import { datasetsDir } from './settings'
+import { buildLexicon } from './lexicon'
+import { rankIdioms } from './rank'
+import { randomStream } from './random'
+import { buildWordleBoard, indexByChar, KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
+import { existsSync } from 'node:fs'
+
+// Boards are built from the real word list when the data sets are at hand.
+const haveData = existsSync(datasetsDir())
+
+describe.runIf(haveData)('buildWordleBoard on the real dictionary', () => {
+  const sources = readSources(datasetsDir())
+  const lexicon = buildLexicon(sources, () => ['', '', '', ''])
+  const ranked = rankIdioms(lexicon, sources)
+  const context = { byChar: indexByChar(ranked), rank: new Map(ranked.map((w, i) => [w, i])) }
+
+  it.each(ranked.filter((_, i) => i % 997 === 0).slice(0, 12))('builds a fair board for %s', (answer) => {
+    const board = buildWordleBoard(answer, context, randomStream('test', answer))!
+    expect(board).toBeDefined()
+    const memberChars = new Set(board.members.join(''))
+    expect(board.keys).toHaveLength(KEY_COUNT)
+    expect(new Set(board.keys).size).toBe(KEY_COUNT)
+    expect([...answer].every((ch) => board.keys.includes(ch))).toBe(true)
+    expect(board.keys.every((k) => memberChars.has(k))).toBe(true)
+    expect([...memberChars].filter((ch) => !board.keys.includes(ch)).length).toBeLessThanOrEqual(MAX_OFF_KEYS)
+    expect(board.members.length).toBeGreaterThanOrEqual(MIN_MEMBERS)
+    expect(board.members.length).toBeLessThanOrEqual(MAX_MEMBERS)
+    expect(board.members.filter((m) => m === answer)).toHaveLength(1)
+    expect(board.members.every((m) => lexicon.entries.has(m))).toBe(true)
+  })
+
+  it('gives the same board for the same seed', () => {
+    const answer = ranked[0]
+    expect(buildWordleBoard(answer, context, randomStream('s', answer))).toEqual(
+      buildWordleBoard(answer, context, randomStream('s', answer)),
+    )
+  })
+})
