@@ -1,0 +1,85 @@
+import type { RandomSource } from './engine/types'
+import { createDailyRecords, type DailyRecords } from './progress/dailyRecords'
+import { GameDirector } from './progress/director'
+import { createPlayer, type Player } from './progress/player'
+import { openStore, type KeyValueStore } from './progress/store'
+import { adConfigFor, isPhonePlatform } from './services/adConfig'
+import { AdManager } from './services/adManager'
+import { Analytics, type AnalyticsPlugin } from './services/analytics'
+import { BytedanceUnionAd, type BytedanceUnionAdPlugin } from './services/bytedanceUnionAd'
+import { eventLogger } from './services/events'
+
+/** Everything the process-wide objects depend on. */
+export interface GameDeps {
+  store: KeyValueStore
+  /** Milliseconds of the local clock. */
+  now: () => number
+  random: RandomSource
+  analytics: AnalyticsPlugin
+  ads: BytedanceUnionAdPlugin
+}
+
+/** The process-wide objects. */
+export interface Game {
+  director: GameDirector
+  player: Player
+  dailyRecords: DailyRecords
+  analytics: AnalyticsPlugin
+  /** Undefined until start-up knows the platform. */
+  readonly adManager: AdManager | undefined
+  /**
+   * Records the device's platform name and creates the ad manager with that
+   * platform's configuration (production on "android" and "ios").
+   */
+  setPlatform(platform: string): AdManager
+}
+
+/** Builds the process-wide objects from explicit dependencies. */
+export function createGame(deps: GameDeps): Game {
+  const logEvent = eventLogger(deps.analytics)
+  const player = createPlayer({ store: deps.store, random: deps.random, logEvent })
+  const dailyRecords = createDailyRecords({ store: deps.store })
+  let adManager: AdManager | undefined
+  const director = new GameDirector({
+    store: deps.store,
+    player,
+    logEvent,
+    now: deps.now,
+    analytics: deps.analytics,
+    adManager: () => adManager,
+  })
+  return {
+    director,
+    player,
+    dailyRecords,
+    analytics: deps.analytics,
+    get adManager() {
+      return adManager
+    },
+    setPlatform(platform) {
+      director.platform = platform
+      console.log(isPhonePlatform(platform) ? 'android env' : 'development env')
+      adManager = new AdManager({
+        ad: adConfigFor(platform).ad,
+        service: deps.ads,
+        now: deps.now,
+        privacyAgreed: () => director.privacy_agreed,
+      })
+      return adManager
+    },
+  }
+}
+
+let instance: Game | undefined
+
+/** The app's one set of process-wide objects, over the "mozhou" database and the platform's services. */
+export function useGame(): Game {
+  instance ??= createGame({
+    store: openStore(),
+    now: Date.now,
+    random: Math.random,
+    analytics: Analytics,
+    ads: BytedanceUnionAd,
+  })
+  return instance
+}

@@ -1,0 +1,33 @@
+/** Date of the daily set's first level. */
+export const DAILY_FIRST_DATE = '2022-06-01'
+/** Last date the calendar offers. */
+export const DAILY_LAST_DATE = '2028-06-16'
+
+/** Dates the daily list shows before it offers no more. */
+const LIST_DAYS = 5
+
+/** The local calendar date, "YYYY-MM-DD". */
+export function formatDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+/**
+ * Today and the n − 1 days before it, newest first, within the calendar's range.
+ * Days after its end are skipped but still count toward n.
+ */
+export function recentDays(today: Date, n: number): string[] {
+  const days: string[] = []
+  for (let k = 0; k < n; k++) {
+    const day = formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - k))
+    if (day > DAILY_LAST_DATE) continue
+    if (day < DAILY_FIRST_DATE) break
+    days.push(day)
+  }
+  return days
+}
+
+/** The days of the daily list, and whether it may offer earlier ones. */
+export function moreDays(today: Date, n: number): { days: string[]; has_more: boolean } {
+  return { days: recentDays(today, n), has_more: Math.min(n, 10) <= LIST_DAYS }
+}

@@ -1,0 +1,29 @@
+import type { LevelResult } from '../engine/types'
+import type { DailyRecords } from './dailyRecords'
+import type { Player } from './player'
+import { DAILY_DIFFICULTY, type Reward } from './rewards'
+
+export interface DailyGameEnd {
+  player: Player
+  records: DailyRecords
+  /** The puzzle's date, "YYYY-MM-DD". */
+  date: string
+  result: LevelResult
+  won: boolean
+}
+
+/**
+ * Settles a finished daily puzzle. The stored results are read first, so that a
+ * date won in an earlier run never pays again, even when opened by its address.
+ * A date already won is neither counted nor changed.
+ * @returns the rewards to show and credit; empty for a loss or a date already won
+ */
+export async function finishDailyGame({ player, records, date, result, won }: DailyGameEnd): Promise<Reward[]> {
+  await records.load()
+  if (records.getDailyState(date).succeed) return []
+  const rewards = won
+    ? player.successLevel('daily', result, DAILY_DIFFICULTY, date)
+    : player.failLevel('daily', result, DAILY_DIFFICULTY, date)
+  records.setDailyState(date, { succeed: won })
+  return rewards
+}

@@ -1,0 +1,121 @@
+import { reactive } from 'vue'
+import { isRecord, parseRecordOf, takeStored, whole } from './decode'
+import { SaveGuard } from './saveGuard'
+import type { KeyValueStore } from './store'
+
+/** The result of one daily date. */
+export interface DailyState {
+  succeed: boolean
+}
+
+export const DAILY_KEY = 'player-daily'
+
+const isDailyState = (value: unknown): value is DailyState => isRecord(value) && typeof value.succeed === 'boolean'
+
+const decodeDaily = whole((stored) => parseRecordOf(stored, isDailyState))
+
+/** Stored and unsaved results together: a success on either side wins. */
+function mergeResults(
+  stored: Record<string, DailyState>,
+  memory: Record<string, DailyState>,
+): Record<string, DailyState> {
+  const merged: Record<string, DailyState> = {}
+  for (const date of new Set([...Object.keys(stored), ...Object.keys(memory)])) {
+    merged[date] = { succeed: stored[date]?.succeed === true || memory[date]?.succeed === true }
+  }
+  return merged
+}
+
+/** The daily results, kept under "player-daily". */
+export class DailyRecords {
+  records: Record<string, DailyState> = {}
+  loaded = false
+  /** How many recent dates the daily list asks for; each run starts at 5. */
+  daily_days = 5
+
+  private readonly store: KeyValueStore
+  private readonly guard: SaveGuard
+  private loading: Promise<void> | undefined
+  /** Set when the stored results could not be read, so that they are never overwritten. */
+  private heldBack = false
+
+  constructor(options: { store: KeyValueStore }) {
+    this.store = options.store
+    this.guard = new SaveGuard(() => this.writeRecords())
+  }
+
+  get saving(): boolean {
+    return this.guard.saving
+  }
+
+  /**
+   * Reads the stored results once per run and merges them with any set before;
+   * always completes, also for a damaged or unreadable store.
+   */
+  load(): Promise<void> {
+    if (this.loaded) return Promise.resolve()
+    this.loading ??= this.read()
+    return this.loading
+  }
+
+  /** The results of those dates that have one, in the order given. */
+  getDailyStates(days: readonly string[]): Record<string, DailyState> {
+    const states: Record<string, DailyState> = {}
+    for (const day of days) if (Object.hasOwn(this.records, day)) states[day] = this.records[day]
+    return states
+  }
+
+  /** The date's result; a date never played reads as not won. */
+  getDailyState(date: string): DailyState {
+    return Object.hasOwn(this.records, date) ? this.records[date] : { succeed: false }
+  }
+
+  /** Records a result; a failure never replaces a result already there. */
+  setDailyState(date: string, state: DailyState): void {
+    if (Object.hasOwn(this.records, date) && !state.succeed) return
+    this.records[date] = { succeed: state.succeed }
+    if (!this.loaded) return
+    console.log('setDailyState', this.loaded)
+    this.save()
+  }
+
+  /** Stores the results; before they have been read this would overwrite them, so it waits for `load`. */
+  save(): void {
+    if (this.loaded && !this.heldBack) this.guard.request()
+  }
+
+  /** Completes when every save asked for so far has finished. */
+  whenSaved(): Promise<void> {
+    return this.guard.idle()
+  }
+
+  private async read(): Promise<void> {
+    const [read] = await Promise.allSettled([this.store.get(DAILY_KEY)])
+    const stored = takeStored(DAILY_KEY, read, decodeDaily) ?? {}
+    if (read.status === 'rejected') {
+      this.heldBack = true
+      console.log('player-daily unreadable, saving held back.')
+    }
+    const merged = mergeResults(stored, this.records)
+    const storeLacks = Object.entries(merged).some(([date, state]) => stored[date]?.succeed !== state.succeed)
+    this.records = merged
+    this.loaded = true
+    if (storeLacks) this.save()
+  }
+
+  private async writeRecords(): Promise<void> {
+    console.log('save', this.records)
+    const text = JSON.stringify(this.records)
+    console.log(text)
+    try {
+      await this.store.set(DAILY_KEY, text)
+    } catch (error) {
+      console.log('player-daily save failed.', error)
+    }
+  }
+}
+
+/** The observable daily results. */
+export function createDailyRecords(options: { store: KeyValueStore }): DailyRecords {
+  return reactive(new DailyRecords(options)) as DailyRecords
+}

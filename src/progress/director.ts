@@ -1,0 +1,201 @@
+import type { GameContent } from '../engine/content'
+import { PLACEHOLDER_LEVEL, type CollectionName, type LevelRecord, type PlaceholderRecord } from '../engine/types'
+import type { AdManager } from '../services/adManager'
+import { AnalyticsEvent, type LogEvent } from '../services/events'
+import { itemsByName, type ItemSpec } from './catalogue'
+import { moreDays, recentDays } from './calendar'
+import { isRecord, parseJson } from './decode'
+import { findLevel, findNextLevel } from './levels'
+import type { Player } from './player'
+import type { KeyValueStore } from './store'
+
+/** The level sets the director hands out. */
+export type LevelSets = Pick<GameContent, CollectionName | 'daily'>
+
+export interface GameDirectorOptions {
+  store: KeyValueStore
+  player: Player
+  logEvent: LogEvent
+  /** Milliseconds of the local clock. */
+  now: () => number
+  /** The analytics service, started once consent is given. */
+  analytics: { initialize(): Promise<void> }
+  /** The ad manager, once start-up has created it. */
+  adManager: () => AdManager | undefined
+}
+
+const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto' } as const
+
+/** Settings flags, level lookup and the daily calendar. */
+export class GameDirector {
+  readonly store: KeyValueStore
+  show_intro = true
+  show_howto: Record<string, boolean> = { village: true, town: true, city: true }
+  privacy_agreed = false
+  platform = 'android'
+
+  private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
+  private dailyLevels: readonly LevelRecord[] = []
+  private readonly player: Player
+  private readonly logEvent: LogEvent
+  private readonly now: () => number
+  private readonly analytics: GameDirectorOptions['analytics']
+  private readonly adManager: () => AdManager | undefined
+
+  constructor(options: GameDirectorOptions) {
+    this.store = options.store
+    this.player = options.player
+    this.logEvent = options.logEvent
+    this.now = options.now
+    this.analytics = options.analytics
+    this.adManager = options.adManager
+  }
+
+  /** Hands over the level sets once the content has loaded; until then no level is found. */
+  setContent(content: LevelSets): void {
+    this.levelCollections = { village: content.village, town: content.town, city: content.city }
+    this.dailyLevels = content.daily
+  }
+
+  /** Reads the three settings; always completes, keeping defaults for what cannot be read. */
+  async load(): Promise<void> {
+    await Promise.all([
+      this.readFlag(SETTING_KEYS.intro).then((flag) => (this.show_intro = flag ?? this.show_intro)),
+      this.readFlag(SETTING_KEYS.privacy).then((flag) => (this.privacy_agreed = flag ?? this.privacy_agreed)),
+      this.readHowto(),
+    ])
+  }
+
+  introFinished(): void {
+    this.show_intro = false
+    this.write(SETTING_KEYS.intro, false)
+  }
+
+  /** Clears the collection's how-to flag once its dialog has been confirmed. */
+  howtoShowed(collection: string): void {
+    const flag = Object.hasOwn(this.show_howto, collection) ? this.show_howto[collection] : undefined
+    console.log(collection, flag)
+    if (flag !== true) return
+    this.show_howto[collection] = false
+    this.write(SETTING_KEYS.howto, JSON.stringify(this.show_howto))
+  }
+
+  privacyAgreed(): boolean {
+    return this.privacy_agreed
+  }
+
+  agreePrivacy(): void {
+    this.privacy_agreed = true
+    this.write(SETTING_KEYS.privacy, true)
+  }
+
+  /** One of the three items; boats and other names yield undefined. */
+  getItem(name: string): ItemSpec | undefined {
+    return Object.hasOwn(itemsByName, name) ? itemsByName[name] : undefined
+  }
+
+  /** Starts analytics and then the ads, once the player has consented. */
+  async bootupPrivacyAgreed(): Promise<void> {
+    if (this.privacy_agreed !== true) return
+    console.log('bootup Analytics and AdManager')
+    await this.analytics.initialize()
+    await this.adManager()?.load()
+  }
+
+  getGameLevel(collection: string, levelId: string): LevelRecord | undefined {
+    const set = this.levelSet(collection)
+    return set && findLevel(set, levelId)
+  }
+
+  getNextGameLevel(collection: string, levelId: string | undefined): LevelRecord | undefined {
+    const set = this.levelSet(collection)
+    return set && findNextLevel(set, levelId)
+  }
+
+  /** The level after the one last completed; recorded as being played. */
+  nextLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
+    const current = this.player.level_state[collection]
+    console.log('load next Level, current_level,', current)
+    const level = this.getNextGameLevel(collection, current)
+    if (!level) return PLACEHOLDER_LEVEL
+    this.player.level_playing[collection] = level.level_id
+    console.log(this.player.level_playing)
+    this.logLevelLoad(collection, level)
+    return level
+  }
+
+  /** The level last completed, for replaying it. */
+  currentLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
+    const current = this.player.level_state[collection]
+    console.log('load next Level, current_level,', current)
+    const level = current === undefined ? undefined : this.getGameLevel(collection, current)
+    if (!level) return PLACEHOLDER_LEVEL
+    this.logLevelLoad(collection, level)
+    return level
+  }
+
+  /** Today and the days before it, newest first, within the calendar. */
+  getRecentDays(n: number): string[] {
+    return recentDays(new Date(this.now()), n)
+  }
+
+  /** The dates of the daily list and whether it may offer earlier ones. */
+  loadMoreDays(n: number): { days: string[]; has_more: boolean } {
+    return moreDays(new Date(this.now()), n)
+  }
+
+  /** The daily level of a date, or undefined when the set has none. */
+  getDailyLevel(date: string): LevelRecord | undefined {
+    const level = this.dailyLevels.find((record) => record.date === date)
+    if (level) this.logLevelLoad('daily', level)
+    return level
+  }
+
+  private levelSet(collection: string): readonly LevelRecord[] | undefined {
+    return Object.hasOwn(this.levelCollections, collection)
+      ? this.levelCollections[collection as CollectionName]
+      : undefined
+  }
+
+  private logLevelLoad(collection: string, level: LevelRecord): void {
+    this.logEvent(AnalyticsEvent.level_load, { level_collection: collection, level_id: level.level_id })
+  }
+
+  /** A stored boolean, or undefined for anything else. */
+  private async readFlag(key: string): Promise<boolean | undefined> {
+    try {
+      const stored = await this.store.get(key)
+      return typeof stored === 'boolean' ? stored : undefined
+    } catch {
+      console.log(`${key} unreadable, default kept.`)
+      return undefined
+    }
+  }
+
+  private async readHowto(): Promise<void> {
+    let stored: unknown
+    try {
+      stored = await this.store.get(SETTING_KEYS.howto)
+    } catch {
+      console.log(`${SETTING_KEYS.howto} unreadable, default kept.`)
+      return
+    }
+    console.log('load show-howto', stored)
+    if (stored === undefined) return
+    const parsed = parseJson(stored)
+    if (!isRecord(parsed)) {
+      console.log(`${SETTING_KEYS.howto} damaged, default kept.`)
+      return
+    }
+    for (const [collection, flag] of Object.entries(parsed)) {
+      if (typeof flag === 'boolean') this.show_howto[collection] = flag
+    }
+  }
+
+  private write(key: string, value: string | boolean): void {
+    this.store.set(key, value).then(
+      () => console.log(`${key} saved to db`),
+      () => undefined,
+    )
+  }
+}

@@ -1,0 +1,279 @@
+import { reactive } from 'vue'
+import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeature } from '../engine/types'
+import { AnalyticsEvent, contextParams, type EventParams, type LevelContext, type LogEvent } from '../services/events'
+import { boatSuccessChance, goodsCatalogue, itemsByName } from './catalogue'
+import { takeStored } from './decode'
+import { withRecent, type RecentEntry } from './levels'
+import {
+  decodeCounters,
+  decodeCurrency,
+  decodeItems,
+  decodeLevelState,
+  decodeName,
+  decodeRecent,
+  freshCounters,
+  PROFILE_KEYS,
+  type OwnedItem,
+  type PlayerCounters,
+} from './profile'
+import { randomChoice } from './random'
+import { drawRewards, type Reward } from './rewards'
+import { SaveGuard } from './saveGuard'
+import type { StoredValue, KeyValueStore } from './store'
+import { sailingProcesses, type SailingProcess } from './stories'
+
+export type BuyError = 'unknown' | 'currency_not_enough' | 'item_count_limit'
+export type BuyResult = { ok: true } | { ok: false; error_code: BuyError }
+
+export interface SailResult {
+  process: SailingProcess
+  boat: string
+}
+
+export interface PlayerOptions {
+  store: KeyValueStore
+  random: RandomSource
+  logEvent: LogEvent
+}
+
+const hasOwn = <T extends object>(map: T, key: PropertyKey) => Object.hasOwn(map, key)
+
+/** The player's profile: coins, goods, counters, level pointers and recent idioms. */
+export class Player {
+  name = '文字冒险者'
+  currency = 200
+  /** Good name → units held, in the order each good was first acquired. */
+  items: Record<string, OwnedItem> = {}
+  state: PlayerCounters = freshCounters()
+  recent_played: RecentEntry[] = []
+  /** Collection → the level last completed, won or lost. */
+  level_state: Partial<Record<string, string>> = {}
+  /** Collection → `level_state` before the last completion; not stored. */
+  level_previous: Partial<Record<string, string>> = {}
+  /** Collection → the level last handed out; not stored. */
+  level_playing: Partial<Record<string, string>> = {}
+  loaded = false
+
+  private readonly store: KeyValueStore
+  private readonly random: RandomSource
+  private readonly logEvent: LogEvent
+  private readonly guard: SaveGuard
+  /** Set when a stored value could not be read: writing now would overwrite it with a default. */
+  private heldBack = false
+  private levelStateWrite: Promise<void> = Promise.resolve()
+
+  constructor(options: PlayerOptions) {
+    this.store = options.store
+    this.random = options.random
+    this.logEvent = options.logEvent
+    this.guard = new SaveGuard(() => this.writeProfile())
+  }
+
+  /** A full save is in flight. */
+  get saving(): boolean {
+    return this.guard.saving
+  }
+
+  /** Reads the stored profile; always completes, keeping defaults for absent or damaged keys. */
+  async load(): Promise<void> {
+    const keys = Object.values(PROFILE_KEYS)
+    const reads = await Promise.allSettled(keys.map((key) => this.store.get(key)))
+    const [name, currency, items, state, levelState, recent] = reads
+    this.name = takeStored(PROFILE_KEYS.name, name, decodeName) ?? this.name
+    this.currency = takeStored(PROFILE_KEYS.currency, currency, decodeCurrency) ?? this.currency
+    this.items = takeStored(PROFILE_KEYS.items, items, decodeItems) ?? this.items
+    this.state = takeStored(PROFILE_KEYS.state, state, decodeCounters) ?? this.state
+    this.level_state = takeStored(PROFILE_KEYS.level_state, levelState, decodeLevelState) ?? this.level_state
+    this.recent_played = takeStored(PROFILE_KEYS.recent_played, recent, decodeRecent) ?? this.recent_played
+    if (reads.some((read) => read.status === 'rejected')) {
+      this.heldBack = true
+      console.log('player data unreadable, saving held back.')
+    }
+    this.loaded = true
+  }
+
+  /** Stores the whole profile in one transaction. */
+  save(): void {
+    if (!this.heldBack) this.guard.request()
+  }
+
+  /** Completes when every write asked for so far has finished. */
+  async whenSaved(): Promise<void> {
+    await Promise.all([this.guard.idle(), this.levelStateWrite])
+  }
+
+  /** Stores the level pointers alone, beside any full save. */
+  saveLevelState(): void {
+    if (this.heldBack) return
+    this.levelStateWrite = this.store.set(PROFILE_KEYS.level_state, JSON.stringify(this.level_state)).then(
+      () => console.log('saveLevelState'),
+      (error: unknown) => console.log('saveLevelState failed.', error),
+    )
+  }
+
+  incrCurrency(n: number): void {
+    this.currency += n
+    this.state.earned += n
+    this.save()
+  }
+
+  /** Adds units of any good. */
+  addItem(name: string, count = 1): void {
+    this.addUnits(name, count)
+    this.save()
+  }
+
+  /** Adds units of a catalogue item; any other name is ignored. */
+  rewardItem(name: string, count = 1): void {
+    if (hasOwn(itemsByName, name)) this.addItem(name, count)
+  }
+
+  /** Takes one unit, reporting the use when it belongs to a level. */
+  usedItem(name: string, context?: LevelContext): void {
+    const entry = hasOwn(this.items, name) ? this.items[name] : undefined
+    if (entry && entry.count > 0) {
+      entry.count -= 1
+      if (context) this.logEvent(AnalyticsEvent.item_used, { ...contextParams(context), item_name: name, item_count: 1 })
+    }
+    this.save()
+  }
+
+  buyItem(name: string, count = 1): BuyResult {
+    const good = goodsCatalogue.find((entry) => entry.name === name)
+    if (!good) return { ok: false, error_code: 'unknown' }
+    const total = good.price * count
+    if (this.currency < total) return { ok: false, error_code: 'currency_not_enough' }
+    if (good.limit !== undefined && this.held(name) >= good.limit) return { ok: false, error_code: 'item_count_limit' }
+    this.addUnits(name, count)
+    const before = this.currency
+    this.currency -= total
+    this.state.item_buyed += count
+    this.state.currency_spent += total
+    this.save()
+    this.logEvent(AnalyticsEvent.coin_spent, { coin_before: before, coin_spent: total, item_name: name, item_count: count })
+    return { ok: true }
+  }
+
+  /** Draws a voyage's outcome and its story; nothing changes until it has been told. */
+  sailBoat(boat: string): SailResult {
+    const success = this.random() < (hasOwn(boatSuccessChance, boat) ? boatSuccessChance[boat] : 0)
+    const candidates = sailingProcesses.filter((p) => p.boats.includes(boat) && p.success === success)
+    return { process: randomChoice(this.random, candidates), boat }
+  }
+
+  /** Counts the voyage; a failed one costs the boat. */
+  sailingFinished(success: boolean, boat: string): void {
+    this.state.sailed += 1
+    if (success) this.save()
+    else this.usedItem(boat)
+  }
+
+  /** Draws the rewards of a won level. */
+  getRewards(wonFeature: WonFeature | undefined, rating: number, difficulty: number): Reward[] {
+    return drawRewards(this.random, wonFeature, rating, difficulty)
+  }
+
+  /** Credits one reward; coins and their bonus land together in one save. */
+  acceptReward(reward: Reward, context: LevelContext): void {
+    if (reward.name === 'currency') {
+      const before = this.currency
+      const earned = reward.count + (reward.buff_count ?? 0)
+      this.incrCurrency(earned)
+      this.logEvent(AnalyticsEvent.coin_earned, { ...contextParams(context), coin_earned: earned, coin_before: before })
+    } else {
+      this.rewardItem(reward.name, reward.count)
+      this.logEvent(AnalyticsEvent.item_reward, {
+        ...contextParams(context),
+        item_name: reward.name,
+        item_count: reward.count,
+      })
+    }
+  }
+
+  /**
+   * Records a finished level: recent list, counters and, outside the daily
+   * challenge, the pointers; saves, and returns the rewards of a win.
+   */
+  completeLevel(collection: AnyCollection, result: LevelResult, success: boolean, difficulty: number): Reward[] {
+    this.recent_played = withRecent(this.recent_played, result.idiom, success)
+    if (success) this.state.level_successed += 1
+    else this.state.level_failed += 1
+    const playing = this.level_playing[collection]
+    if (collection !== 'daily' && playing !== undefined) {
+      setPointer(this.level_previous, collection, this.level_state[collection])
+      this.level_state[collection] = playing
+      console.log('complete level', this.level_state)
+    }
+    this.save()
+    return success ? this.getRewards(result.won_feature, result.rating, difficulty) : []
+  }
+
+  /**
+   * @param levelId id for the event where the collection keeps no pointer (the daily date)
+   */
+  successLevel(collection: AnyCollection, result: LevelResult, difficulty = 1, levelId?: string): Reward[] {
+    const rewards = this.completeLevel(collection, result, true, difficulty)
+    this.logEvent(AnalyticsEvent.level_succeed, this.levelParams(collection, levelId))
+    return rewards
+  }
+
+  /**
+   * @param levelId id for the event where the collection keeps no pointer (the daily date)
+   */
+  failLevel(collection: AnyCollection, result: LevelResult, difficulty = 1, levelId?: string): Reward[] {
+    const rewards = this.completeLevel(collection, result, false, difficulty)
+    this.logEvent(AnalyticsEvent.level_failed, this.levelParams(collection, levelId))
+    return rewards
+  }
+
+  /** Steps the collection back so that replaying the lost level advances as before. */
+  retryLevel(collection: CollectionName): void {
+    const previous = this.level_previous[collection]
+    if (previous === undefined) return
+    setPointer(this.level_playing, collection, this.level_state[collection])
+    this.level_state[collection] = previous
+    this.saveLevelState()
+    this.logEvent(AnalyticsEvent.level_retry, { level_collection: collection, level_id: previous })
+  }
+
+  private levelParams(collection: AnyCollection, levelId: string | undefined): EventParams {
+    const id = this.level_state[collection] ?? levelId
+    return id === undefined ? { level_collection: collection } : { level_collection: collection, level_id: id }
+  }
+
+  private held(name: string): number {
+    return hasOwn(this.items, name) ? this.items[name].count : 0
+  }
+
+  private addUnits(name: string, count: number): void {
+    if (hasOwn(this.items, name)) this.items[name].count += count
+    else this.items[name] = { name, count }
+  }
+
+  private async writeProfile(): Promise<void> {
+    const entries: [string, StoredValue][] = [
+      [PROFILE_KEYS.name, this.name],
+      [PROFILE_KEYS.currency, this.currency],
+      [PROFILE_KEYS.items, JSON.stringify(this.items)],
+      [PROFILE_KEYS.state, JSON.stringify(this.state)],
+      [PROFILE_KEYS.level_state, JSON.stringify(this.level_state)],
+      [PROFILE_KEYS.recent_played, JSON.stringify(this.recent_played)],
+    ]
+    try {
+      await this.store.setMany(entries)
+      console.log('player data saved.')
+    } catch (error) {
+      console.log('player data save failed.', error)
+    }
+  }
+}
+
+function setPointer(map: Partial<Record<string, string>>, collection: string, id: string | undefined): void {
+  if (id === undefined) delete map[collection]
+  else map[collection] = id
+}
+
+/** The observable profile. */
+export function createPlayer(options: PlayerOptions): Player {
+  return reactive(new Player(options)) as Player
+}

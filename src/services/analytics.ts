@@ -1,0 +1,17 @@
+import { registerPlugin } from '@capacitor/core'
+import type { EventRecord } from './events'
+
+/** The analytics service; the game calls only `initialize` and `logEvent`. */
+export interface AnalyticsPlugin {
+  initialize(): Promise<void>
+  logEvent(event: EventRecord): Promise<void>
+  setUserId(options: { user_id: string }): Promise<void>
+  setUserProperty(options: { property: Record<string, unknown> }): Promise<void>
+  enable(): Promise<void>
+  disable(): Promise<void>
+}
+
+/** The native analytics service on phones, the console fallback elsewhere. */
+export const Analytics = registerPlugin<AnalyticsPlugin>('Analytics', {
+  web: () => import('./analyticsWeb').then((m) => new m.AnalyticsWeb()),
+})

@@ -1,0 +1,19 @@
+import { WebPlugin } from '@capacitor/core'
+import type { BytedanceUnionAdPlugin } from './bytedanceUnionAd'
+
+/** Stands in for the ad network where there is none: never has an ad ready. */
+export class BytedanceUnionAdWeb extends WebPlugin implements BytedanceUnionAdPlugin {
+  async initialize(options: { appId: string; appName: string }): Promise<void> {
+    console.log(options)
+  }
+
+  async prepareInterstitial(options: { codeId: string }): Promise<void> {
+    console.log(options)
+  }
+
+  async interstitialNumber(): Promise<{ num: number }> {
+    return { num: 0 }
+  }
+
+  async showInterstitial(): Promise<void> {}
+}
