@@ -1,0 +1,277 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { routerKey } from 'vue-router'
+import { badgeText } from './badgeText'
+import IconView from './IconView.vue'
+import RetroIconNumberButton from './RetroIconNumberButton.vue'
+import RetroIconNumberText from './RetroIconNumberText.vue'
+import RetroModal from './RetroModal.vue'
+import RetroNavBar from './RetroNavBar.vue'
+import RetroActionBar from './RetroActionBar.vue'
+import RetroAlert from './RetroAlert.vue'
+import { AlertHost, useAlertHost } from './alertHost'
+import type { AlertEntry } from './alertEntry'
+
+describe('badge text', () => {
+  it.each([
+    [5, 2, '5'],
+    [-1, 2, '0'],
+    [99, 2, '99'],
+    [100, 2, '99+'],
+    [150, 2, '99+'],
+    [0, 2, '0'],
+    [999999, 6, '999999'],
+    [1000000, 6, '999999+'],
+  ])('%d with %d digits shows %s', (value, digits, text) => {
+    expect(badgeText(value, digits)).toBe(text)
+  })
+
+  it('is what the badge button shows', () => {
+    const button = mount(RetroIconNumberButton, { props: { icon: 'home', number: 150 } })
+    expect(button.find('.badge').text()).toBe('99+')
+  })
+})
+
+describe('icon references', () => {
+  it('draws a built-in icon, an image after "@", and an empty space otherwise', () => {
+    expect(mount(IconView, { props: { icon: 'home' } }).find('svg title').text()).toBe('home-icon')
+    const image = mount(IconView, { props: { icon: '@assets/image/sword-512.png', size: 28 } }).find('img')
+    expect(image.attributes('src')).toBe('/image/sword-512.png')
+    expect(image.attributes('width')).toBe('28')
+    const other = mount(IconView, { props: { icon: 'assets/image/sword-512.png' } })
+    expect(other.find('svg').exists() || other.find('img').exists()).toBe(false)
+    expect(mount(IconView, { props: { icon: 'toString' } }).find('.icon-empty').exists()).toBe(true)
+  })
+})
+
+describe('RetroIconNumberButton throttling', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(1_000_000)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [300, 1],
+    [500, 1],
+    [501, 2],
+    [600, 2],
+  ])('two taps %d ms apart emit %d clicked', async (gap, count) => {
+    const button = mount(RetroIconNumberButton, { props: { icon: 'home' } })
+    await button.trigger('click')
+    vi.advanceTimersByTime(gap)
+    await button.trigger('click')
+    expect(button.emitted('clicked')).toHaveLength(count)
+  })
+
+  it('measures from the last accepted tap, not the last refused one', async () => {
+    const button = mount(RetroIconNumberButton, { props: { icon: 'home' } })
+    for (const at of [0, 300, 300, 300]) {
+      vi.advanceTimersByTime(at)
+      await button.trigger('click')
+    }
+    // taps at 0, 300, 600, 900: the first and the one at 600 pass
+    expect(button.emitted('clicked')).toHaveLength(2)
+  })
+})
+
+describe('RetroIconNumberText bounce', () => {
+  it('bounces on a change, once per bounce, and again after it ended', async () => {
+    const text = mount(RetroIconNumberText, { props: { icon: 'home', number: 1 } })
+    const icon = () => text.find('.icon')
+    expect(icon().classes()).not.toContain('bounce')
+    await text.setProps({ number: 2 })
+    expect(icon().classes()).toContain('bounce')
+    await icon().trigger('animationend')
+    expect(icon().classes()).not.toContain('bounce')
+    await text.setProps({ number: 3 })
+    expect(icon().classes()).toContain('bounce')
+  })
+})
+
+describe('RetroModal', () => {
+  const mountOpen = async (props: Record<string, unknown>) => {
+    const modal = mount(RetroModal, { props, attachTo: document.body })
+    ;(modal.vm as unknown as { show(): void }).show()
+    await modal.vm.$nextTick()
+    return modal
+  }
+
+  it('draws nothing until shown', () => {
+    expect(mount(RetroModal, { props: { title: 't' } }).find('.panel').exists()).toBe(false)
+  })
+
+  it('shows the non-empty lines of its text', async () => {
+    const modal = await mountOpen({ text: '第一行\n\n第二行\n' })
+    expect(modal.findAll('.line').map((line) => line.text())).toEqual(['第一行', '第二行'])
+  })
+
+  it('orders the buttons: actions, confirm, cancel', async () => {
+    const modal = await mountOpen({
+      actions: [{ name: 'retry', text: '我要重试' }, { name: 'plain' }],
+      actionConfirm: true,
+      actionConfirmText: '下一关',
+      actionCancel: true,
+    })
+    expect(modal.findAll('.buttons button').map((b) => b.text())).toEqual(['我要重试', 'plain', '下一关', 'Cancel'])
+  })
+
+  it('keeps itself open for an action, closes for confirm and cancel, and reports the panel tap after the button', async () => {
+    const order: string[] = []
+    const modal = await mountOpen({
+      actions: [{ name: 'retry' }],
+      actionConfirm: true,
+      actionCancel: true,
+      onActionClicked: (name: string) => order.push(name),
+      onModalConfirmed: () => order.push('confirmed'),
+      onModalCancelled: () => order.push('cancelled'),
+      onModalClicked: () => order.push('panel'),
+    })
+    const buttons = () => modal.findAll('.buttons button')
+    await buttons()[0].trigger('click')
+    expect(modal.find('.panel').exists()).toBe(true)
+    await buttons()[1].trigger('click')
+    expect(modal.find('.panel').exists()).toBe(false)
+    ;(modal.vm as unknown as { show(): void }).show()
+    await modal.vm.$nextTick()
+    await buttons()[2].trigger('click')
+    expect(modal.find('.panel').exists()).toBe(false)
+    expect(order).toEqual(['retry', 'panel', 'confirmed', 'panel', 'cancelled', 'panel'])
+  })
+
+  it('ignores taps on the backdrop', async () => {
+    const modal = await mountOpen({ actionConfirm: true })
+    await modal.find('.backdrop').trigger('click')
+    expect(modal.emitted('modalClicked')).toBeUndefined()
+    expect(modal.find('.panel').exists()).toBe(true)
+  })
+})
+
+describe('RetroNavBar', () => {
+  const router = { back: vi.fn() }
+  const mountBar = (props: Record<string, unknown>) =>
+    mount(RetroNavBar, { props, global: { provide: { [routerKey as symbol]: router } } })
+
+  it('shows only the home button when home and back are both asked for', () => {
+    const bar = mountBar({ showHome: true, showBack: true, showPerson: false })
+    expect(bar.findAll('button')).toHaveLength(1)
+    expect(bar.find('button title').text()).toBe('home-icon')
+  })
+
+  it('goes back by itself and reports home and person taps', async () => {
+    const back = mountBar({ showBack: true })
+    await back.findAll('button')[0].trigger('click')
+    expect(router.back).toHaveBeenCalledOnce()
+    const home = mountBar({ showHome: true })
+    const [homeButton, personButton] = home.findAll('button')
+    await homeButton.trigger('click')
+    await personButton.trigger('click')
+    expect(home.emitted('homeClicked')).toHaveLength(1)
+    expect(home.emitted('personClicked')).toHaveLength(1)
+  })
+})
+
+describe('RetroActionBar', () => {
+  it('turns each entry into its widget and reports its name', async () => {
+    const bar = mount(RetroActionBar, {
+      props: {
+        actions: [
+          { name: 'correct-pen', icon: '@assets/image/brush-512.png', count: 0 },
+          { name: 'hint', text: '过关' },
+          { name: 'info', icon: '@assets/image/info-512.png' },
+        ],
+      },
+    })
+    const buttons = bar.findAll('.centre button')
+    expect(buttons[0].find('.badge').text()).toBe('0')
+    expect(buttons[1].text()).toBe('过关')
+    expect(buttons[2].find('.badge').exists()).toBe(false)
+    for (const button of buttons) await button.trigger('click')
+    expect(bar.emitted('actionTriggered')).toEqual([['correct-pen'], ['hint'], ['info']])
+  })
+})
+
+describe('RetroAlert', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  type Area = { showAlert(message: string, header?: string): void; alerts: AlertEntry[] }
+
+  it('slides a notice in at 50 ms, out at closeIn and drops it duration ms later', async () => {
+    const wrapper = mount(RetroAlert, { props: { closeIn: 2000 } })
+    const area = wrapper.vm as unknown as Area
+    area.showAlert('金币不够了！', '提示')
+    expect(area.alerts).toHaveLength(2)
+    expect(area.alerts[0]).toMatchObject({ header: '提示', message: '金币不够了！', status: false, isHide: false })
+    vi.advanceTimersByTime(50)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.alert.active')).toHaveLength(1)
+    vi.advanceTimersByTime(1950)
+    expect(area.alerts[0].isHide).toBe(true)
+    vi.advanceTimersByTime(299)
+    expect(area.alerts).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    expect(area.alerts).toHaveLength(1)
+    expect(area.alerts[0]).toMatchObject({ status: false, message: '' })
+  })
+
+  it('closes notices shown together in the order shown and always ends with a blank entry', () => {
+    const area = mount(RetroAlert, { props: { closeIn: 1000 } }).vm as unknown as Area
+    for (const message of ['一', '二', '三']) {
+      area.showAlert(message)
+      vi.advanceTimersByTime(10)
+    }
+    expect(area.alerts.map((a) => a.message)).toEqual(['一', '二', '三', ''])
+    expect(new Set(area.alerts.map((a) => a.alertId)).size).toBe(4)
+    vi.advanceTimersByTime(1000 - 30 + 300)
+    expect(area.alerts.map((a) => a.message)).toEqual(['二', '三', ''])
+    vi.advanceTimersByTime(20)
+    expect(area.alerts.map((a) => a.message)).toEqual([''])
+  })
+
+  it('keeps notices without closeIn', () => {
+    const area = mount(RetroAlert).vm as unknown as Area
+    area.showAlert('留着')
+    vi.advanceTimersByTime(60_000)
+    expect(area.alerts[0]).toMatchObject({ message: '留着', status: true, isHide: false })
+  })
+
+  it('stops its timers when discarded', () => {
+    const wrapper = mount(RetroAlert, { props: { closeIn: 1000 } })
+    ;(wrapper.vm as unknown as Area).showAlert('x')
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('AlertHost', () => {
+  it('takes the defaults without options and given options as a whole', () => {
+    const container = { $refs: {} }
+    expect(new AlertHost(container).option).toEqual({ top: 40, width: 360, duration: 300, closeIn: 3000 })
+    const host = new AlertHost(container, { top: 50, width: 400, closeIn: 2000 })
+    expect(host.option).toEqual({ top: 50, width: 400, closeIn: 2000 })
+    expect(host.ref).toMatch(/^alert_root_\d{4}$/)
+  })
+
+  it("shows a notice in the screen's alert area, which fills in the missing duration", async () => {
+    vi.useFakeTimers()
+    let host: AlertHost | undefined
+    const Screen = defineComponent({
+      setup() {
+        const alert = useAlertHost({ top: 50, width: 400, closeIn: 2000 })
+        host = alert
+        return () => h(RetroAlert, { ref: alert.ref, ...alert.option })
+      },
+    })
+    const screen = mount(Screen)
+    host!.show('购买成功')
+    vi.advanceTimersByTime(50)
+    await screen.vm.$nextTick()
+    const active = screen.find('.alert.active')
+    expect(active.text()).toBe('购买成功')
+    expect(active.attributes('style')).toContain('300ms')
+    vi.useRealTimers()
+  })
+})
