@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { CHAR_EMOJI } from './charEmoji'
+import { characterArt } from './rebus'
+
+const entries = Object.entries(CHAR_EMOJI)
+
+describe('CHAR_EMOJI', () => {
+  it('has artwork for every picture of every entry', () => {
+    const unresolved = entries.filter(([char]) => {
+      try {
+        return (characterArt(char)?.length ?? 0) === 0
+      } catch {
+        return true
+      }
+    })
+    expect(unresolved).toEqual([])
+  })
+
+  it('keys single Chinese characters and never pictures one as text', () => {
+    // Enclosed ideographs (🈚 🉐), circled ideographs (㊗ ㊙) and mahjong tiles
+    // (🀄) would write the answer out.
+    const writesIdeograph = /[\u3297\u3299\u4e00-\u9fff\u{1f000}-\u{1f02f}\u{1f200}-\u{1f2ff}]/u
+    expect(entries.filter(([char]) => !/^[\u4e00-\u9fff]$/.test(char))).toEqual([])
+    expect(entries.filter(([, value]) => writesIdeograph.test(value))).toEqual([])
+  })
+
+  // Raw keyword matches of the Chinese annotations that do not picture the
+  // character (马提尼, 马桶, 心之所在, 面包, 日本, 口水, 山羊, 天鹅, 地铁, 月饼).
+  it.each([
+    ['马', '🍸'],
+    ['马', '🚽'],
+    ['心', '🏠'],
+    ['面', '🍞'],
+    ['日', '🍙'],
+    ['水', '😋'],
+    ['山', '🐐'],
+    ['天', '🦢'],
+    ['地', '🚇'],
+    ['月', '🥮'],
+  ])('does not picture %s as %s', (char, bad) => {
+    expect(CHAR_EMOJI[char]).toBeDefined()
+    expect(CHAR_EMOJI[char]).not.toContain(bad)
+  })
+})
