@@ -55,7 +55,7 @@ describe('renderPictures and checkPictures', () => {
       'town 1 (马马虎虎): image_1.jpg is missing',
       'town 2 (千军万马): image_2.jpg is 100×50, not 480×240',
       'town 10 (一心一意): image_10.jpg is not a JPEG',
-      expect.stringMatching(/^town 3 \(画蛇添足\): image_3\.jpg has \d+ bytes, more than 25599$/),
+      expect.stringMatching(/^town 3 \(画蛇添足\): image_3\.jpg has \d+ bytes; pictures stay under 25600$/),
     ])
   })
 })
