@@ -1,27 +1,28 @@
 import type { IdiomEntry } from './lexicon'
+import { opinionsDiffer } from './readingVote'
 
-/** An answer whose readings a second opinion reads otherwise. */
+/** An answer whose sources read it otherwise, and the reading it was given. */
 export interface ReadingDisagreement {
   word: string
-  ours: string
-  theirs: string
-  source: IdiomEntry['readingSource']
+  chosen: string
+  db: string
+  list: string
+  context: string
 }
 
 /**
- * Compares the readings of every answer with those read in context by a
- * second opinion; the disagreements go to the report, not into silent fixes.
+ * The answers on whose readings idiom-db, the word list and pinyin-pro (in
+ * context) do not all agree, for the report: every one is listed with the
+ * reading it was given, none is settled silently.
  */
-export function crossCheckReadings(
-  answers: readonly IdiomEntry[],
-  readInContext: (word: string) => string[],
-): ReadingDisagreement[] {
-  const out: ReadingDisagreement[] = []
-  for (const entry of answers) {
-    const theirs = readInContext(entry.word)
-    if (theirs.join(' ') !== entry.readings.join(' ')) {
-      out.push({ word: entry.word, ours: entry.readings.join(' '), theirs: theirs.join(' '), source: entry.readingSource })
-    }
-  }
-  return out
+export function readingDisagreements(answers: readonly IdiomEntry[]): ReadingDisagreement[] {
+  return answers
+    .filter((entry) => opinionsDiffer(entry.opinions))
+    .map(({ word, readings, opinions }) => ({
+      word,
+      chosen: readings.join(' '),
+      db: opinions.db?.join(' ') ?? '',
+      list: opinions.list?.join(' ') ?? '',
+      context: opinions.context.join(' '),
+    }))
 }

@@ -13,7 +13,7 @@ function lexiconOf(entries: [string, string][]): Lexicon {
       chid: [],
       sayings: [],
     },
-    () => [],
+    { inContext: () => [], known: () => [] },
   )
 }
 

@@ -28,21 +28,28 @@ function sources(overrides: Partial<Sources> = {}): Sources {
   }
 }
 
-const inContext = (word: string) => (word === '打马虎眼' ? ['dǎ', 'mǎ', 'hu', 'yǎn'] : ['?', '?', '?', '?'])
+const CONTEXT: Record<string, string[]> = {
+  一心一意: ['yī', 'xīn', 'yī', 'yì'],
+  佛头加秽: ['fó', 'tóu', 'jiā', 'huì'],
+  打马虎眼: ['dǎ', 'mǎ', 'hu', 'yǎn'],
+  马到成功: ['mǎ', 'dào', 'chéng', 'gōng'],
+}
+const opinion = { inContext: (word: string) => CONTEXT[word], known: () => [] }
 
 describe('buildLexicon', () => {
-  const lexicon = buildLexicon(sources(), inContext)
+  const lexicon = buildLexicon(sources(), opinion)
 
   it('keeps each clean four-character idiom once, in word-list order', () => {
     expect(lexicon.words).toEqual(['一心一意', '佛头加秽', '打马虎眼', '马到成功'])
   })
 
   it.each([
-    ['一心一意', ['yī', 'xīn', 'yī', 'yì'], 'idiom-db'],
-    ['佛头加秽', ['fó', 'tóu', 'jiā', 'huì'], 'word-list'],
-    ['打马虎眼', ['dǎ', 'mǎ', 'hu', 'yǎn'], 'in-context'],
-  ])('reads %s from the best sound source', (word, readings, source) => {
-    expect(lexicon.entries.get(word)).toMatchObject({ readings, readingSource: source })
+    ['一心一意', { db: ['yī', 'xīn', 'yī', 'yì'], list: ['yī', 'xīn', 'yī', 'yì'] }],
+    ['佛头加秽', { db: undefined, list: ['fó', 'tóu', 'jiā', 'huì'] }],
+    ['打马虎眼', { db: undefined, list: undefined, context: ['dǎ', 'mǎ', 'hu', 'yǎn'] }],
+  ])('keeps only the sound readings of each source for %s', (word, opinions) => {
+    expect(lexicon.entries.get(word)!.opinions).toMatchObject(opinions)
+    expect(lexicon.entries.get(word)!.readings).toEqual(CONTEXT[word])
   })
 
   it('prefers idiom-db texts, falls back to the explanations list, and writes the idiom into its example', () => {
@@ -54,6 +61,6 @@ describe('buildLexicon', () => {
 describe('rankIdioms', () => {
   it('ranks THUOCL, then ChID, then idiom-db, then the rest, skipping what the lexicon lacks', () => {
     const src = sources()
-    expect(rankIdioms(buildLexicon(src, inContext), src)).toEqual(['马到成功', '一心一意', '打马虎眼', '佛头加秽'])
+    expect(rankIdioms(buildLexicon(src, opinion), src)).toEqual(['马到成功', '一心一意', '打马虎眼', '佛头加秽'])
   })
 })

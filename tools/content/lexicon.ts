@@ -1,14 +1,15 @@
+import type { SecondOpinion } from './contextReading'
+import { voteReadings, type ReadingOpinions } from './readingVote'
 import type { Sources } from './sources'
 import { fromNumbered, splitMarked, SYLLABLE } from './syllables'
-
-export type ReadingSource = 'idiom-db' | 'word-list' | 'in-context'
 
 /** One clean idiom with everything the records need of it. */
 export interface IdiomEntry {
   word: string
   /** One tone-marked syllable per character. */
   readings: string[]
-  readingSource: ReadingSource
+  /** What each source read; kept for the report where they differ. */
+  opinions: ReadingOpinions
   /** Empty when neither source explains it. */
   explanation: string
   derivation: string
@@ -35,10 +36,10 @@ function validReadings(syllables: (string | undefined)[]): syllables is string[]
 
 /**
  * The clean stage: drops garbled entries and duplicates, and gives every idiom
- * its readings (idiom-db, else the word list's numbered tones, else the
- * reading in context when the word list has lost them) and its texts.
+ * its readings, settled among idiom-db, the word list's numbered tones and the
+ * second opinion in context, and its texts.
  */
-export function buildLexicon(sources: Sources, readInContext: (word: string) => string[]): Lexicon {
+export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon {
   const db = new Map<string, Sources['idiomDb'][number]>()
   for (const entry of sources.idiomDb) if (isCleanIdiom(entry.word) && !db.has(entry.word)) db.set(entry.word, entry)
 
@@ -49,27 +50,19 @@ export function buildLexicon(sources: Sources, readInContext: (word: string) => 
     const dbEntry = db.get(word)
     const fromDb = dbEntry ? splitMarked(dbEntry.pinyin) : []
     const fromList = pinyinplain.split(',').map(fromNumbered)
-    let readings: string[]
-    let readingSource: ReadingSource
-    if (validReadings(fromDb)) {
-      readings = fromDb
-      readingSource = 'idiom-db'
-    } else if (validReadings(fromList)) {
-      readings = fromList
-      readingSource = 'word-list'
-    } else {
-      readings = readInContext(word)
-      readingSource = 'in-context'
+    const opinions: ReadingOpinions = {
+      db: validReadings(fromDb) ? fromDb : undefined,
+      list: validReadings(fromList) ? fromList : undefined,
+      context: opinion.inContext(word),
     }
-    const example = dbEntry?.example.replace(/～/g, word) ?? ''
     words.push(word)
     entries.set(word, {
       word,
-      readings,
-      readingSource,
+      readings: voteReadings(word, opinions, opinion),
+      opinions,
       explanation: dbEntry?.explanation || sources.explanations.get(word) || '',
       derivation: dbEntry?.derivation ?? '',
-      example,
+      example: dbEntry?.example.replace(/～/g, word) ?? '',
       inIdiomDb: dbEntry !== undefined,
     })
   }

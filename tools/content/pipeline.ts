@@ -1,7 +1,7 @@
 import { allocateAnswers } from './allocate'
 import { buildDocuments, type ContentDocuments } from './build'
 import { daysBetween } from './calendar'
-import { readInContext } from './contextReading'
+import { pinyinPro } from './contextReading'
 import { chooseFigureOut, charStats, decoyIndex, type FigureOutChoice } from './decoys'
 import { buildLexicon, type Lexicon } from './lexicon'
 import { randomStream } from './random'
@@ -40,7 +40,7 @@ function memo<T>(compute: (word: string) => T): (word: string) => T {
  */
 export function runPipeline(sources: Sources, options: PipelineOptions): PipelineResult {
   const seed = options.seed ?? SEED
-  const lexicon = buildLexicon(sources, readInContext)
+  const lexicon = buildLexicon(sources, pinyinPro)
   const dictionary = new Set(lexicon.words)
   const ranked = rankIdioms(lexicon, sources)
   const rank = new Map(ranked.map((w, i) => [w, i]))
@@ -60,7 +60,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     ranked,
     answerable: (word) => {
       const entry = lexicon.entries.get(word)!
-      return entry.explanation !== '' && entry.readingSource !== 'in-context'
+      return entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
     },
     canVillage: (word) => figureOut(word) !== undefined,
     canWordle: (word) => wordleBoard(word) !== undefined,

@@ -12,7 +12,7 @@ const haveData = existsSync(datasetsDir())
 
 describe.runIf(haveData)('buildWordleBoard on the real dictionary', () => {
   const sources = readSources(datasetsDir())
-  const lexicon = buildLexicon(sources, () => ['', '', '', ''])
+  const lexicon = buildLexicon(sources, { inContext: () => ['', '', '', ''], known: () => [] })
   const ranked = rankIdioms(lexicon, sources)
   const context = { byChar: indexByChar(ranked), rank: new Map(ranked.map((w, i) => [w, i])) }
 
