@@ -1,0 +1,52 @@
+import type { ApplyResult, HintName, RandomSource } from './types'
+
+const HINT_NAMES: readonly string[] = ['wrong-letter', 'correct-letter', 'correct-all', 'complete', 'fail'] satisfies HintName[]
+
+export const NO_WRONG_LETTER_LEFT = '所有不存在的字都已经被标注了，就是那些底色是灰色的字'
+/** Wordle: every place already holds the answer's letter, so Enter is next. */
+export const NO_PLACE_LEFT = '所有存在的字都已经被标注了，可以按ENTER按钮了。'
+/** Figure-out: the answer's keys are already marked. */
+export const NO_CORRECT_KEY_LEFT = '所有存在的字都已经被标注了，就是那些底色是橙色、绿色的字'
+/** Any hint asked for once the game has been won or lost. */
+export const GAME_OVER = '本局已经结束了'
+
+/** Names characters the answer lacks, each in its own quotation marks. */
+export function wrongLetterMessage(letters: readonly string[]): string {
+  return `成语中没有 “${letters.join('”，“')}” 字。`
+}
+
+/** Names a revealed character and its place, counted from 1. */
+export function correctLetterMessage(position: number, letter: string): string {
+  return `成语的第 ${position} 个字是 “${letter}”`
+}
+
+export function correctAllMessage(idiom: string): string {
+  return `成语是 “${idiom}”`
+}
+
+export function succeed(message = ''): ApplyResult {
+  return { ok: true, message }
+}
+
+export function refuse(error: string): ApplyResult {
+  return { ok: false, error }
+}
+
+/**
+ * Runs the hint function of that name: an unknown name is refused whatever the
+ * state, and a known one once the game has ended, so no hint can change its outcome.
+ */
+export function dispatchHint(
+  name: string,
+  ended: boolean,
+  handlers: Record<HintName, () => ApplyResult>,
+): ApplyResult {
+  if (!HINT_NAMES.includes(name)) return refuse(`wrong func_name ${name}`)
+  if (ended) return refuse(GAME_OVER)
+  return handlers[name as HintName]()
+}
+
+/** One element drawn uniformly from a non-empty list. */
+export function pick<T>(list: readonly T[], random: RandomSource): T {
+  return list[Math.min(list.length - 1, Math.floor(random() * list.length))]
+}
