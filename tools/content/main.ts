@@ -1,0 +1,76 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { daysBetween } from './calendar'
+import { readingDisagreements } from './crossCheck'
+import { runPipeline } from './pipeline'
+import { checkPictures, picturedCount, renderPictures, renderSheet, type PictureItem } from './pictures'
+import { formatDisagreements, formatReport } from './report'
+import { DAILY_FIRST, DAILY_LAST, DATA_DIR, datasetsDir, OUT_DIR, PICTURES_DIR, QUOTAS, SEED } from './settings'
+import { readSources } from './sources'
+import { validateContent, type Violation } from './validate'
+import { STAMP, writeDocuments } from './write'
+
+function fail(violations: readonly Violation[]): never {
+  for (const v of violations.slice(0, 50)) console.error(`content: ${v.where}: ${v.rule}`)
+  if (violations.length > 50) console.error(`content: … and ${violations.length - 50} more`)
+  console.error(`content: ${violations.length} violations; nothing written`)
+  process.exit(1)
+}
+
+async function main(): Promise<void> {
+  const started = performance.now()
+  // No stamp until every output is complete, so a broken run is rebuilt next time.
+  rmSync(join(DATA_DIR, STAMP), { force: true })
+
+  const sources = readSources(datasetsDir())
+  const { docs, lexicon } = runPipeline(sources, { picturedCount })
+  const pictureItems: PictureItem[] = docs.town
+    .filter((r) => r.type === 'chengyu-image-wordle')
+    .map((r) => ({ levelId: r.level_id, idiom: r.config.idiom }))
+  const options = {
+    dailyFirst: DAILY_FIRST,
+    dailyLast: DAILY_LAST,
+    counts: {
+      village: QUOTAS.village,
+      town: QUOTAS.townText + QUOTAS.townImage,
+      townImage: QUOTAS.townImage,
+      city: QUOTAS.city,
+      daily: daysBetween(DAILY_FIRST, DAILY_LAST),
+    },
+  }
+  const violations = validateContent(docs, options)
+  if (violations.length > 0) fail(violations)
+  const contentDone = performance.now()
+
+  const pictures = await renderPictures(pictureItems, PICTURES_DIR)
+  const pictureViolations = await checkPictures(pictureItems, PICTURES_DIR)
+  if (pictureViolations.length > 0) fail(pictureViolations)
+  const picturesDone = performance.now()
+
+  const answers = [...docs.village, ...docs.town, ...docs.city, ...docs.daily].map((r) => lexicon.entries.get(r.config.idiom)!)
+  const disagreements = readingDisagreements(answers)
+  mkdirSync(OUT_DIR, { recursive: true })
+  writeFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), formatDisagreements(disagreements))
+  writeDocuments(docs, DATA_DIR)
+
+  if (process.argv.includes('--sheet')) {
+    await renderSheet(pictureItems, join(OUT_DIR, 'pictures-sheet.png'), { seed: SEED })
+  }
+
+  const [, , two, three, four] = pictures.byPictured
+  const finished = performance.now()
+  console.log(
+    formatReport({
+      docs,
+      disagreements,
+      pictureLines: [`pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`],
+      seconds: {
+        content: (contentDone - started) / 1000,
+        pictures: (picturesDone - contentDone) / 1000,
+        total: (finished - started) / 1000,
+      },
+    }),
+  )
+}
+
+await main()
