@@ -12,7 +12,7 @@ const MAP: PinyinMap = {
 const FIGURE_OUT: PinyinMap = { 一心一意: ['yī', 'xīn', 'yī', 'yì'], 新: 'xīn' }
 
 describe('pinyinOfLetter', () => {
-  it.each([
+  it.each<[string, PinyinMap, string | undefined, string]>([
     ['长', MAP, 'cháng', 'the first idiom in map order wins'],
     ['朝', MAP, 'zhāo', 'only the first occurrence in an idiom counts'],
     ['年', MAP, 'nián', 'an idiom member wins over a single-character member before it'],
@@ -24,7 +24,7 @@ describe('pinyinOfLetter', () => {
 })
 
 describe('readingsOfLetter', () => {
-  it.each([
+  it.each<[string, PinyinMap, string[]]>([
     ['长', MAP, ['cháng', 'zhǎng']],
     ['朝', MAP, ['zhāo']],
     ['年', MAP, ['nián', 'nian']],
@@ -35,7 +35,7 @@ describe('readingsOfLetter', () => {
 })
 
 describe('pinyinOfPrefix', () => {
-  it.each([
+  it.each<[string, string[] | undefined]>([
     ['长', ['cháng']],
     ['长幼', ['zhǎng', 'yòu']],
     ['朝朝暮暮', ['zhāo', 'cháo', 'mù', 'mù']],
