@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { moreDays, recentDays } from './calendar'
+import { finishDailyGame } from './dailyGame'
+import { createDailyRecords, DAILY_KEY, type DailyState } from './dailyRecords'
+import { faultyStore, freshDatabase, recordConsole, result, seed, testGame } from './fixtures'
+import type { KeyValueStore } from './store'
+
+let lines: () => string[]
+beforeEach(() => {
+  lines = recordConsole()
+})
+
+/** Noon of a local date, so that no time zone moves the day. */
+const on = (date: string) => {
+  const [y, m, d] = date.split('-').map(Number)
+  return new Date(y, m - 1, d, 12)
+}
+
+describe('daily calendar', () => {
+  it.each([
+    ['2023-03-10', 5, ['2023-03-10', '2023-03-09', '2023-03-08', '2023-03-07', '2023-03-06']],
+    ['2022-06-02', 5, ['2022-06-02', '2022-06-01']],
+    ['2028-06-18', 5, ['2028-06-16', '2028-06-15', '2028-06-14']],
+    ['2024-03-01', 3, ['2024-03-01', '2024-02-29', '2024-02-28']],
+    ['2023-01-01', 2, ['2023-01-01', '2022-12-31']],
+    ['2022-05-31', 5, []],
+  ])('on %s, %i recent days are %j', (today, n, days) => {
+    expect(recentDays(on(today), n)).toEqual(days)
+  })
+
+  it.each([
+    [5, true],
+    [8, false],
+    [6, false],
+  ])('asking for %i days offers more: %s', (n, hasMore) => {
+    expect(moreDays(on('2023-03-10'), n)).toEqual({ days: recentDays(on('2023-03-10'), n), has_more: hasMore })
+  })
+
+  it('takes today from the injected clock', () => {
+    const { game } = testGame({ now: () => on('2023-03-10').getTime() })
+    expect(game.director.getRecentDays(1)).toEqual(['2023-03-10'])
+  })
+})
+
+async function records(store: KeyValueStore) {
+  const daily = createDailyRecords({ store })
+  await daily.load()
+  return daily
+}
+
+const stored = async (store: KeyValueStore) => JSON.parse(String((await store.get(DAILY_KEY)) ?? '{}')) as Record<string, DailyState>
+
+describe('DailyRecords', () => {
+  it.each([
+    ['a first failure', {}, false, { '2023-03-10': { succeed: false } }, true],
+    ['a win over a failure', { '2023-03-10': { succeed: false } }, true, { '2023-03-10': { succeed: true } }, true],
+    ['a failure over a win', { '2023-03-10': { succeed: true } }, false, { '2023-03-10': { succeed: true } }, false],
+    ['a failure over a failure', { '2023-03-10': { succeed: false } }, false, { '2023-03-10': { succeed: false } }, false],
+  ])('records %s', async (_, before, succeed, after, saves) => {
+    const { store } = freshDatabase()
+    await seed(store, { [DAILY_KEY]: JSON.stringify(before) })
+    const daily = await records(store)
+    daily.setDailyState('2023-03-10', { succeed })
+    await daily.whenSaved()
+    expect(daily.records).toEqual(after)
+    expect(await stored(store)).toEqual(after)
+    expect(lines().includes('setDailyState true')).toBe(saves)
+  })
+
+  it('reads a date never played as not won, storing nothing', async () => {
+    const daily = await records(freshDatabase().store)
+    expect(daily.getDailyState('2023-03-10')).toEqual({ succeed: false })
+    expect(daily.getDailyStates(['2023-03-10'])).toEqual({})
+  })
+
+  it('lists the states of the dates asked for, in their order', async () => {
+    const { store } = freshDatabase()
+    await seed(store, { [DAILY_KEY]: '{"2023-03-08":{"succeed":true},"2023-03-10":{"succeed":false}}' })
+    const daily = await records(store)
+    expect(Object.entries(daily.getDailyStates(['2023-03-10', '2023-03-09', '2023-03-08']))).toEqual([
+      ['2023-03-10', { succeed: false }],
+      ['2023-03-08', { succeed: true }],
+    ])
+  })
+
+  it('reads the store once per run', async () => {
+    const { store } = freshDatabase()
+    let reads = 0
+    const counting = { ...store, get: (key: string) => ((reads += 1), store.get(key)) }
+    const daily = createDailyRecords({ store: counting })
+    await Promise.all([daily.load(), daily.load()])
+    await daily.load()
+    expect(reads).toBe(1)
+  })
+
+  it.each([
+    ['keeps a stored win over an unsaved failure', { d: true }, { d: false }, { d: true }, false],
+    ['keeps an unsaved win over a stored failure', { d: false }, { d: true }, { d: true }, true],
+    ['keeps a result held only in memory', { e: true }, { d: false }, { e: true, d: false }, true],
+    ['changes nothing when memory holds nothing new', { d: true }, {}, { d: true }, false],
+  ])('on load %s', async (_, inStore, inMemory, merged, saves) => {
+    const date = (key: string) => (key === 'd' ? '2023-03-10' : '2023-03-09')
+    const expand = (map: Record<string, boolean>) =>
+      Object.fromEntries(Object.entries(map).map(([key, succeed]) => [date(key), { succeed }]))
+    const { store } = freshDatabase()
+    await seed(store, { [DAILY_KEY]: JSON.stringify(expand(inStore)) })
+    const guarded = faultyStore(store, {})
+    const daily = createDailyRecords({ store: guarded })
+    for (const [key, succeed] of Object.entries(inMemory)) daily.setDailyState(date(key), { succeed })
+    expect(guarded.writes).toBe(0)
+    await daily.load()
+    await daily.whenSaved()
+    expect(daily.records).toEqual(expand(merged))
+    expect(await stored(store)).toEqual(expand(saves ? merged : inStore))
+    expect(guarded.writes).toBe(saves ? 1 : 0)
+  })
+})
+
+describe('finishDailyGame', () => {
+  async function setup(storedResults: Record<string, DailyState>) {
+    const { store } = freshDatabase()
+    await seed(store, { [DAILY_KEY]: JSON.stringify(storedResults) })
+    const { game, analytics } = testGame({ store, random: () => 0.5 })
+    await game.player.load()
+    return { ...game, analytics, store }
+  }
+
+  it('never pays again for a date won in an earlier run, even before the list was opened', async () => {
+    const { player, dailyRecords, analytics } = await setup({ '2023-03-10': { succeed: true } })
+    expect(dailyRecords.loaded).toBe(false)
+    const rewards = await finishDailyGame({ player, records: dailyRecords, date: '2023-03-10', result: result('每日一题'), won: true })
+    expect(rewards).toEqual([])
+    expect(player.state.level_successed).toBe(0)
+    expect(analytics.events).toEqual([])
+  })
+
+  it.each([
+    ['pays a first win', {}, true, 1, { succeed: true }],
+    ['pays a win after a loss', { '2023-03-10': { succeed: false } }, true, 1, { succeed: true }],
+    ['counts a loss without paying', {}, false, 0, { succeed: false }],
+  ])('%s', async (_, before, won, paid, after) => {
+    const { player, dailyRecords, store } = await setup(before)
+    const rewards = await finishDailyGame({ player, records: dailyRecords, date: '2023-03-10', result: result('每日一题'), won })
+    expect(rewards.length > 0).toBe(paid === 1)
+    expect(player.state.level_successed).toBe(paid)
+    expect(player.state.level_failed).toBe(won ? 0 : 1)
+    await dailyRecords.whenSaved()
+    expect((await stored(store))['2023-03-10']).toEqual(after)
+  })
+
+  it('leaves a lost replay of a won date unchanged', async () => {
+    const { player, dailyRecords } = await setup({ '2023-03-10': { succeed: true } })
+    await finishDailyGame({ player, records: dailyRecords, date: '2023-03-10', result: result('每日一题'), won: false })
+    expect(player.state.level_failed).toBe(0)
+    expect(dailyRecords.getDailyState('2023-03-10')).toEqual({ succeed: true })
+  })
+})

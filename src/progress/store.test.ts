@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { cuttableStore, freshDatabase } from './fixtures'
+
+describe('store', () => {
+  it.each([true, false, 0, 7.5, '', 'text', '{"a":1}'])('keeps the type of %j', async (value) => {
+    const { store, reopen } = freshDatabase()
+    await store.set('key', value)
+    expect(await reopen().get('key')).toStrictEqual(value)
+  })
+
+  it('reads a key never written as undefined', async () => {
+    expect(await freshDatabase().store.get('show-intro')).toBeUndefined()
+  })
+
+  it.each([0, 1, 2, 3])('lands a batch whole or not at all when cut after %i steps', async (steps) => {
+    const { name, reopen } = freshDatabase()
+    const cut = cuttableStore(name)
+    cut.cutAfter(steps)
+    await cut.store.setMany([['a', 1], ['b', 2], ['c', 3]]).catch(() => undefined)
+    const landed = await Promise.all(['a', 'b', 'c'].map((key) => reopen().get(key)))
+    expect(landed).toEqual([undefined, undefined, undefined])
+  })
+
+  it('lands a batch whole when nothing cuts it', async () => {
+    const { name, reopen } = freshDatabase()
+    const cut = cuttableStore(name)
+    await cut.store.setMany([['a', 1], ['b', 2], ['c', 3]])
+    expect(cut.steps()).toBe(4)
+    expect(await Promise.all(['a', 'b', 'c'].map((key) => reopen().get(key)))).toEqual([1, 2, 3])
+  })
+})
