@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { faultyStore, freshDatabase, recordConsole, seed, testGame } from './fixtures'
+
+let lines: () => string[]
+beforeEach(() => {
+  lines = recordConsole()
+})
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
+
+describe('settings flags', () => {
+  it.each([
+    ['an empty store', {}, { show_intro: true, privacy_agreed: false, show_howto: { village: true, town: true, city: true } }],
+    ['stored booleans', { 'show-intro': false, 'privacy-agreed': true }, { show_intro: false, privacy_agreed: true }],
+    ['a text in place of a boolean', { 'show-intro': 'false', 'privacy-agreed': 1 }, { show_intro: true, privacy_agreed: false }],
+    ['a partial how-to map', { 'show-howto': '{"village":false}' }, { show_howto: { village: false, town: true, city: true } }],
+    ['an extra how-to key', { 'show-howto': '{"daily":false}' }, { show_howto: { village: true, town: true, city: true, daily: false } }],
+    ['a damaged how-to map', { 'show-howto': '{"village":fal' }, { show_howto: { village: true, town: true, city: true } }],
+    ['a how-to map of the wrong shape', { 'show-howto': '[false]' }, { show_howto: { village: true, town: true, city: true } }],
+    ['a non-boolean how-to flag', { 'show-howto': '{"town":"no","city":false}' }, { show_howto: { village: true, town: true, city: false } }],
+  ])('load from %s', async (_, values, expected) => {
+    const { store } = freshDatabase()
+    await seed(store, values)
+    const { game } = testGame({ store })
+    await game.director.load()
+    expect(game.director).toMatchObject(expected)
+  })
+
+  it('finishes loading when every read fails, keeping the defaults', async () => {
+    const store = faultyStore(freshDatabase().store, { failReads: ['show-intro', 'privacy-agreed', 'show-howto'] })
+    const { game } = testGame({ store })
+    await game.director.load()
+    expect(game.director).toMatchObject({ show_intro: true, privacy_agreed: false })
+  })
+
+  it.each([
+    ['introFinished', 'show-intro', false, 'show-intro saved to db'],
+    ['agreePrivacy', 'privacy-agreed', true, 'privacy-agreed saved to db'],
+  ] as const)('%s stores %s := %s', async (operation, key, value, line) => {
+    const { store, reopen } = freshDatabase()
+    const { game } = testGame({ store })
+    game.director[operation]()
+    await settle()
+    expect(await reopen().get(key)).toBe(value)
+    expect(lines()).toContain(line)
+  })
+
+  it('keeps a flag in memory when its write fails, with no saved line', async () => {
+    const store = faultyStore(freshDatabase().store, { failWrites: 1 })
+    const { game } = testGame({ store })
+    game.director.agreePrivacy()
+    await settle()
+    expect(game.director.privacyAgreed()).toBe(true)
+    expect(lines()).not.toContain('privacy-agreed saved to db')
+  })
+
+  it.each([
+    ['the first confirm of a collection', ['town'], 1],
+    ['a second confirm of the same collection', ['town', 'town'], 1],
+    ['the daily collection, which has no flag', ['daily'], 0],
+    ['a name of the object prototype', ['constructor'], 0],
+  ])('howtoShowed stores the map for %s only', async (_, collections, writes) => {
+    const { store, reopen } = freshDatabase()
+    const counted = faultyStore(store, {})
+    const { game } = testGame({ store: counted })
+    for (const collection of collections) game.director.howtoShowed(collection)
+    await settle()
+    expect(counted.writes).toBe(writes)
+    if (writes) expect(await reopen().get('show-howto')).toBe('{"village":true,"town":false,"city":true}')
+  })
+
+  it.each([
+    ['correct-pen', 'correct-pen'],
+    ['boat_1', undefined],
+    ['toString', undefined],
+  ])('getItem(%s) finds %s', (name, found) => {
+    expect(testGame().game.director.getItem(name)?.name).toBe(found)
+  })
+})
+
+describe('bootupPrivacyAgreed', () => {
+  it.each([
+    [false, []],
+    [true, ['analytics', 'ads initialize', 'ads prepare']],
+  ])('with consent %s starts %j', async (consent, started) => {
+    const calls: string[] = []
+    const { game, analytics } = testGame()
+    analytics.initialize = async () => void calls.push('analytics')
+    const ads = game.setPlatform('web')
+    ads.primaryAd.initialize = async () => void calls.push('ads initialize')
+    ads.primaryAd.prepareInterstitial = async () => void calls.push('ads prepare')
+    if (consent) game.director.agreePrivacy()
+    await game.director.bootupPrivacyAgreed()
+    expect(calls).toEqual(started)
+    expect(lines().includes('bootup Analytics and AdManager')).toBe(consent)
+  })
+
+  it('fails with analytics and then leaves the ads alone', async () => {
+    const { game, analytics } = testGame()
+    analytics.initialize = () => Promise.reject(new Error('no analytics'))
+    const ads = game.setPlatform('web')
+    let prepared = false
+    ads.primaryAd.prepareInterstitial = async () => void (prepared = true)
+    game.director.agreePrivacy()
+    await expect(game.director.bootupPrivacyAgreed()).rejects.toThrow('no analytics')
+    expect(prepared).toBe(false)
+  })
+})
