@@ -14,7 +14,7 @@ import { storeOver, type KeyValueStore } from './store'
 let databases = 0
 
 /** A name for a database no other test uses. */
-export function freshDatabaseName(): string {
+function freshDatabaseName(): string {
   databases += 1
   return `mozhou-test-${databases}`
 }
