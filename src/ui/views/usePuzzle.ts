@@ -1,0 +1,134 @@
+import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
+import type { ApplyResult, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+
+export type PuzzleStatus = 'unknown' | 'won' | 'lost'
+
+/** What a view needs of its engine. */
+export interface PuzzleEngine {
+  readonly won: boolean
+  readonly lost: boolean
+  readonly show_error: boolean
+  readonly keys: readonly Tile[]
+  handleKeyInput(letter: string): void
+  handleBackspace(): void
+  handleEnter(): void
+  apply(name: string): ApplyResult
+}
+
+/** The rows of a board and their marks, as the engine's state gives them. */
+export interface BoardMarks {
+  rows: Tile[][]
+  /** -1 for none, here and below. */
+  currentRow: number
+  errorRow: number
+  correctRow: number
+  cursor: number
+}
+
+/** What the board component draws. */
+export interface BoardDrawing extends BoardMarks {
+  won: boolean
+  ended: boolean
+  /** Refusals so far; each new one shakes the row again. */
+  shakes: number
+}
+
+/** One drawing of a running game: copies, so that every change reaches the cells and keys. */
+export interface PuzzleDrawing {
+  board: BoardDrawing
+  keys: Tile[]
+}
+
+export interface PuzzleSetup<E extends PuzzleEngine> {
+  /** The configuration in force; a new one builds a new engine. */
+  config: () => PuzzleConfig
+  /** Builds an engine for the configuration in force. */
+  create: () => E
+  marks: (engine: E) => BoardMarks
+  result: (engine: E) => LevelResult
+  /** Called once when a game is won, once when it is lost. */
+  onEnd: (status: 'won' | 'lost', result: LevelResult) => void
+  /** Whether Enter on a physical keyboard submits the row. */
+  enterKey: boolean
+}
+
+const statusOf = (engine: PuzzleEngine): PuzzleStatus => (engine.won ? 'won' : engine.lost ? 'lost' : 'unknown')
+
+/** Whether a key press belongs to something else on the page than the board. */
+function pressIsElsewhere(event: KeyboardEvent): boolean {
+  if (event.defaultPrevented || event.isComposing || event.ctrlKey || event.altKey || event.metaKey) return true
+  if (document.querySelector('[aria-modal="true"]')) return true
+  const target = event.target instanceof Element ? event.target : null
+  return target?.closest('input, textarea, select, [contenteditable]') != null
+}
+
+/**
+ * Owns a view's engine. The engine is plain mutable state; after every call
+ * the view derives `status` (reporting the end of a game exactly once) and
+ * takes a fresh drawing of the board.
+ */
+export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
+  let engine = setup.create()
+  let shakes = 0
+  const status = ref<PuzzleStatus>('unknown')
+
+  const draw = (): PuzzleDrawing => {
+    const marks = setup.marks(engine)
+    return {
+      board: {
+        ...marks,
+        rows: marks.rows.map((row) => row.map((cell) => ({ ...cell }))),
+        won: engine.won,
+        ended: engine.won || engine.lost,
+        shakes,
+      },
+      keys: engine.keys.map((key) => ({ ...key })),
+    }
+  }
+  const drawing = shallowRef(draw())
+
+  function run<T>(call: (engine: E) => T): T {
+    const running = statusOf(engine) === 'unknown'
+    const out = call(engine)
+    if (running && engine.show_error) shakes += 1
+    const next = statusOf(engine)
+    if (next !== status.value) {
+      status.value = next
+      if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
+    }
+    drawing.value = draw()
+    return out
+  }
+
+  /** A fresh game on the configuration in force; no event follows. */
+  function reset(): void {
+    engine = setup.create()
+    shakes = 0
+    status.value = 'unknown'
+    drawing.value = draw()
+  }
+  watch(setup.config, reset)
+
+  const letter = (key: string) => run((e) => e.handleKeyInput(key))
+  const enter = () => run((e) => e.handleEnter())
+  const backspace = () => run((e) => e.handleBackspace())
+  /** Runs a hint function on the engine and returns its result unchanged. */
+  const apply = (name: string): ApplyResult => run((e) => e.apply(name))
+
+  function onKeydown(event: KeyboardEvent): void {
+    if (pressIsElsewhere(event)) return
+    if (event.key === 'Backspace') {
+      event.preventDefault()
+      backspace()
+    } else if (event.key === 'Enter' && setup.enterKey && !event.repeat) {
+      // A focused button answers Enter itself.
+      if (event.target instanceof Element && event.target.closest('button, a')) return
+      event.preventDefault()
+      enter()
+    }
+  }
+  onMounted(() => window.addEventListener('keydown', onKeydown))
+  onBeforeUnmount(() => window.removeEventListener('keydown', onKeydown))
+
+  return { drawing, status: readonly(status), letter, enter, backspace, apply, reset }
+}

@@ -1,0 +1,47 @@
+import type { IdiomDictionary } from '../../engine/dictionary'
+import type { LevelResult, PuzzleConfig, RandomSource } from '../../engine/types'
+import type { WordleLevel, WordleOptions } from '../../engine/wordleLevel'
+import { usePuzzle } from './usePuzzle'
+
+/** The inputs every Wordle view takes. */
+export interface WordleViewProps {
+  config: PuzzleConfig
+  /** Every valid guess. */
+  dictionary: IdiomDictionary
+  /** Draws of the hint functions; `Math.random` when not given. */
+  random?: RandomSource
+}
+
+export type WordleEmit = {
+  (event: 'succeed', result: LevelResult): void
+  (event: 'failed', result: LevelResult): void
+}
+
+type WordleEngine = new (config: PuzzleConfig, rows: number, options: WordleOptions) => WordleLevel
+
+/** A Wordle view's game: `Engine` with `rows` tries on the view's configuration. */
+export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: WordleEngine, rows: number) {
+  return usePuzzle({
+    config: () => props.config,
+    create: () => new Engine(props.config, rows, { dictionary: props.dictionary, random: props.random }),
+    marks: (level) => {
+      const ended = level.won || level.lost
+      const step = level.entering_step
+      return {
+        rows: level.board,
+        currentRow: step < level.max_steps ? step : -1,
+        errorRow: level.show_error ? step : -1,
+        correctRow: level.correct_step,
+        cursor: !ended && level.entering_idx < level.max_letters ? level.entering_idx : -1,
+      }
+    },
+    result: (level) => ({
+      idiom: level.idiom,
+      rating: level.rating,
+      won_feature: { ...level.won_feature },
+      idiom_detail: level.config.detail,
+    }),
+    onEnd: (status, result) => (status === 'won' ? emit('succeed', result) : emit('failed', result)),
+    enterKey: true,
+  })
+}

@@ -1,0 +1,251 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { buildDictionary } from '../../engine/dictionary'
+import { LetterState, type IdiomDetail, type LevelResult, type PuzzleConfig, type Tile } from '../../engine/types'
+import ChengYuWordle from './ChengYuWordle.vue'
+import ChengYuTextWordle from './ChengYuTextWordle.vue'
+import ChengYuImageWordle from './ChengYuImageWordle.vue'
+import WordFigureOut from './WordFigureOut.vue'
+import KeyBoard from './KeyBoard.vue'
+
+const detail = (word: string, pinyin: string): IdiomDetail => ({
+  word,
+  pinyin,
+  abbreviation: '',
+  explanation: '比喻在关键处用几句话点明实质。',
+  derivation: '',
+  example: '',
+})
+
+const MEMBERS: Record<string, string[]> = {
+  举足轻重: ['jǔ', 'zú', 'qīng', 'zhòng'],
+  重整旗鼓: ['chóng', 'zhěng', 'qí', 'gǔ'],
+  一心一意: ['yī', 'xīn', 'yī', 'yì'],
+  画龙点睛: ['huà', 'lóng', 'diǎn', 'jīng'],
+  画蛇添足: ['huà', 'shé', 'tiān', 'zú'],
+}
+const dictionary = buildDictionary(Object.keys(MEMBERS))
+
+const wordle: PuzzleConfig = {
+  idiom: '画龙点睛',
+  keys: [...'举足轻重整旗鼓一心意画龙点睛蛇添天地人和'],
+  pinyin: MEMBERS,
+  detail: detail('画龙点睛', 'huà lóng diǎn jīng'),
+}
+
+const figureOut: PuzzleConfig = {
+  idiom: '一心一意',
+  freqIndex: 5,
+  keys: ['一', '二'],
+  pinyin: { 一心一意: MEMBERS['一心一意'], 二: 'èr' },
+  detail: detail('一心一意', 'yī xīn yī yì'),
+}
+
+type View = VueWrapper<InstanceType<typeof ChengYuWordle>>
+
+const keyButton = (view: VueWrapper, letter: string) => {
+  const key = view.findAll('.key').find((button) => button.attributes('aria-label')?.startsWith(letter))
+  if (!key) throw new Error(`no key ${letter}`)
+  return key
+}
+async function type(view: VueWrapper, word: string): Promise<void> {
+  for (const letter of word) await keyButton(view, letter).trigger('click')
+}
+async function guess(view: VueWrapper, word: string): Promise<void> {
+  await type(view, word)
+  await view.find('.enter').trigger('click')
+}
+const rows = (view: VueWrapper) => view.findAll('.row')
+const cellTexts = (view: VueWrapper, r: number) => rows(view)[r].findAll('.letter').map((cell) => cell.text())
+const results = (view: VueWrapper, event: 'succeed' | 'failed') =>
+  (view.emitted(event) ?? []).map(([result]) => result as LevelResult)
+
+describe('Wordle views: the end of a game', () => {
+  it('reports a win once, with the rating, features and the answer entry', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    await guess(view, '画蛇添足')
+    await guess(view, '画龙点睛')
+    expect(results(view, 'succeed')).toEqual([
+      {
+        idiom: '画龙点睛',
+        rating: 3,
+        won_feature: { one_shot: false, two_shot: true, step_over: true },
+        idiom_detail: wordle.detail,
+      },
+    ])
+    await guess(view, '一心一意')
+    await view.setProps({ dictionary })
+    expect(view.emitted('succeed')).toHaveLength(1)
+    expect(view.emitted('failed')).toBeUndefined()
+    // Won on the second of five rows: the third is current (no cursor, the board is won).
+    expect(rows(view).map((row) => row.classes('current'))).toEqual([false, false, true, false, false])
+    expect(rows(view)[1].classes()).toContain('correctrow')
+    expect(view.find('.board').classes()).toContain('won')
+    expect(view.find('.current_tile').exists()).toBe(false)
+  })
+
+  it('reports a loss once, with the rating of 1, and leaves no row current', async () => {
+    const view = mount(ChengYuTextWordle, { props: { config: { ...wordle, text: '点睛之笔' }, dictionary } })
+    for (const word of ['举足轻重', '重整旗鼓', '一心一意']) await guess(view, word)
+    expect(results(view, 'failed')).toMatchObject([
+      { idiom: '画龙点睛', rating: 1, won_feature: { one_shot: false, two_shot: false }, idiom_detail: wordle.detail },
+    ])
+    await guess(view, '画龙点睛')
+    expect(view.emitted('failed')).toHaveLength(1)
+    expect(view.emitted('succeed')).toBeUndefined()
+    expect(rows(view)).toHaveLength(3)
+    expect(view.find('.row.current').exists()).toBe(false)
+  })
+
+  it('emits once when a hint ends the game, and returns the hint result unchanged', async () => {
+    const view: View = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    expect(view.vm.apply('nope')).toEqual({ ok: false, error: 'wrong func_name nope' })
+    expect(view.vm.apply('correct-all')).toEqual({ ok: true, message: '成语是 “画龙点睛”' })
+    expect(view.emitted('succeed')).toBeUndefined()
+    await view.find('.enter').trigger('click')
+    expect(results(view, 'succeed')).toHaveLength(1)
+    const lost: View = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    expect(lost.vm.apply('fail')).toEqual({ ok: true, message: '' })
+    expect(results(lost, 'failed')).toMatchObject([{ rating: 1 }])
+    lost.vm.apply('fail')
+    expect(lost.emitted('failed')).toHaveLength(1)
+  })
+})
+
+describe('Wordle views: fresh games', () => {
+  it('reset after a loss shows an empty board with the first row current, silently, and plays again', async () => {
+    const view: View = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    view.vm.apply('fail')
+    view.vm.reset()
+    await nextTick()
+    expect(view.vm.status).toBe('unknown')
+    expect(rows(view).map((row) => row.classes('current'))).toEqual([true, false, false, false, false])
+    expect(rows(view)[0].findAll('.letter')[0].classes()).toContain('current_tile')
+    expect(view.findAll('.letter.lettered')).toHaveLength(0)
+    expect(view.emitted('failed')).toHaveLength(1)
+    await guess(view, '画龙点睛')
+    expect(results(view, 'succeed')).toMatchObject([{ rating: 3, won_feature: { one_shot: true } }])
+  })
+
+  it('builds a fresh engine when handed the level again', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    await type(view, '画龙')
+    expect(cellTexts(view, 0).slice(0, 2)).toEqual(['画huà', '龙lóng'])
+    await view.setProps({ config: structuredClone(wordle) })
+    expect(view.findAll('.letter.lettered')).toHaveLength(0)
+    expect(view.findAll('.key').every((key) => key.classes(LetterState.INITIAL))).toBe(true)
+  })
+})
+
+describe('Wordle views: board and keys', () => {
+  it('shakes a refused row again on every refusal', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    await type(view, '天地人和')
+    await view.find('.enter').trigger('click')
+    const first = rows(view)[0].classes()
+    await view.find('.enter').trigger('click')
+    const second = rows(view)[0].classes()
+    expect(first).toContain('error')
+    expect(second).toContain('error')
+    expect(first.find((c) => c.startsWith('shake'))).not.toBe(second.find((c) => c.startsWith('shake')))
+    await view.find('.backspace').trigger('click')
+    expect(rows(view)[0].classes()).not.toContain('error')
+    expect(cellTexts(view, 0)[3]).toBe('口') // the invisible placeholder keeps the cell's size
+  })
+
+  it('shows every reading of a key but one reading in a cell', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    expect(keyButton(view, '重').find('rt').text()).toBe('zhòng chóng')
+    expect(keyButton(view, '天').find('rt').text()).toBe('')
+    await type(view, '重')
+    expect(cellTexts(view, 0)[0]).toBe('重chóng')
+  })
+
+  it('names cells and keys with character, reading and judgement', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    await guess(view, '画蛇添足')
+    const cells = rows(view)[0].findAll('.letter').map((cell) => cell.attributes('aria-label'))
+    expect(cells).toEqual(['画，huà，位置正确', '蛇，shé，成语中没有', '添，tiān，成语中没有', '足，zú，成语中没有'])
+    expect(rows(view)[1].find('.letter').attributes('aria-label')).toBe('空格')
+    expect(keyButton(view, '画').attributes('aria-label')).toBe('画，huà，位置已找到')
+  })
+
+  it('answers Enter and Backspace from a physical keyboard, unless a dialog is open', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary }, attachTo: document.body })
+    await type(view, '画龙点睛')
+    const press = async (key: string) => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key }))
+      await nextTick()
+    }
+    await press('Backspace')
+    expect(cellTexts(view, 0)[3]).toBe('口')
+    await type(view, '睛')
+    const dialog = document.createElement('div')
+    dialog.setAttribute('aria-modal', 'true')
+    document.body.append(dialog)
+    await press('Enter')
+    expect(view.emitted('succeed')).toBeUndefined()
+    dialog.remove()
+    await press('Enter')
+    expect(view.emitted('succeed')).toHaveLength(1)
+    view.unmount()
+  })
+
+  it('shows "IMAGE" in place of a picture that does not load', async () => {
+    const config = { ...wordle, image_href: 'level2/image_7.jpg' }
+    const view = mount(ChengYuImageWordle, { props: { config, dictionary } })
+    const picture = view.find('img.picture')
+    expect(picture.attributes()).toMatchObject({ src: '/level2/image_7.jpg', alt: 'IMAGE' })
+    await picture.trigger('error')
+    expect(view.find('img').exists()).toBe(false)
+    expect(view.find('.title-area').text()).toBe('IMAGE')
+  })
+})
+
+describe('WordFigureOut', () => {
+  it.each([
+    ['一', 'succeed'],
+    ['二', 'failed'],
+  ] as const)('reports tapping %s once with rating 3 and no won feature', async (letter, event) => {
+    const view = mount(WordFigureOut, { props: { config: figureOut } })
+    expect(view.find('.enter').exists()).toBe(false)
+    // Two blanks: the first tap is not judged, the second is, the third comes too late.
+    for (let tap = 0; tap < 3; tap++) await keyButton(view, letter).trigger('click')
+    expect(view.emitted(event === 'succeed' ? 'failed' : 'succeed')).toBeUndefined()
+    const [result] = results(view, event)
+    expect(results(view, event)).toHaveLength(1)
+    expect(result).toEqual({ idiom: '一心一意', rating: 3, idiom_detail: figureOut.detail })
+    expect('won_feature' in result).toBe(false)
+  })
+
+  it('takes Backspace between the two taps, and shakes its row on a wrong answer', async () => {
+    const view = mount(WordFigureOut, { props: { config: figureOut } })
+    expect(cellTexts(view, 0)).toEqual(['口', '心xīn', '口', '意yì'])
+    await keyButton(view, '二').trigger('click')
+    expect(cellTexts(view, 0)[0]).toBe('二èr')
+    await view.find('.backspace').trigger('click')
+    expect(cellTexts(view, 0)[0]).toBe('口')
+    await keyButton(view, '一').trigger('click')
+    await keyButton(view, '二').trigger('click')
+    expect(results(view, 'failed')).toHaveLength(1)
+    expect(rows(view)[0].classes()).toEqual(expect.arrayContaining(['current', 'error']))
+  })
+})
+
+describe('KeyBoard', () => {
+  const key = (letter: string, state: LetterState): Tile => ({ letter, pinyin: '', state, canDelete: true })
+
+  it('lets absent keys through and keeps disabled keys silent', async () => {
+    const keys = mount(KeyBoard, {
+      props: { letters: [key('天', LetterState.ABSENT), key('地', LetterState.DISABLED), key('人', LetterState.INITIAL)] },
+    })
+    for (const button of keys.findAll('.key')) await button.trigger('click')
+    expect(keys.emitted('letterTouched')).toEqual([['天'], ['人']])
+    await keys.find('.enter').trigger('click')
+    await keys.find('.backspace').trigger('click')
+    expect(keys.emitted('enter')).toHaveLength(1)
+    expect(keys.emitted('backspace')).toHaveLength(1)
+  })
+})
