@@ -1,0 +1,78 @@
+/**
+ * Draws the game's own images into assets/image/: pixel-art icons brought
+ * down from Fluent flat emoji, an animated lost face, and the how-to example
+ * boards in the board's colours. Run once with `npx tsx tools/images/make.ts`;
+ * the results are committed.
+ */
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import sharp from 'sharp'
+import { exampleRowSvg, type ExampleCell } from './howTo'
+import { GRID, gridImage, paint, pixelEmoji, type PixelGrid } from './pixelArt'
+
+const OUT = join(import.meta.dirname, '../../assets/image')
+
+/** File name → emoji and the size of the written picture. */
+const ICONS: readonly [file: string, emoji: string, px: number][] = [
+  ['sword-512.png', 'dagger', 512],
+  ['brush-512.png', 'paintbrush', 512],
+  ['pass-scroll-512.png', 'scroll', 512],
+  ['pixel-coin2-512.png', 'coin', 512],
+  ['info-512.png', 'information', 512],
+  ['star_full.png', 'star', 256],
+  ['question-icon-256.png', 'red-question-mark', 256],
+  ['checked-icon-256.png', 'check-mark-button', 256],
+  ['failed-icon-256.png', 'cross-mark', 256],
+  ['avatar-256.png', 'person', 256],
+]
+
+const cells = (letters: string, pinyin: string, states: ExampleCell['state'][]): ExampleCell[] => {
+  const syllables = pinyin.split(' ')
+  return [...letters].map((letter, i) => ({ letter, pinyin: syllables[i], state: states[i] }))
+}
+
+// The answer of the examples is 一帆风顺.
+const HOW_TO: readonly [file: string, row: ExampleCell[]][] = [
+  ['how_to_play_1.png', cells('一路顺风', 'yī lù shùn fēng', ['correct', 'absent', 'present', 'present'])],
+  ['how_to_play_2.png', cells('顺水推舟', 'shùn shuǐ tuī zhōu', ['present', 'absent', 'absent', 'absent'])],
+  ['how_to_play_3.png', cells('一帆风顺', 'yī fān fēng shùn', ['correct', 'correct', 'correct', 'correct'])],
+]
+
+const TEAR: readonly [number, number, number] = [90, 170, 240]
+
+/** The sobbing face: it bobs while a tear flies off each side and falls. */
+async function lostFrames(): Promise<PixelGrid[]> {
+  const still = await pixelEmoji('loudly-crying-face')
+  const low = await pixelEmoji('loudly-crying-face', { x: 0, y: 1 })
+  const drop = (x: number, y: number): [number, number][] => [
+    [x, y],
+    [x + 1, y],
+    [x, y + 1],
+    [x + 1, y + 1],
+  ]
+  const tears = (y: number) => [...drop(0, y), ...drop(GRID - 2, y)]
+  return [10, 15, 20, 25].map((y, i) => paint(i % 2 ? low : still, tears(y), TEAR))
+}
+
+async function writeLostGif(): Promise<void> {
+  const frames = await lostFrames()
+  const side = 128
+  const pages = await Promise.all(frames.map((frame) => gridImage(frame, side).png().toBuffer()))
+  await sharp(pages, { join: { animated: true } })
+    .gif({ loop: 0, delay: frames.map(() => 180), effort: 10 })
+    .toFile(join(OUT, 'tenor.gif'))
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true })
+  for (const [file, emoji, px] of ICONS) {
+    await gridImage(await pixelEmoji(emoji), px).png({ palette: true, compressionLevel: 9 }).toFile(join(OUT, file))
+  }
+  await writeLostGif()
+  for (const [file, row] of HOW_TO) {
+    await sharp(Buffer.from(exampleRowSvg(row, 3))).png({ compressionLevel: 9 }).toFile(join(OUT, file))
+  }
+  console.log(`images written to ${OUT}`)
+}
+
+await main()
