@@ -1,5 +1,5 @@
 import { icons } from '@iconify-json/fluent-emoji-flat'
-import sharp from 'sharp'
+import sharp, { type Sharp } from 'sharp'
 
 /** Side of the pixel grid every icon is drawn on. */
 export const GRID = 32
@@ -73,7 +73,7 @@ export function paint(grid: PixelGrid, pixels: readonly [number, number][], rgb:
 }
 
 /** The grid blown up to `px` × `px` with hard pixel edges. */
-export function gridImage(grid: PixelGrid, px: number): sharp.Sharp {
+export function gridImage(grid: PixelGrid, px: number): Sharp {
   return sharp(Buffer.from(grid.data), { raw: { width: grid.size, height: grid.size, channels: 4 } }).resize(px, px, {
     kernel: 'nearest',
   })
