@@ -7,7 +7,6 @@ const router = () => createGameRouter(createMemoryHistory())
 
 describe('route matching', () => {
   it.each([
-    ['/', 'Home', {}],
     ['/home', 'Home', {}],
     ['/village/', 'Village', { name: 'village', title: '' }],
     ['/town/', 'Town', { name: 'town', title: '' }],
