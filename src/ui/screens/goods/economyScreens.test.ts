@@ -1,0 +1,237 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import type { Game } from '../../../game'
+import { recordConsole, result, testGame } from '../../../progress/fixtures'
+import type { OwnedItem } from '../../../progress/profile'
+import { sailingProcesses } from '../../../progress/stories'
+import DockPage from '../DockPage.vue'
+import PersonalPage from '../PersonalPage.vue'
+import StorePage from '../StorePage.vue'
+
+const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
+vi.mock(import('../../../game'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  useGame: () => holder.game!,
+}))
+
+const Home = defineComponent({ render: () => h('p', 'home') })
+
+let mounted: VueWrapper | undefined
+
+/** The game's screens behind a router, opened at `path`. */
+async function open(path: string): Promise<{ screen: VueWrapper; router: Router }> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/home', component: Home },
+      { path: '/store', component: StorePage },
+      { path: '/dock', component: DockPage },
+      { path: '/personal', component: PersonalPage },
+    ],
+  })
+  await router.push('/home')
+  await router.push(path)
+  mounted = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return { screen: mounted, router }
+}
+
+function player() {
+  return holder.game!.player
+}
+
+/** The row of a good, found by its nickname. */
+function row(screen: VueWrapper, nickname: string) {
+  const found = screen.findAll('.goods-row').find((r) => r.find('.item-text').text() === nickname)
+  if (!found) throw new Error(`no row for ${nickname}`)
+  return found
+}
+
+const alertText = (screen: VueWrapper) => screen.find('.retro-alert').text()
+const badges = (screen: VueWrapper) => screen.findAll('.retro-action-bar .badge').map((b) => b.text())
+
+beforeEach(() => {
+  recordConsole()
+  holder.game = testGame({ random: () => 0.5 }).game
+})
+
+afterEach(async () => {
+  mounted?.unmount()
+  mounted = undefined
+  await player().whenSaved()
+  vi.restoreAllMocks()
+})
+
+describe.each([
+  {
+    path: '/store',
+    good: 'backspace-sword',
+    nickname: '贝克斯贝斯之剑',
+    price: 8,
+    bought: '购买“贝克斯贝斯之剑”成功~~~',
+    poor: '金币不够了，到集镇、都会闯关是可以去赚金币的哦！',
+    after: '购买',
+  },
+  {
+    path: '/dock',
+    good: 'boat_1',
+    nickname: '一叶扁舟',
+    price: 2000,
+    bought: '购买“一叶扁舟”成功了~~~，可以出发了~~~',
+    poor: '金币不够了！ 可以去集镇、都会闯关赚金币哦～',
+    after: '航行',
+  },
+])('buying on $path', ({ path, good, nickname, price, bought, poor, after }) => {
+  it('spends exactly enough coins down to 0 and says so', async () => {
+    player().currency = price
+    const { screen } = await open(path)
+    await row(screen, nickname).find('button').trigger('click')
+    expect(player().currency).toBe(0)
+    expect(player().items[good]).toEqual({ name: good, count: 1 })
+    expect(alertText(screen)).toBe(bought)
+    expect(row(screen, nickname).find('button').text()).toBe(after)
+  })
+
+  it('refuses one coin short with the alert and changes nothing', async () => {
+    player().currency = price - 1
+    const { screen } = await open(path)
+    await row(screen, nickname).find('button').trigger('click')
+    expect(player().currency).toBe(price - 1)
+    expect(player().items).toEqual({})
+    expect(player().state.item_buyed).toBe(0)
+    expect(alertText(screen)).toBe(poor)
+    expect(row(screen, nickname).find('button').text()).toBe('购买')
+  })
+})
+
+describe('store', () => {
+  it('raises the badge and the profile count at once with each purchase', async () => {
+    const { screen } = await open('/store')
+    expect(badges(screen)).toEqual(['0', '0', '0'])
+    await row(screen, '科瑞克特之笔').find('button').trigger('click')
+    expect(badges(screen)).toEqual(['0', '1', '0'])
+
+    const { screen: profile } = await open('/personal')
+    expect(profile.find('.items').text()).toBe('科瑞克特之笔：1')
+    player().buyItem('correct-pen', 1)
+    await flushPromises()
+    expect(profile.find('.items').text()).toBe('科瑞克特之笔：2')
+  })
+
+  it.each([
+    ['an item button', 1, '这里使用不了', ['道具只能在闯关场景（村落、集镇等）使用', '这里用不了的～～～', '好钢用在刀刃上，不要着急呦！']],
+    ['the info button', 3, '怎么用', ['这里是商店，可以购买很多道具物品', '道具物品可以在村落、集镇等闯关场景中使用', '用好道具可以起到 “事半功倍” 的效果哦']],
+  ])('%s explains in a dialog and uses nothing', async (_, at, title, lines) => {
+    player().addItem('correct-pen', 1)
+    const { screen } = await open('/store')
+    await screen.findAll('.retro-action-bar button')[at].trigger('click')
+    const dialog = screen.get('[role="dialog"]')
+    expect(dialog.find('.title').text()).toBe(title)
+    expect(dialog.findAll('.line').map((l) => l.text())).toEqual(lines)
+    await dialog.get('.buttons button').trigger('click')
+    expect(screen.find('[role="dialog"]').exists()).toBe(false)
+    expect(player().items['correct-pen'].count).toBe(1)
+    expect(badges(screen)).toEqual(['0', '1', '0'])
+  })
+})
+
+describe('a voyage', () => {
+  const panel = (screen: VueWrapper) => screen.get('[role="dialog"]')
+  const shownLines = (screen: VueWrapper) => panel(screen).findAll('.line').map((l) => l.text())
+
+  async function setSail(boat: string, nickname: string) {
+    player().addItem(boat, 1)
+    const opened = await open('/dock')
+    await row(opened.screen, nickname).find('button').trigger('click')
+    await flushPromises()
+    return opened
+  }
+
+  it.each([
+    ['boat_1', '一叶扁舟', sailingProcesses[1], 0, '购买'],
+    ['boat_4', '五桅沙船', sailingProcesses[2], 1, '航行'],
+  ])('in %s tells its story page by page and settles once at the end', async (boat, nickname, story, left, button) => {
+    const { screen, router } = await setSail(boat, nickname)
+    expect(router.currentRoute.value.name).toBe('Sailing')
+    expect(screen.find('[role="dialog"] .title').text()).toBe('')
+    expect(panel(screen).findAll('button')).toHaveLength(0)
+
+    const pages = story.dialog_texts
+    for (const page of pages.slice(0, -1)) {
+      expect(shownLines(screen)).toEqual(page.text)
+      await panel(screen).trigger('click')
+    }
+    expect(shownLines(screen)).toEqual(pages.at(-1)!.text)
+    for (let tap = 0; tap < 4; tap += 1) (panel(screen).element as HTMLElement).click()
+    await flushPromises()
+
+    expect(router.currentRoute.value.path).toBe('/dock')
+    expect(router.hasRoute('Sailing')).toBe(false)
+    expect(router.resolve('/sailing').matched).toHaveLength(0)
+    expect(player().state.sailed).toBe(1)
+    expect(player().items[boat].count).toBe(left)
+    expect(row(screen, nickname).find('button').text()).toBe(button)
+  })
+
+  it('left with back before the end is not counted, keeps the boat, and can start again', async () => {
+    const { screen, router } = await setSail('boat_2', '绿眉鸟船')
+    await panel(screen).trigger('click')
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/dock')
+    expect(player().state.sailed).toBe(0)
+    expect(player().items.boat_2.count).toBe(1)
+
+    await row(screen, '绿眉鸟船').find('button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Sailing')
+    expect(shownLines(screen)).toEqual(sailingProcesses[1].dialog_texts[0].text)
+  })
+})
+
+describe('profile', () => {
+  const items = (screen: VueWrapper) => screen.findAll('.items li').map((li) => li.text())
+
+  it('lists held items in the order first acquired, without boats, unknown goods or used-up items', async () => {
+    const held: Record<string, OwnedItem> = {
+      'direct-pass': { name: 'direct-pass', count: 2 },
+      boat_3: { name: 'boat_3', count: 1 },
+      'backspace-sword': { name: 'backspace-sword', count: 0 },
+      lantern: { name: 'lantern', count: 4 },
+      'correct-pen': { name: 'correct-pen', count: 3 },
+    }
+    player().items = held
+    const { screen } = await open('/personal')
+    expect(items(screen)).toEqual(['帕斯卷轴：2', '科瑞克特之笔：3'])
+    expect(screen.findAll('.items img')).toHaveLength(2)
+  })
+
+  it('shows an empty items area for a player who holds only a boat', async () => {
+    player().addItem('boat_1', 1)
+    const { screen } = await open('/personal')
+    expect(items(screen)).toEqual([])
+  })
+
+  it('shows the name, the totals and the recent idioms newest first', async () => {
+    player().incrCurrency(37.5)
+    player().successLevel('village', result('一心一意'))
+    player().failLevel('city', result('三心二意'))
+    player().successLevel('daily', result('万众一心'), 1, '2023-03-09')
+    const { screen } = await open('/personal')
+    expect(screen.find('.name').text()).toBe('文字冒险者')
+    expect(screen.find('.earned').text()).toBe('37')
+    expect(screen.find('.successed').text()).toBe('2')
+    expect(screen.findAll('.recent li').map((li) => li.text())).toEqual(['万众一心', '三心二意', '一心一意'])
+  })
+
+  it('shows at most 21 recent idioms even from a longer stored list', async () => {
+    player().recent_played = Array.from({ length: 25 }, (_, i) => ({ name: `成语${i}`, successed: true }))
+    const { screen } = await open('/personal')
+    const shown = screen.findAll('.recent li').map((li) => li.text())
+    expect(shown).toHaveLength(21)
+    expect(shown[0]).toBe('成语0')
+  })
+})
