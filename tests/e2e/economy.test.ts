@@ -1,0 +1,143 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { sailingProcesses } from '../../src/progress/stories'
+import { launchBrowser, phoneContext } from './browser'
+
+type Stored = string | number | boolean
+
+/** A returning player with coins to spend, two totals and two recent idioms. */
+const RETURNING_PLAYER: Record<string, Stored> = {
+  'privacy-agreed': true,
+  'show-intro': false,
+  'player-currency': 40000,
+  'player-state': JSON.stringify({ earned: 1234.5, level_successed: 7, level_failed: 2, item_buyed: 0, currency_spent: 0, sailed: 0 }),
+  'player-recent-played': JSON.stringify([
+    { name: '三心二意', successed: false },
+    { name: '一心一意', successed: true },
+  ]),
+}
+
+/** Writes the values into the game's database, then reloads so that start-up reads them. */
+async function seedAndReload(page: Page, values: Record<string, Stored>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mozhou')
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval')
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite')
+      for (const [key, value] of entries) tx.objectStore('keyval').put(value, key)
+      tx.oncomplete = () => resolve()
+      tx.onerror = () => reject(tx.error)
+    })
+    db.close()
+  }, Object.entries(values))
+  await page.reload()
+}
+
+async function openAs(context: BrowserContext, path: string): Promise<Page> {
+  const page = await context.newPage()
+  await page.goto(new URL(path, inject('baseUrl')).href)
+  await seedAndReload(page, RETURNING_PLAYER)
+  return page
+}
+
+const row = (page: Page, nickname: string) => page.locator('.goods-row', { hasText: nickname }).getByRole('button')
+const alertShown = (page: Page, message: string) => page.locator('.alert.active', { hasText: message }).waitFor()
+const coins = (page: Page, n: number) => page.getByLabel(`金币 ${n}`).first().waitFor()
+const shoot = (page: Page, name: string) => page.screenshot({ path: `out/screens/${name}.png` })
+
+describe('spending coins in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    mkdirSync('out/screens', { recursive: true })
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  it('buys a boat, sails it to the end of its story, and shows the profile', async () => {
+    const context = await phoneContext(browser)
+    const page = await openAs(context, '/dock')
+    await coins(page, 40000)
+    await shoot(page, 'dock')
+
+    await row(page, '五桅沙船').tap()
+    await alertShown(page, '购买“五桅沙船”成功了~~~，可以出发了~~~')
+    await coins(page, 10000)
+    await shoot(page, 'dock-bought')
+    expect(await row(page, '五桅沙船').textContent()).toBe('航行')
+
+    await row(page, '三桅福船').tap()
+    await alertShown(page, '金币不够了！ 可以去集镇、都会闯关赚金币哦～')
+    await shoot(page, 'dock-too-few-coins')
+
+    await row(page, '五桅沙船').tap()
+    await page.waitForURL(/\/sailing$/)
+    const dialog = page.getByRole('dialog')
+    const story = sailingProcesses[2].dialog_texts
+    for (const [i, { text }] of story.entries()) {
+      await expect.poll(() => dialog.locator('.line').allInnerTexts()).toEqual(text)
+      if (i === 0) await shoot(page, 'sailing-first-page')
+      if (i === story.length - 1) await shoot(page, 'sailing-last-page')
+      await dialog.tap()
+    }
+    await page.waitForURL(/\/dock$/)
+    expect(await row(page, '五桅沙船').textContent()).toBe('航行')
+
+    // The finished voyage left no way back into it.
+    await page.goForward()
+    await page.getByText('这里什么也没有').waitFor()
+    await page.goBack()
+    await page.waitForURL(/\/dock$/)
+
+    await page.goto(new URL('/store', inject('baseUrl')).href)
+    await coins(page, 10000)
+    await shoot(page, 'store')
+    await row(page, '科瑞克特之笔').tap()
+    await alertShown(page, '购买“科瑞克特之笔”成功~~~')
+    await page.getByRole('button', { name: '科瑞克特之笔，1' }).waitFor()
+    await shoot(page, 'store-bought')
+
+    await page.getByRole('button', { name: '科瑞克特之笔，1' }).tap()
+    await page.getByRole('dialog', { name: '这里使用不了' }).waitFor()
+    await shoot(page, 'store-not-here')
+    await page.getByRole('button', { name: '明白' }).tap()
+    await page.getByRole('button', { name: '怎么玩' }).tap()
+    await page.getByRole('dialog', { name: '怎么用' }).waitFor()
+    await shoot(page, 'store-howto')
+    await page.getByRole('button', { name: '明白' }).tap()
+
+    await page.getByRole('button', { name: '我的' }).tap()
+    await page.waitForURL(/\/personal$/)
+    const profile = page.getByRole('main')
+    await profile.getByText('科瑞克特之笔：1').waitFor()
+    const shown = await profile.innerText()
+    expect(shown).not.toContain('五桅沙船')
+    expect(shown).toContain('共赢得金币数量：1234')
+    expect(shown).toContain('共猜对成语数：7')
+    expect(await profile.locator('.recent li').allInnerTexts()).toEqual(['三心二意', '一心一意'])
+    await shoot(page, 'personal')
+    await context.close()
+  })
+
+  it('lays the screens out on a wide window', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    const page = await openAs(context, '/store')
+    await coins(page, 40000)
+    await shoot(page, 'store-wide')
+    await page.goto(new URL('/dock', inject('baseUrl')).href)
+    await row(page, '一叶扁舟').click()
+    await alertShown(page, '购买“一叶扁舟”成功了~~~，可以出发了~~~')
+    await shoot(page, 'dock-wide')
+    await row(page, '一叶扁舟').click()
+    await page.getByRole('dialog').waitFor()
+    await shoot(page, 'sailing-wide')
+    await page.goto(new URL('/personal', inject('baseUrl')).href)
+    await page.getByText('共猜对成语数：').waitFor()
+    await shoot(page, 'personal-wide')
+    await context.close()
+  })
+})
