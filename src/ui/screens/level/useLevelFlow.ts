@@ -1,0 +1,157 @@
+import { computed, onBeforeUnmount, reactive } from 'vue'
+import type { ApplyResult, IdiomDetail, LevelResult } from '../../../engine/types'
+import { useGame } from '../../../game'
+import { itemCatalogue, itemFunctions, itemsByName, type ItemSpec } from '../../../progress/catalogue'
+import type { Reward } from '../../../progress/rewards'
+import type { AdHelper } from '../../../services/adHelper'
+import type { LevelContext } from '../../../services/events'
+import type { AlertHost } from '../../widgets/alertHost'
+import { celebrate } from '../../widgets/celebrate'
+
+/** What the screens need of a puzzle view. */
+export interface PlayableView {
+  apply(name: string): ApplyResult
+  reset(): void
+}
+
+export type GameStatus = 'unknown' | 'won' | 'lost'
+
+export interface LevelFlowOptions {
+  /** The level the rewards, item uses and ads belong to. */
+  context: () => LevelContext
+  /** The puzzle view on screen; undefined where the level has none. */
+  playable: () => PlayableView | undefined
+  alert: AlertHost
+  adHelper: AdHelper
+  /** Confetti steps after a win. */
+  stepCount: () => number
+}
+
+/** Delay between the end of a game and its result dialog. */
+export const RESULT_DELAY_MS = 500
+
+export const NO_AD_TEXT = '当前广告不足，请等会再试试吧~~~'
+
+/** The item an action names; an unknown name falls back to the first item. */
+function itemSpecOf(name: string): ItemSpec {
+  return Object.hasOwn(itemsByName, name) ? itemsByName[name] : itemCatalogue[0]
+}
+
+/**
+ * The part of a level screen that outlives no game: the result of the game
+ * just finished, the dialogs, item use and the ad-paid hint. Nothing is shown
+ * and no hint lands once the screen has been left.
+ */
+export function useLevelFlow(options: LevelFlowOptions) {
+  const { player } = useGame()
+  const state = reactive({
+    status: 'unknown' as GameStatus,
+    idiom: '',
+    rating: 1,
+    detail: undefined as IdiomDetail | undefined,
+    rewards: [] as Reward[],
+    item_requested: '',
+  })
+  const dialogs = reactive({ result: false, howto: false, item: false, hint: false })
+
+  let left = false
+  let resultTimer: ReturnType<typeof setTimeout> | undefined
+  let adPending = false
+  onBeforeUnmount(() => {
+    left = true
+    clearTimeout(resultTimer)
+  })
+
+  /** Opens the result dialog after the delay, unless the screen is left first. */
+  function showModal(status: 'won' | 'lost', result: LevelResult, rewards: Reward[]): void {
+    if (left) return
+    clearTimeout(resultTimer)
+    resultTimer = setTimeout(() => {
+      resultTimer = undefined
+      state.status = status
+      state.idiom = result.idiom
+      state.rating = result.rating
+      state.detail = result.idiom_detail
+      state.rewards = rewards
+      dialogs.result = true
+      if (status === 'won') celebrate(options.stepCount())
+    }, RESULT_DELAY_MS)
+  }
+
+  /** Credits every reward of the game just finished, then forgets them. */
+  function acceptReward(): void {
+    const context = options.context()
+    for (const reward of state.rewards) player.acceptReward(reward, context)
+    state.rewards = []
+  }
+
+  /** Back to a game in progress, with nothing to show. */
+  function clearResult(): void {
+    state.status = 'unknown'
+    state.idiom = ''
+    state.rating = 1
+    state.detail = undefined
+    state.rewards = []
+    state.item_requested = ''
+  }
+
+  const requestedItem = computed(() => itemSpecOf(state.item_requested))
+  const requestedCount = computed(() => {
+    const name = requestedItem.value.name
+    return Object.hasOwn(player.items, name) ? player.items[name].count : 0
+  })
+
+  /** The action bar: "info", "hint" or an item name. */
+  function onAction(name: string): void {
+    if (name === 'info') dialogs.howto = true
+    else if (name === 'hint') dialogs.hint = true
+    else {
+      state.item_requested = itemSpecOf(name).name
+      dialogs.item = true
+    }
+  }
+
+  function report(result: ApplyResult): void {
+    if (!result.ok) options.alert.show(result.error)
+    else if (result.message) options.alert.show(result.message)
+  }
+
+  /** Applies the requested item's hint; the item is spent only when the hint helped. */
+  function useItem(): void {
+    const name = state.item_requested
+    const hint = Object.hasOwn(itemFunctions, name) ? itemFunctions[name] : undefined
+    const view = options.playable()
+    if (!hint || !view) return
+    const result = view.apply(hint)
+    report(result)
+    if (result.ok) player.usedItem(name, options.context())
+  }
+
+  /** Shows an ad, then reveals the answer; with no ad the dialog stays open. */
+  async function adHint(): Promise<void> {
+    if (adPending) return
+    adPending = true
+    try {
+      await options.adHelper.showInterstitial(options.context())
+    } catch {
+      if (!left) options.alert.show(NO_AD_TEXT)
+      return
+    } finally {
+      adPending = false
+    }
+    if (left) return
+    const view = options.playable()
+    if (view) report(view.apply('correct-all'))
+    dialogs.hint = false
+  }
+
+  /** Ends the game as lost, showing the answer. */
+  function giveUp(): void {
+    dialogs.hint = false
+    options.playable()?.apply('fail')
+  }
+
+  return { state, dialogs, showModal, acceptReward, clearResult, requestedItem, requestedCount, onAction, useItem, adHint, giveUp }
+}
+
+export type LevelFlow = ReturnType<typeof useLevelFlow>

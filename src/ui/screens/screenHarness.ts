@@ -1,0 +1,133 @@
+// Test helpers for the play screens: the real routes over a memory history,
+// the hand-made content and a game over a fresh in-memory database.
+import 'fake-indexeddb/auto'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { loadContent, type GameContent } from '../../engine/content'
+import { FIXTURE_DOCUMENTS } from '../../engine/testing/fixtureRecords'
+import { createGame, type Game } from '../../game'
+import { freshDatabase, recordingAnalytics } from '../../progress/fixtures'
+import type { KeyValueStore } from '../../progress/store'
+import { BytedanceUnionAdWeb } from '../../services/bytedanceUnionAdWeb'
+import { contentState } from '../contentState'
+import DailyPage from './DailyPage.vue'
+import DailyPlayPage from './DailyPlayPage.vue'
+import ScenePage from './ScenePage.vue'
+
+let fixtureContent: Promise<GameContent> | undefined
+
+/** The hand-made levels, read by the game's own loader. */
+export function fixtureLevels(): Promise<GameContent> {
+  fixtureContent ??= loadContent(async (name) => FIXTURE_DOCUMENTS[name])
+  return fixtureContent
+}
+
+/** An ad service whose shows always fail. */
+export class FailingAds extends BytedanceUnionAdWeb {
+  override async showInterstitial(): Promise<void> {
+    throw new Error('no ad')
+  }
+}
+
+export interface ScreenGameOptions {
+  store?: KeyValueStore
+  /** Draws of the rewards; 0.99 gives the most coins and no item. */
+  random?: () => number
+  now?: number
+  ads?: BytedanceUnionAdWeb
+  content?: Partial<GameContent>
+}
+
+/** A started game over the fixture content, as start-up leaves it. */
+export async function screenGame(options: ScreenGameOptions = {}) {
+  const content = { ...(await fixtureLevels()), ...options.content }
+  const analytics = recordingAnalytics()
+  const game = createGame({
+    store: options.store ?? freshDatabase().store,
+    now: () => options.now ?? new Date(2022, 5, 3, 12).getTime(),
+    random: options.random ?? (() => 0.99),
+    analytics,
+    ads: options.ads ?? new BytedanceUnionAdWeb(),
+  })
+  game.setPlatform('web')
+  await game.director.load()
+  await game.player.load()
+  game.director.setContent(content)
+  contentState.content = content
+  return { game, analytics, content }
+}
+
+const Elsewhere = defineComponent({ name: 'Elsewhere', render: () => h('p', { class: 'elsewhere' }, 'elsewhere') })
+
+/** The play screens' routes, with stand-ins for the screens they lead to. */
+export function screenRouter(): Router {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/village', component: ScenePage, props: { name: 'village', title: '' } },
+      { path: '/town', component: ScenePage, props: { name: 'town', title: '' } },
+      { path: '/city', component: ScenePage, props: { name: 'city', title: '' } },
+      { path: '/daily', component: DailyPage },
+      { path: '/daily/:day_str', component: DailyPlayPage },
+      { path: '/home', component: Elsewhere },
+      { path: '/personal', component: Elsewhere },
+    ],
+  })
+}
+
+/** Mounts the routes at `path`. */
+export async function mountAt(path: string, router = screenRouter()): Promise<{ wrapper: VueWrapper; router: Router }> {
+  await router.push(path)
+  await router.isReady()
+  const wrapper = mount(RouterView, { global: { plugins: [router] } })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+/** The open dialog with the given class; fails the test when it is not open. */
+export function dialog(wrapper: VueWrapper, name: string) {
+  return wrapper.get(`.retro-modal.${name}`)
+}
+
+/** The button whose text is exactly `text`, inside `scope`. */
+export function button(scope: Pick<VueWrapper, 'findAll'>, text: string) {
+  const found = scope.findAll('button').find((b) => b.text() === text)
+  if (!found) throw new Error(`no button ${text}`)
+  return found
+}
+
+export function buttonTexts(scope: Pick<VueWrapper, 'findAll'>, selector = '.buttons button'): string[] {
+  return scope.findAll(selector).map((b) => b.text())
+}
+
+/** Taps the keyboard keys of the letters in turn. */
+export async function tapKeys(wrapper: VueWrapper, letters: string): Promise<void> {
+  for (const letter of letters) {
+    const key = wrapper.findAll('.key').find((k) => k.attributes('aria-label')?.startsWith(letter))
+    if (!key) throw new Error(`no key ${letter}`)
+    await key.trigger('click')
+  }
+}
+
+/** Types a whole guess and submits it. */
+export async function guess(wrapper: VueWrapper, idiom: string): Promise<void> {
+  await tapKeys(wrapper, idiom)
+  await wrapper.get('.enter').trigger('click')
+}
+
+/** The action bar entry for an action name ("hint", "info" or an item). */
+export function action(wrapper: VueWrapper, label: string) {
+  const found = wrapper.findAll('.retro-action-bar button').find((b) => b.attributes('aria-label')?.startsWith(label) || b.text() === label)
+  if (!found) throw new Error(`no action ${label}`)
+  return found
+}
+
+/** The characters in row `r` of the board. */
+export function rowLetters(wrapper: VueWrapper, r: number): string {
+  return wrapper
+    .findAll('.row')
+    [r].findAll('.letter.lettered ruby')
+    .map((cell) => cell.text()[0])
+    .join('')
+}
