@@ -1,0 +1,158 @@
+// @vitest-environment happy-dom
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Game } from '../../../game'
+import { freshDatabase, recordConsole, seed } from '../../../progress/fixtures'
+import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter } from '../screenHarness'
+
+const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
+vi.mock('../../../game', async (original) => ({
+  ...(await original<object>()),
+  useGame: () => holder.game,
+}))
+vi.mock('canvas-confetti', () => ({ default: vi.fn() }))
+
+const content = await fixtureLevels()
+const day = content.daily[0]
+const DATE = day.date!
+
+async function start(options: { stored?: Record<string, { succeed: boolean }>; now?: number } = {}) {
+  const db = freshDatabase()
+  if (options.stored) await seed(db.store, { 'player-daily': JSON.stringify(options.stored) })
+  const { game, analytics } = await screenGame({ store: db.store, now: options.now })
+  holder.game = game
+  return { game, analytics, db }
+}
+
+const icons = (wrapper: VueWrapper) =>
+  Object.fromEntries(wrapper.findAll('.day').map((d) => [d.get('.date').text(), d.get('img').attributes('src')?.match(/(\w+)-icon/)?.[1]]))
+
+/** Lets the records settle the game, then the result dialog come up. */
+async function settle(): Promise<void> {
+  await flushPromises()
+  vi.advanceTimersByTime(500)
+  await flushPromises()
+}
+
+async function giveUp(wrapper: VueWrapper): Promise<void> {
+  await action(wrapper, '过关').trigger('click')
+  await button(dialog(wrapper, 'hint-dialog'), '要看答案').trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  recordConsole()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the daily list', () => {
+  it('a first win pays difficulty 7 and turns the date won', async () => {
+    const { game, analytics } = await start()
+    const { wrapper } = await mountAt('/daily')
+    expect(icons(wrapper)).toEqual({ '2022-06-03': 'question', '2022-06-02': 'question', '2022-06-01': 'question' })
+
+    await wrapper.findAll('.day').find((d) => d.text().includes(DATE))!.trigger('click')
+    await flushPromises()
+    expect(wrapper.get('.retro-nav-bar h1').text()).toBe('每日挑战')
+    await guess(wrapper, day.config.idiom)
+    await settle()
+    const result = dialog(wrapper, 'result-dialog')
+    expect(buttonTexts(result)).toEqual(['返回'])
+    // 0.99 draws the top of the difficulty-7 tier (107), doubled for three stars, plus the one-shot bonus.
+    expect(result.text()).toContain('一击命中')
+    expect(game.player.currency).toBe(200)
+    await button(result, '返回').trigger('click')
+    await flushPromises()
+
+    expect(game.player.currency).toBe(200 + 214 * 2)
+    expect(game.player.level_state).toEqual({})
+    expect(icons(wrapper)[DATE]).toBe('checked')
+    expect(analytics.events.find((e) => e.name === 'CoinEarned')?.params).toMatchObject({ level_collection: 'daily', level_id: DATE })
+  })
+
+  it('a failed date shows the failed icon and may offer an ad before it opens', async () => {
+    await start({ stored: { [DATE]: { succeed: false } } })
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    const ads = holder.game!.adManager!
+    ads.preparedAd = 1
+    ads.lastShowTime = -30_000
+    const { wrapper, router } = await mountAt('/daily')
+    expect(icons(wrapper)[DATE]).toBe('failed')
+    await wrapper.findAll('.day').find((d) => d.text().includes(DATE))!.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/daily')
+    await button(wrapper, '勇敢向前').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(`/daily/${DATE}`)
+  })
+
+  it('"更早的挑战" is offered once a run and the longer list stays', async () => {
+    await start({ now: new Date(2022, 5, 20, 9).getTime() })
+    const first = await mountAt('/daily')
+    expect(first.wrapper.findAll('.day')).toHaveLength(5)
+    await button(first.wrapper, '更早的挑战').trigger('click')
+    expect(first.wrapper.findAll('.day').map((d) => d.get('.date').text()).at(-1)).toBe('2022-06-13')
+    expect(first.wrapper.findAll('.day')).toHaveLength(8)
+    expect(first.wrapper.text()).not.toContain('更早的挑战')
+    first.wrapper.unmount()
+    const again = await mountAt('/daily')
+    expect(again.wrapper.findAll('.day')).toHaveLength(8)
+  })
+})
+
+describe('the daily puzzle', () => {
+  it.each([
+    ['won again', true],
+    ['lost', false],
+  ])('a date already won, opened by its address and %s, pays and counts nothing and stays won', async (_, win) => {
+    const { game } = await start({ stored: { [DATE]: { succeed: true } } })
+    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    if (win) await guess(wrapper, day.config.idiom)
+    else await giveUp(wrapper)
+    await settle()
+    const result = dialog(wrapper, 'result-dialog')
+    expect(result.text()).not.toContain('通关奖励')
+    await button(result, '返回').trigger('click')
+    await flushPromises()
+    expect(game.player.currency).toBe(200)
+    expect(game.player.state).toMatchObject({ level_successed: 0, level_failed: 0 })
+    expect(icons(wrapper)[DATE]).toBe('checked')
+  })
+
+  it('a loss on a new date counts it failed, with nothing to credit', async () => {
+    const { game } = await start()
+    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    await giveUp(wrapper)
+    await settle()
+    expect(dialog(wrapper, 'result-dialog').find('.game-lost-title').exists()).toBe(true)
+    await button(dialog(wrapper, 'result-dialog'), '返回').trigger('click')
+    await flushPromises()
+    expect([game.player.currency, game.player.state.level_failed]).toEqual([200, 1])
+    expect(icons(wrapper)[DATE]).toBe('failed')
+  })
+
+  it('uses the daily wording for items and opens the how-to only on request', async () => {
+    const db = freshDatabase()
+    await seed(db.store, { 'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 3 } }) })
+    const { game } = await screenGame({ store: db.store })
+    holder.game = game
+    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    expect(wrapper.find('.howto-dialog').exists()).toBe(false)
+    await action(wrapper, '贝克斯贝斯之剑').trigger('click')
+    expect(dialog(wrapper, 'item-dialog').text()).toContain('当前还有 3 个可用')
+  })
+
+  it.each(['2030-01-01', 'yesterday'])('an address with no puzzle (%s) says so and leads back to the list', async (date) => {
+    await start()
+    const router = screenRouter()
+    const { wrapper } = await mountAt(`/daily/${date}`, router)
+    expect(wrapper.text()).toContain('没有每日挑战')
+    await button(wrapper, '返回每日挑战').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/daily')
+  })
+})
