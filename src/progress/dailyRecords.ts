@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { isRecord, parseRecordOf, takeStored, whole } from './decode'
+import { ownEntry } from './ownEntry'
 import { SaveGuard } from './saveGuard'
 import type { KeyValueStore } from './store'
 
@@ -61,18 +62,21 @@ export class DailyRecords {
   /** The results of those dates that have one, in the order given. */
   getDailyStates(days: readonly string[]): Record<string, DailyState> {
     const states: Record<string, DailyState> = {}
-    for (const day of days) if (Object.hasOwn(this.records, day)) states[day] = this.records[day]
+    for (const day of days) {
+      const state = ownEntry(this.records, day)
+      if (state) states[day] = state
+    }
     return states
   }
 
   /** The date's result; a date never played reads as not won. */
   getDailyState(date: string): DailyState {
-    return Object.hasOwn(this.records, date) ? this.records[date] : { succeed: false }
+    return ownEntry(this.records, date) ?? { succeed: false }
   }
 
   /** Records a result; a failure never replaces a result already there. */
   setDailyState(date: string, state: DailyState): void {
-    if (Object.hasOwn(this.records, date) && !state.succeed) return
+    if (ownEntry(this.records, date) && !state.succeed) return
     this.records[date] = { succeed: state.succeed }
     if (!this.loaded) return
     console.log('setDailyState', this.loaded)

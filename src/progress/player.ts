@@ -16,6 +16,7 @@ import {
   type OwnedItem,
   type PlayerCounters,
 } from './profile'
+import { ownEntry } from './ownEntry'
 import { randomChoice } from './random'
 import { drawRewards, type Reward } from './rewards'
 import { SaveGuard } from './saveGuard'
@@ -130,7 +131,7 @@ export class Player {
 
   /** Takes one unit, reporting the use when it belongs to a level. */
   usedItem(name: string, context?: LevelContext): void {
-    const entry = hasOwn(this.items, name) ? this.items[name] : undefined
+    const entry = ownEntry(this.items, name)
     if (entry && entry.count > 0) {
       entry.count -= 1
       if (context) this.logEvent(AnalyticsEvent.item_used, { ...contextParams(context), item_name: name, item_count: 1 })
@@ -242,11 +243,12 @@ export class Player {
   }
 
   private held(name: string): number {
-    return hasOwn(this.items, name) ? this.items[name].count : 0
+    return ownEntry(this.items, name)?.count ?? 0
   }
 
   private addUnits(name: string, count: number): void {
-    if (hasOwn(this.items, name)) this.items[name].count += count
+    const entry = ownEntry(this.items, name)
+    if (entry) entry.count += count
     else this.items[name] = { name, count }
   }
 

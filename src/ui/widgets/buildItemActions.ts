@@ -1,4 +1,5 @@
 import { actionItemNames, itemsByName } from '../../progress/catalogue'
+import { ownEntry } from '../../progress/ownEntry'
 import type { OwnedItem } from '../../progress/profile'
 import { INFO_ICON } from './gameImages'
 import type { ActionSpec } from './types'
@@ -10,7 +11,7 @@ import type { ActionSpec } from './types'
 export function buildItemActions(items: Readonly<Record<string, OwnedItem>>, withHint = false): ActionSpec[] {
   const actions: ActionSpec[] = actionItemNames.map((name) => {
     const item = Object.hasOwn(itemsByName, name) ? itemsByName[name] : undefined
-    const owned = Object.hasOwn(items, name) ? items[name].count : 0
+    const owned = ownEntry(items, name)?.count ?? 0
     return { name, icon: item ? `@${item.icon}` : undefined, count: owned, label: item?.nickname }
   })
   if (withHint) actions.push({ name: 'hint', text: '过关' })
