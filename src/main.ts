@@ -1,4 +1,33 @@
+import { KeepAwake } from '@capacitor-community/keep-awake'
+import { Device } from '@capacitor/device'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { useGame } from './game'
+import { loadContentInBackground } from './ui/contentState'
+import { installBackButton } from './ui/screens/backButton'
+import { bootup } from './ui/screens/bootup'
+import { exitGame } from './ui/screens/exit'
+import { installErrorHandler } from './ui/screens/failure'
+import { appRouter } from './ui/screens/router'
+import './ui/widgets/retro.css'
+import './ui/screens/shell.css'
 
-createApp(App).mount('#app')
+const game = useGame()
+const router = appRouter()
+
+void installBackButton({ router, exit: exitGame })
+
+const app = createApp(App)
+installErrorHandler(app)
+// Installing the router resolves the launch path; no screen exists before mount.
+app.use(router)
+
+// The level sets are large: they arrive while the player is on the first screens.
+loadContentInBackground((content) => game.director.setContent(content))
+
+bootup({ game, router, device: Device, keepAwake: KeepAwake })
+  .catch((error: unknown) => console.error(error))
+  .finally(() => {
+    console.log('mount')
+    app.mount('#app')
+  })

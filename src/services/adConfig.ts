@@ -1,3 +1,5 @@
+import { buildSettings } from '../settings'
+
 /** The ad configuration document. */
 export interface AdConfig {
   ad: {
@@ -19,21 +21,11 @@ function adConfig(appId: string, appName: string, codeId: string): AdConfig {
   return { ad: { config: [{ vendor: 'bytedance', appId, appName, units: [{ codeId }] }] } }
 }
 
-const env = import.meta.env
-
 /** Used on every platform but the phones. */
-export const devAdConfig: AdConfig = adConfig(
-  env.VITE_AD_DEV_APP_ID ?? '5000000',
-  '墨舟字谜-测试',
-  env.VITE_AD_DEV_CODE_ID ?? '900000000',
-)
+export const devAdConfig: AdConfig = adConfig(buildSettings.adDevAppId, '墨舟字谜-测试', buildSettings.adDevCodeId)
 
 /** Used on "android" and "ios". */
-export const prodAdConfig: AdConfig = adConfig(
-  env.VITE_AD_PROD_APP_ID ?? '5000000',
-  '墨舟字谜',
-  env.VITE_AD_PROD_CODE_ID ?? '900000000',
-)
+export const prodAdConfig: AdConfig = adConfig(buildSettings.adProdAppId, '墨舟字谜', buildSettings.adProdCodeId)
 
 /** Whether the platform is a phone, where the production services run. */
 export function isPhonePlatform(platform: string): boolean {

@@ -1,0 +1,31 @@
+import type { Router } from 'vue-router'
+import type { Game } from '../../game'
+
+/** The platform services start-up asks, and the objects it prepares. */
+export interface BootupDeps {
+  game: Pick<Game, 'director' | 'player' | 'setPlatform'>
+  router: Pick<Router, 'isReady'>
+  device: { getInfo(): Promise<{ platform: string }> }
+  keepAwake: { keepAwake(): Promise<void> }
+}
+
+/**
+ * Start-up, one step after another: the platform and its ad configuration,
+ * the launch route, the settings flags, the profile, keep-awake (a refusal
+ * is of no consequence), and analytics and ads once consent exists.
+ * No screen exists until it has completed.
+ */
+export async function bootup({ game, router, device, keepAwake }: BootupDeps): Promise<void> {
+  const { platform } = await device.getInfo()
+  game.setPlatform(platform)
+  await router.isReady()
+  await game.director.load()
+  await game.player.load()
+  try {
+    await keepAwake.keepAwake()
+  } catch {
+    // The screen may sleep; the game goes on.
+  }
+  await game.director.bootupPrivacyAgreed()
+  console.log('bootup end.')
+}
