@@ -1,0 +1,140 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, phoneContext } from './browser'
+import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapKeys } from './playSeed'
+
+const village = levelSet('village')
+const town = levelSet('town')
+const city = levelSet('city')
+
+const title = (page: Page) => page.locator('.retro-nav-bar h1')
+const buttonsOf = (page: Page, kind: string) => dialogOf(page, kind).locator('.buttons button').allTextContents()
+
+/** Idioms of the record's map other than the answer whose characters all have keys. */
+function wrongGuesses(record: (typeof town)[number]): string[] {
+  return Object.keys(record.config.pinyin).filter(
+    (idiom) => idiom !== record.config.idiom && [...idiom].every((letter) => record.config.keys.includes(letter)),
+  )
+}
+
+describe('playing levels in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    mkdirSync('out/screens', { recursive: true })
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  it('wins a village level with the right key, credits its coins with "下一关" and loads level 2', async () => {
+    const page = await openSeeded(await phoneContext(browser), '/village', PAST_INTRO)
+    const howto = dialogOf(page, 'howto-dialog')
+    await howto.waitFor()
+    expect(await howto.textContent()).toContain('选择正确的字，补充完整成语。')
+    await shoot(page, 'village-howto')
+    await howto.getByRole('button', { name: '明白' }).tap()
+    await expect(title(page).textContent()).resolves.toBe('第1关')
+    await coinsShown(page, 200)
+    await shoot(page, 'village-board')
+
+    const { config } = village[0]
+    await tapKeys(page, config.keys.find((key) => config.idiom.includes(key))!)
+    const result = dialogOf(page, 'result-dialog')
+    await result.waitFor()
+    await expect(result.locator('.game-won-title .star').count()).resolves.toBe(3)
+    await expect(result.locator('.answer rt').allTextContents()).resolves.toEqual(config.detail.pinyin.split(' '))
+    await expect(result.locator('.answer').textContent()).resolves.toContain(config.idiom[0])
+    await expect(result.locator('.explanation').textContent()).resolves.toBe(config.detail.explanation)
+    const reward = result.locator('.coin-reward', { hasText: '通关奖励' })
+    await page.waitForTimeout(800)
+    const coins = Number((await reward.textContent())!.replace(/\D/g, ''))
+    expect(coins).toBeGreaterThan(0)
+    expect(await buttonsOf(page, 'result-dialog')).toEqual(['下一关'])
+    await shoot(page, 'village-won')
+
+    await coinsShown(page, 200)
+    await result.getByRole('button', { name: '下一关' }).tap()
+    await coinsShown(page, 200 + coins)
+    await expect(title(page).textContent()).resolves.toBe('第2关')
+    await expect(page.locator('.letter.lettered .content').count()).resolves.toBe(3)
+  })
+
+  it('loses a town level, replays it with "我要重试" and wins it then', async () => {
+    const record = town[0]
+    const page = await openSeeded(await phoneContext(browser), '/town', PAST_INTRO)
+    await dialogOf(page, 'howto-dialog').waitFor()
+    await shoot(page, 'town-howto')
+    await dialogOf(page, 'howto-dialog').getByRole('button', { name: '明白' }).tap()
+    await page.locator('.chengyu-image-wordle img').evaluate((img: HTMLImageElement) => img.decode())
+    await shoot(page, 'town-board')
+
+    const wrong = wrongGuesses(record)
+    expect(wrong.length).toBeGreaterThanOrEqual(3)
+    for (const idiom of wrong.slice(0, 3)) await guess(page, idiom)
+    const result = dialogOf(page, 'result-dialog')
+    await result.waitFor()
+    await expect(result.locator('.game-lost-title').count()).resolves.toBe(1)
+    await expect(result.locator('.answer').getAttribute('aria-label')).resolves.toBe(record.config.idiom)
+    expect(await buttonsOf(page, 'result-dialog')).toEqual(['我要重试', '下一关'])
+    await page.waitForTimeout(300)
+    await shoot(page, 'town-lost')
+
+    await result.getByRole('button', { name: '我要重试' }).tap()
+    await result.waitFor({ state: 'detached' })
+    await expect(title(page).textContent()).resolves.toBe('第1关')
+    await expect(page.locator('.letter.lettered').count()).resolves.toBe(0)
+
+    await guess(page, record.config.idiom)
+    await result.waitFor()
+    await expect(result.locator('.game-won-title').count()).resolves.toBe(1)
+    await result.getByRole('button', { name: '下一关' }).tap()
+    await expect(title(page).textContent()).resolves.toBe('第2关')
+  })
+
+  it('uses an item bought in the store: its hint shows and its badge falls', async () => {
+    const context = await phoneContext(browser)
+    const store = await openSeeded(context, '/store', { ...PAST_INTRO, 'player-currency': 500 })
+    await coinsShown(store, 500)
+    await store.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button', { name: '购买' }).tap()
+    await coinsShown(store, 400)
+
+    const page = await openSeeded(context, '/city', { 'show-howto': JSON.stringify({ village: true, town: true, city: false }) })
+    const pen = page.locator('.retro-action-bar button[aria-label^="科瑞克特之笔"]')
+    await expect(pen.getAttribute('aria-label')).resolves.toBe('科瑞克特之笔，1')
+    await shoot(page, 'city-board')
+    await pen.tap()
+    const item = dialogOf(page, 'item-dialog')
+    await expect(item.textContent()).resolves.toContain('有 1 个可用')
+    await shoot(page, 'item-dialog')
+    await item.getByRole('button', { name: '使用道具' }).tap()
+
+    await page.locator('.alert.active', { hasText: '个字是' }).waitFor()
+    await expect(pen.getAttribute('aria-label')).resolves.toBe('科瑞克特之笔，0')
+    await expect(page.locator('.row').first().locator('.letter.lettered').count()).resolves.toBe(1)
+    await page.waitForTimeout(400)
+    await shoot(page, 'item-used')
+
+    await pen.tap()
+    await expect(item.textContent()).resolves.toContain('无道具可用！！')
+    await shoot(page, 'item-dialog-empty')
+    await item.getByRole('button', { name: '明白' }).tap()
+
+    await page.locator('.retro-action-bar').getByRole('button', { name: '过关' }).tap()
+    const hint = dialogOf(page, 'hint-dialog')
+    await hint.waitFor()
+    await shoot(page, 'hint-dialog')
+    await hint.getByRole('button', { name: '看广告得提示' }).tap()
+    await hint.waitFor({ state: 'detached' })
+    await expect(page.locator('.row').first().locator('.letter.lettered').count()).resolves.toBe(4)
+  })
+
+  it('fits a desktop window', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true, locale: 'zh-CN' })
+    const page = await openSeeded(context, '/city', { ...PAST_INTRO, 'show-howto': JSON.stringify({ city: false }) })
+    await page.locator('.chengyu-wordle').waitFor()
+    await guess(page, city[0].config.idiom)
+    await dialogOf(page, 'result-dialog').waitFor()
+    await page.waitForTimeout(1200)
+    await shoot(page, 'city-won-desktop')
+  })
+})

@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs'
+import { inject } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import type { LevelRecord } from '../../src/engine/types'
+
+type Stored = string | number | boolean
+
+/** A player past the privacy notice and the intro. */
+export const PAST_INTRO: Record<string, Stored> = { 'privacy-agreed': true, 'show-intro': false }
+
+/** The generated level set of a collection, read from data/. */
+export function levelSet(name: 'village' | 'town' | 'city' | 'daily'): LevelRecord[] {
+  return JSON.parse(readFileSync(new URL(`../../data/${name}.json`, import.meta.url), 'utf8')) as LevelRecord[]
+}
+
+/** Opens `path` with the values in the game's database, as an earlier run left them. */
+export async function openSeeded(context: BrowserContext, path: string, values: Record<string, Stored>): Promise<Page> {
+  const page = await context.newPage()
+  await page.goto(new URL(path, inject('baseUrl')).href)
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mozhou')
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval')
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite')
+      for (const [key, value] of entries) tx.objectStore('keyval').put(value, key)
+      tx.oncomplete = () => resolve()
+      tx.onerror = () => reject(tx.error)
+    })
+    db.close()
+  }, Object.entries(values))
+  await page.reload()
+  return page
+}
+
+/** Taps the keyboard keys of the letters in turn. */
+export async function tapKeys(page: Page, letters: string): Promise<void> {
+  for (const letter of letters) await page.locator(`.key[aria-label^="${letter}"]`).first().tap()
+}
+
+/** Types a whole guess and submits it. */
+export async function guess(page: Page, idiom: string): Promise<void> {
+  await tapKeys(page, idiom)
+  await page.locator('.enter').tap()
+}
+
+/** Waits until the coin display in the navigation bar shows `n`. */
+export const coinsShown = (page: Page, n: number) => page.locator('.retro-nav-bar').getByLabel(`金币 ${n}`).waitFor()
+
+export const shoot = (page: Page, name: string) => page.screenshot({ path: `out/screens/${name}.png` })
+
+/** The open dialog of a kind ("result-dialog", "item-dialog", …). */
+export const dialogOf = (page: Page, kind: string) => page.locator(`.retro-modal.${kind}`)
