@@ -5,7 +5,7 @@ import App from './App.vue'
 import { useGame } from './game'
 import { loadContentInBackground } from './ui/contentState'
 import { installBackButton } from './ui/screens/backButton'
-import { bootup } from './ui/screens/bootup'
+import { startGame } from './ui/screens/bootup'
 import { exitGame } from './ui/screens/exit'
 import { installErrorHandler } from './ui/screens/failure'
 import { appRouter } from './ui/screens/router'
@@ -25,9 +25,4 @@ app.use(router)
 // The level sets are large: they arrive while the player is on the first screens.
 loadContentInBackground((content) => game.director.setContent(content))
 
-bootup({ game, router, device: Device, keepAwake: KeepAwake })
-  .catch((error: unknown) => console.error(error))
-  .finally(() => {
-    console.log('mount')
-    app.mount('#app')
-  })
+void startGame({ game, router, device: Device, keepAwake: KeepAwake, mount: () => app.mount('#app') })

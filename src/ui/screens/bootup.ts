@@ -29,3 +29,17 @@ export async function bootup({ game, router, device, keepAwake }: BootupDeps): P
   await game.director.bootupPrivacyAgreed()
   console.log('bootup end.')
 }
+
+/**
+ * Runs start-up and then shows the root. A failed step is logged and the
+ * game is shown all the same: what loaded governs, defaults cover the rest.
+ */
+export async function startGame(deps: BootupDeps & { mount: () => void }): Promise<void> {
+  try {
+    await bootup(deps)
+  } catch (error) {
+    console.error(error)
+  }
+  console.log('mount')
+  deps.mount()
+}

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshDatabase, recordConsole, seed, testGame } from '../../progress/fixtures'
+import { startGame, type BootupDeps } from './bootup'
+
+let lines: () => string[]
+beforeEach(() => {
+  lines = recordConsole()
+})
+
+/** A step that records its start and, a tick later, its end, so that overlapping steps would show. */
+function stepper(steps: string[]) {
+  return <T>(name: string, result?: T) =>
+    async () => {
+      steps.push(name)
+      await new Promise((resolve) => setTimeout(resolve, 1))
+      steps.push(`${name} done`)
+      return result as T
+    }
+}
+
+function fakeDeps(steps: string[], platform = 'web') {
+  const step = stepper(steps)
+  const { game } = testGame()
+  vi.spyOn(game, 'setPlatform').mockImplementation((name) => {
+    steps.push(`platform ${name}`)
+    return undefined as never
+  })
+  game.director.load = step('flags')
+  game.player.load = step('profile')
+  game.director.bootupPrivacyAgreed = step('consent boot')
+  const deps: BootupDeps & { mount: () => void } = {
+    game,
+    device: { getInfo: step('device', { platform }) },
+    router: { isReady: step('route') },
+    keepAwake: { keepAwake: step('keep awake') },
+    mount: () => steps.push(`mount after ${lines().join(', ')}`),
+  }
+  return deps
+}
+
+describe('start-up', () => {
+  it('runs every step after the one before and mounts last', async () => {
+    const steps: string[] = []
+    await startGame(fakeDeps(steps, 'android'))
+    expect(steps).toEqual([
+      'device',
+      'device done',
+      'platform android',
+      'route',
+      'route done',
+      'flags',
+      'flags done',
+      'profile',
+      'profile done',
+      'keep awake',
+      'keep awake done',
+      'consent boot',
+      'consent boot done',
+      'mount after bootup end., mount',
+    ])
+  })
+
+  it.each([
+    ['refuses', () => Promise.reject(new Error('Screen Wake Lock API not available'))],
+    ['throws', () => {
+      throw new Error('unimplemented')
+    }],
+  ])('goes on when keep-awake %s, as on the web', async (_, keepAwake) => {
+    const steps: string[] = []
+    const deps = fakeDeps(steps)
+    deps.keepAwake = { keepAwake }
+    await startGame(deps)
+    expect(steps).toContain('consent boot done')
+    expect(lines()).toEqual(['bootup end.', 'mount'])
+  })
+
+  it('shows the game even when a step fails, without claiming the start-up ended', async () => {
+    const steps: string[] = []
+    const deps = fakeDeps(steps)
+    deps.game.director.bootupPrivacyAgreed = () => Promise.reject(new Error('no analytics'))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await startGame(deps)
+    expect(error).toHaveBeenCalledWith(new Error('no analytics'))
+    expect(lines()).toEqual(['mount'])
+    expect(steps.at(-1)).toBe('mount after mount')
+  })
+})
+
+describe('start-up over the stored state', () => {
+  it.each([
+    ['consent from an earlier run starts analytics and ads', { 'privacy-agreed': true }, true],
+    ['no consent starts neither', {}, false],
+    ['a consent stored as text counts as none', { 'privacy-agreed': 'true' }, false],
+  ])('%s', async (_, stored, started) => {
+    const db = freshDatabase()
+    await seed(db.store, stored)
+    const { game, analytics } = testGame({ store: db.store })
+    const initialize = vi.spyOn(analytics, 'initialize')
+    const keepAwake = vi.fn(async () => undefined)
+    let mountedWith: { privacy: boolean; analytics: number } | undefined
+    await startGame({
+      game,
+      device: { getInfo: async () => ({ platform: 'web' }) },
+      router: { isReady: async () => undefined },
+      keepAwake: { keepAwake },
+      mount: () => (mountedWith = { privacy: game.director.privacy_agreed, analytics: initialize.mock.calls.length }),
+    })
+    expect(mountedWith).toEqual({ privacy: started, analytics: started ? 1 : 0 })
+    expect(keepAwake).toHaveBeenCalledOnce()
+    expect(game.adManager?.configList[0].appName).toBe('墨舟字谜-测试')
+    expect(lines().includes('bootup Analytics and AdManager')).toBe(started)
+    expect(lines()).toContain('development env')
+  })
+})

@@ -1,0 +1,181 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Game } from '../../game'
+import { recordConsole, testGame } from '../../progress/fixtures'
+import { introDialogs } from '../../progress/stories'
+import { buildSettings } from '../../settings'
+import { exitState } from './exit'
+import { homeRedirect, titleTiles } from './home/homeMenu'
+import HomePage from './HomePage.vue'
+import IntroPage from './IntroPage.vue'
+import PrivacyPage from './PrivacyPage.vue'
+import SettingPage from './SettingPage.vue'
+
+let game: Game
+vi.mock('../../game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
+const open = vi.fn()
+vi.mock('@capacitor/browser', () => ({ Browser: { open: (options: unknown) => open(options) } }))
+
+beforeEach(() => {
+  recordConsole()
+  game = testGame().game
+  exitState.closed = false
+  open.mockReset()
+})
+
+const stub = (name: string) => defineComponent({ render: () => h('p', name) })
+
+/** Mounts a screen at `path`, entered from home so that back has somewhere to go. */
+async function enter(screen: Component, path: string): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/home', component: stub('home') },
+      { path: '/privacy', component: stub('privacy') },
+      { path: '/intro', component: stub('intro') },
+      { path: '/personal', component: stub('personal') },
+      { path: '/setting', component: stub('setting') },
+      { path, component: screen },
+    ],
+  })
+  await router.push('/home')
+  await router.push(path)
+  const wrapper = mount({ render: () => h('div', [h(screen)]) }, { global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return { router, wrapper }
+}
+
+const dialogPanel = (wrapper: ReturnType<typeof mount>) => wrapper.get('[role="dialog"]')
+const button = (wrapper: ReturnType<typeof mount>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)
+
+describe('home creation rule', () => {
+  it.each([
+    [{ privacy_agreed: false, show_intro: true }, '/privacy'],
+    [{ privacy_agreed: false, show_intro: false }, '/privacy'],
+    [{ privacy_agreed: true, show_intro: true }, '/intro'],
+    [{ privacy_agreed: true, show_intro: false }, undefined],
+  ])('%j goes to %s', (flags, target) => {
+    expect(homeRedirect(flags)).toBe(target)
+  })
+
+  it('is applied by the home screen on creation', async () => {
+    const { router } = await enter(HomePage, '/start')
+    expect(router.currentRoute.value.path).toBe('/privacy')
+  })
+
+  it('stays on home once both steps are done, with the menu and the credit', async () => {
+    game.director.agreePrivacy()
+    game.director.introFinished()
+    const { router, wrapper } = await enter(HomePage, '/start')
+    expect(router.currentRoute.value.path).toBe('/start')
+    expect(wrapper.findAll('nav[aria-label="主菜单"] button').map((b) => b.text())).toEqual([
+      '村子',
+      '小镇',
+      '城市',
+      '每日挑战',
+      '商店',
+      '船坞',
+    ])
+    expect(wrapper.text()).toContain(buildSettings.studioCredit)
+  })
+
+  it.each([
+    ['墨舟字谜', 'mò zhōu zì mí', ['mò', 'zhōu', 'zì', 'mí']],
+    ['墨舟字谜啊', 'mò zhōu', ['mò', 'zhōu', '', '', '']],
+  ])('title %s over %s gets syllables %j', (title, pinyin, syllables) => {
+    expect(titleTiles(title, pinyin).map((tile) => tile.pinyin)).toEqual(syllables)
+  })
+})
+
+describe('intro', () => {
+  it('shows the ten pages in turn and finishes once, with the tap on the last', async () => {
+    const finished = vi.spyOn(game.director, 'introFinished')
+    const { router, wrapper } = await enter(IntroPage, '/intro-test')
+    let navigations = 0
+    router.afterEach(() => void navigations++)
+    expect(introDialogs).toHaveLength(10)
+    for (const [i, page] of introDialogs.entries()) {
+      expect(dialogPanel(wrapper).text()).toContain(page.text[0])
+      await dialogPanel(wrapper).trigger('click')
+      expect(finished).toHaveBeenCalledTimes(i === 9 ? 1 : 0)
+    }
+    await dialogPanel(wrapper).trigger('click')
+    expect(finished).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(navigations).toBe(1)
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(game.director.show_intro).toBe(false)
+  })
+})
+
+describe('privacy', () => {
+  it('shows the short notice, then the full policy without its button', async () => {
+    const { wrapper } = await enter(PrivacyPage, '/privacy-test')
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['查看隐私政策详情', '同意', '不同意并退出APP'])
+    await button(wrapper, '查看隐私政策详情')?.trigger('click')
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['同意', '不同意并退出APP'])
+    expect(wrapper.text()).toContain('八、未成年人保护')
+    expect(wrapper.text()).toContain(buildSettings.contactEmail)
+  })
+
+  it('records consent, starts the services without waiting for them, and goes back', async () => {
+    const { router, wrapper } = await enter(PrivacyPage, '/privacy-test')
+    const boot = vi.spyOn(game.director, 'bootupPrivacyAgreed').mockReturnValue(new Promise(() => undefined))
+    await button(wrapper, '同意')?.trigger('click')
+    await flushPromises()
+    expect(game.director.privacy_agreed).toBe(true)
+    expect(boot).toHaveBeenCalledOnce()
+    expect(router.currentRoute.value.path).toBe('/home')
+  })
+
+  it('swallows a failed service start, which nobody waits for', async () => {
+    const { wrapper } = await enter(PrivacyPage, '/privacy-test')
+    vi.spyOn(game.director, 'bootupPrivacyAgreed').mockRejectedValue(new Error('no analytics'))
+    const rejections = vi.fn()
+    process.on('unhandledRejection', rejections)
+    await button(wrapper, '同意')?.trigger('click')
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    process.off('unhandledRejection', rejections)
+    expect(rejections).not.toHaveBeenCalled()
+  })
+
+  it('exits on refusal and stores nothing', async () => {
+    const agree = vi.spyOn(game.director, 'agreePrivacy')
+    const { wrapper } = await enter(PrivacyPage, '/privacy-test')
+    await button(wrapper, '不同意并退出APP')?.trigger('click')
+    expect(exitState.closed).toBe(true)
+    expect(agree).not.toHaveBeenCalled()
+  })
+
+  it('goes back when consent is already recorded as the policy opens', async () => {
+    const { router, wrapper } = await enter(PrivacyPage, '/privacy-test')
+    game.director.agreePrivacy()
+    await button(wrapper, '查看隐私政策详情')?.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/home')
+  })
+})
+
+describe('settings', () => {
+  it('opens the feedback page and stays when the browser cannot', async () => {
+    open.mockRejectedValue(new Error('no browser'))
+    const { router, wrapper } = await enter(SettingPage, '/setting-test')
+    await button(wrapper, '帮助和反馈🌏')?.trigger('click')
+    await flushPromises()
+    expect(open).toHaveBeenCalledWith({ url: buildSettings.feedbackUrl })
+    expect(router.currentRoute.value.path).toBe('/setting-test')
+  })
+
+  it('shows the full policy with one button that records consent', async () => {
+    const { wrapper } = await enter(SettingPage, '/setting-test')
+    await button(wrapper, '查看隐私政策')?.trigger('click')
+    expect(dialogPanel(wrapper).findAll('button').map((b) => b.text())).toEqual(['同意'])
+    await button(wrapper, '同意')?.trigger('click')
+    expect(game.director.privacy_agreed).toBe(true)
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+  })
+})

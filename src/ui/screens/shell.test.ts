@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createMemoryHistory, createRouter, createWebHistory, type Router } from 'vue-router'
+import App from '../../App.vue'
+import { installBackButton, type BackButtonSource } from './backButton'
+import { exitGame, exitState } from './exit'
+import { dismissFailure, failureState, installErrorHandler } from './failure'
+import { goBack } from './navigation'
+
+describe('hardware back button', () => {
+  it.each([
+    [true, 'back'],
+    [false, 'exit'],
+  ])('with canGoBack %s goes %s', async (canGoBack, outcome) => {
+    let press: ((event: { canGoBack: boolean }) => void) | undefined
+    const source: BackButtonSource = {
+      addListener: async (_name, listener) => {
+        press = listener
+        return { remove: async () => undefined }
+      },
+    }
+    const done: string[] = []
+    await installBackButton({ router: { back: () => done.push('back') }, exit: () => done.push('exit'), source })
+    press?.({ canGoBack })
+    expect(done).toEqual([outcome])
+  })
+})
+
+const created: string[] = []
+const screen = (name: string) =>
+  defineComponent({
+    setup() {
+      created.push(name)
+      return () => h('p', name)
+    },
+  })
+const Broken = defineComponent({
+  setup() {
+    throw new Error('broken screen')
+  },
+})
+
+async function mountApp(): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/home', component: screen('home') },
+      { path: '/store', component: screen('store') },
+      { path: '/broken', component: Broken },
+    ],
+  })
+  await router.push('/home')
+  const wrapper = mount(App, { global: { plugins: [router] } })
+  return { router, wrapper }
+}
+
+afterEach(() => {
+  created.length = 0
+  dismissFailure()
+  exitState.closed = false
+  vi.restoreAllMocks()
+})
+
+describe('the root', () => {
+  it('creates a screen anew on every entry: push, back, and a forced push of the same path', async () => {
+    const { router, wrapper } = await mountApp()
+    await router.push('/store')
+    router.back()
+    await flushPromises()
+    await router.push({ path: '/home', force: true })
+    await flushPromises()
+    expect(created).toEqual(['home', 'store', 'home', 'home'])
+    expect(wrapper.text()).toBe('home')
+  })
+
+  it('replaces a failed screen by a message with a way home', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { router, wrapper } = await mountApp()
+    installErrorHandler(wrapper.vm.$.appContext.app, { addEventListener: () => undefined })
+    await router.push('/broken')
+    await nextTick()
+    expect(wrapper.get('[role="alert"]').text()).toContain('出了点小问题')
+    expect(error).toHaveBeenCalledWith(new Error('broken screen'))
+
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(wrapper.text()).toBe('home')
+  })
+
+  it('shows that the game has closed where the app cannot exit', async () => {
+    const { wrapper } = await mountApp()
+    exitGame()
+    await nextTick()
+    expect(wrapper.text()).toContain('游戏已关闭')
+  })
+})
+
+describe('unhandled rejections', () => {
+  it('reach the error screen and are not reported twice', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const target = new EventTarget()
+    installErrorHandler(createApp({}), target as unknown as Window)
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('lost') })
+    target.dispatchEvent(event)
+    expect(failureState.error).toEqual(new Error('lost'))
+    expect(event.defaultPrevented).toBe(true)
+  })
+})
+
+describe('going back from a screen', () => {
+  it.each([
+    [['/store', '/intro'], '/store'],
+    [['/intro'], '/home'],
+  ])('after %j lands on %s', async (paths, landing) => {
+    const router = createRouter({ history: createWebHistory(), routes: [{ path: '/:any(.*)', component: screen('any') }] })
+    await router.replace(paths[0])
+    for (const path of paths.slice(1)) await router.push(path)
+    goBack(router)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(router.currentRoute.value.path).toBe(landing)
+  })
+})
