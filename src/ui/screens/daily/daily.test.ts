@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Game } from '../../../game'
 import { freshDatabase, recordConsole, seed } from '../../../progress/fixtures'
@@ -39,6 +39,8 @@ async function giveUp(wrapper: VueWrapper): Promise<void> {
   await button(dialog(wrapper, 'hint-dialog'), '要看答案').trigger('click')
   await flushPromises()
 }
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   recordConsole()

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import confetti from 'canvas-confetti'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NO_PLACE_LEFT } from '../../../engine/hints'
 import type { Game } from '../../../game'
 import { freshDatabase, recordConsole, seed } from '../../../progress/fixtures'
 import {
@@ -43,6 +44,8 @@ async function start(path: string, options: ScreenGameOptions & { seeded?: Recor
 }
 
 const title = (wrapper: { get(s: string): { text(): string } }) => wrapper.get('.retro-nav-bar h1').text()
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   recordConsole()
@@ -134,6 +137,30 @@ describe('the end of a level', () => {
     expect(wrapper.findAll('.letter.lettered')).toHaveLength(0)
   })
 
+  it.each([
+    ['我要重试', true],
+    ['下一关', false],
+  ])('with an ad ready and a draw of 0.15, %s offers the pacing dialog: %s', async (choice, offered) => {
+    // The screen's ad helper draws from Math.random.
+    vi.spyOn(Math, 'random').mockReturnValue(0.15)
+    const { game, wrapper } = await start('/city')
+    Object.assign(game.adManager!, { preparedAd: 1, lastShowTime: -30_000 })
+    await action(wrapper, '过关').trigger('click')
+    await button(dialog(wrapper, 'hint-dialog'), '要看答案').trigger('click')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    await button(dialog(wrapper, 'result-dialog'), choice).trigger('click')
+    await flushPromises()
+    expect(buttonTexts(wrapper, 'button').includes('勇敢向前')).toBe(offered)
+    if (offered) {
+      expect(title(wrapper)).toBe('第1关')
+      await button(wrapper, '勇敢向前').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.retro-modal').exists()).toBe(false)
+    }
+    expect(title(wrapper)).toBe(offered ? '第1关' : '第2关')
+  })
+
   it('a retried level, once won, advances past it', async () => {
     const { game, wrapper } = await start('/city')
     await guess(wrapper, city1.config.idiom)
@@ -170,9 +197,9 @@ describe('items and hints', () => {
   })
 
   it.each([
-    ['on an empty row, reveals a letter and is spent', '', 1],
-    ['on a row that already holds the answer, fails and is kept', city1.config.idiom, 2],
-  ])('"correct-pen" %s', async (_, typed, left) => {
+    ['on an empty row, reveals a letter and is spent', '', 1, '成语的第'],
+    ['on a row that already holds the answer, fails and is kept', city1.config.idiom, 2, NO_PLACE_LEFT],
+  ])('"correct-pen" %s', async (_, typed, left, alertText) => {
     const { game, wrapper, analytics } = await start('/city', { seeded: PENS })
     await tapKeys(wrapper, typed)
     await action(wrapper, '科瑞克特之笔').trigger('click')
@@ -181,11 +208,10 @@ describe('items and hints', () => {
     expect(buttonTexts(item)).toEqual(['使用道具', '不用了'])
     await button(item, '使用道具').trigger('click')
 
+    expect(wrapper.get('.retro-alert').text()).toContain(alertText)
     expect(game.player.items['correct-pen'].count).toBe(left)
-    expect(action(wrapper, '科瑞克特之笔').text()).toContain(String(left))
-    expect(wrapper.find('.retro-alert .message').text()).not.toBe('')
-    expect(analytics.names().includes('ItemUsed')).toBe(left === 1)
-    if (left === 2) expect(wrapper.get('.retro-alert').text()).toContain('已经')
+    expect(action(wrapper, '科瑞克特之笔').attributes('aria-label')).toBe(`科瑞克特之笔，${left}`)
+    expect(analytics.names().filter((name) => name === 'ItemUsed')).toHaveLength(2 - left)
   })
 
   it.each([
@@ -218,7 +244,7 @@ describe('creation', () => {
     const again = await mountAt('/town')
     expect(again.wrapper.find('.howto-dialog').exists()).toBe(false)
     await action(again.wrapper, '怎么玩').trigger('click')
-    expect(dialog(again.wrapper, 'howto-dialog').exists()).toBe(true)
+    expect(dialog(again.wrapper, 'howto-dialog').text()).toContain('怎么玩')
     expect(game.director.show_howto.town).toBe(false)
   })
 

@@ -145,13 +145,33 @@ export function useLevelFlow(options: LevelFlowOptions) {
     dialogs.hint = false
   }
 
+  /** A next step that does nothing once the screen has been left, as after a late ad. */
+  function whileShown(step: () => void): () => void {
+    return () => {
+      if (!left) step()
+    }
+  }
+
   /** Ends the game as lost, showing the answer. */
   function giveUp(): void {
     dialogs.hint = false
     options.playable()?.apply('fail')
   }
 
-  return { state, dialogs, showModal, acceptReward, clearResult, requestedItem, requestedCount, onAction, useItem, adHint, giveUp }
+  return {
+    state,
+    dialogs,
+    showModal,
+    acceptReward,
+    clearResult,
+    requestedItem,
+    requestedCount,
+    onAction,
+    useItem,
+    adHint,
+    giveUp,
+    whileShown,
+  }
 }
 
 export type LevelFlow = ReturnType<typeof useLevelFlow>
