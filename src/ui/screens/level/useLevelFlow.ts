@@ -16,6 +16,15 @@ export interface PlayableView {
 
 export type GameStatus = 'unknown' | 'won' | 'lost'
 
+/** What the result dialog shows of the game just finished. */
+export interface GameOutcome {
+  status: GameStatus
+  idiom: string
+  rating: number
+  detail?: IdiomDetail
+  rewards: Reward[]
+}
+
 export interface LevelFlowOptions {
   /** The level the rewards, item uses and ads belong to. */
   context: () => LevelContext
@@ -44,12 +53,12 @@ function itemSpecOf(name: string): ItemSpec {
  */
 export function useLevelFlow(options: LevelFlowOptions) {
   const { player } = useGame()
-  const state = reactive({
-    status: 'unknown' as GameStatus,
+  const state = reactive<GameOutcome & { item_requested: string }>({
+    status: 'unknown',
     idiom: '',
     rating: 1,
-    detail: undefined as IdiomDetail | undefined,
-    rewards: [] as Reward[],
+    detail: undefined,
+    rewards: [],
     item_requested: '',
   })
   const dialogs = reactive({ result: false, howto: false, item: false, hint: false })
