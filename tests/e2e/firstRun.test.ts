@@ -1,0 +1,154 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, phoneContext } from './browser'
+import { openSeeded, PAST_INTRO } from './playSeed'
+import { watchContext, type Watch } from './shellWatch'
+
+const url = (path: string) => new URL(path, inject('baseUrl')).href
+const shoot = (page: Page, name: string) => page.screenshot({ path: `out/screens/${name}.png` })
+const dialog = (page: Page) => page.getByRole('dialog')
+const path = (page: Page) => new URL(page.url()).pathname
+
+describe('the first run in the browser', () => {
+  let browser: Browser
+  let context: BrowserContext
+  let watch: Watch
+  beforeAll(async () => {
+    mkdirSync('out/screens', { recursive: true })
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  async function freshPage(): Promise<Page> {
+    context = await phoneContext(browser)
+    watch = await watchContext(context)
+    const page = await context.newPage()
+    await page.goto(url('/'))
+    return page
+  }
+
+  it('asks for consent, tells the intro once, then stays home, also after a reload', async () => {
+    const page = await freshPage()
+    await page.waitForURL(/\/privacy$/)
+    await expect(dialog(page).getByRole('heading').textContent()).resolves.toBe('《墨舟字谜》隐私政策')
+    await shoot(page, 'privacy')
+
+    // Back from the notice returns home, which asks again.
+    await page.goBack()
+    await page.waitForURL(/\/privacy$/)
+    await dialog(page).waitFor()
+
+    await page.getByRole('button', { name: '查看隐私政策详情' }).tap()
+    await dialog(page).getByText('八、未成年人保护').waitFor()
+    await expect(page.getByRole('button', { name: '查看隐私政策详情' }).count()).resolves.toBe(0)
+    await shoot(page, 'privacy-detail')
+
+    await page.getByRole('button', { name: '同意', exact: true }).tap()
+    await page.waitForURL(/\/intro$/)
+    await shoot(page, 'intro')
+    for (let tap = 0; tap < 10; tap += 1) {
+      expect(path(page)).toBe('/intro')
+      await dialog(page).tap()
+    }
+    await page.waitForURL(/\/home$/)
+    await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+    await page.waitForTimeout(600)
+    await shoot(page, 'home')
+
+    expect(watch.logs.indexOf('bootup end.')).toBeLessThan(watch.logs.indexOf('mount'))
+    expect(watch.logs).toContain('development env')
+    expect(watch.logs).toContain('bootup Analytics and AdManager')
+
+    await page.reload()
+    await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(path(page)).toBe('/home')
+    expect(watch.violations).toEqual([])
+  })
+
+  it('closes the game on refusal, storing nothing', async () => {
+    const page = await freshPage()
+    await page.getByRole('button', { name: '不同意并退出APP' }).tap()
+    await page.getByText('游戏已关闭').waitFor()
+    await shoot(page, 'closed')
+    await page.reload()
+    await page.waitForURL(/\/privacy$/)
+    expect(watch.violations).toEqual([])
+  })
+
+  async function pastIntro(at: string): Promise<Page> {
+    context = await phoneContext(browser)
+    watch = await watchContext(context)
+    return openSeeded(context, at, PAST_INTRO)
+  }
+
+  it('offers the policy and the feedback page in the settings', async () => {
+    const page = await pastIntro('/home')
+    await page.getByRole('button', { name: '设置' }).tap()
+    await page.waitForURL(/\/setting$/)
+    await shoot(page, 'setting')
+
+    await page.getByRole('button', { name: '查看隐私政策' }).tap()
+    await expect(dialog(page).getByRole('button').allTextContents()).resolves.toEqual(['同意'])
+    await shoot(page, 'setting-privacy')
+    await page.getByRole('button', { name: '同意' }).tap()
+    await expect(dialog(page).count()).resolves.toBe(0)
+
+    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'feedback' }))
+    const popup = context.waitForEvent('page')
+    await page.getByRole('button', { name: '帮助和反馈🌏' }).tap()
+    const feedback = await popup
+    await feedback.waitForURL('https://example.com/mozhou/feedback')
+    await feedback.close()
+    expect(path(page)).toBe('/setting')
+
+    await page.getByRole('button', { name: '首页' }).tap()
+    await page.waitForURL(/\/home$/)
+    expect(watch.violations).toEqual([])
+  })
+
+  it('runs the widget demo at its address', async () => {
+    const page = await pastIntro('/example')
+    await page.getByText('this is title').waitFor()
+    await page.getByRole('button', { name: '中文按钮，点击' }).tap()
+    await page.getByLabel('金币 10200').waitFor()
+    await page.getByRole('button', { name: 'button', exact: true }).tap()
+    await page.locator('.alert.active', { hasText: 'this is a alert.' }).waitFor()
+    await shoot(page, 'example')
+    await page.getByRole('button', { name: 'open modal' }).tap()
+    await dialog(page).getByText('This is text of Modal.').waitFor()
+    await shoot(page, 'example-modal')
+    expect(watch.violations).toEqual([])
+  })
+
+  it('answers an unknown address with a way home, and serves the policy as a page of its own', async () => {
+    const page = await pastIntro('/nowhere/at/all')
+    await page.getByText('这里什么也没有').waitFor()
+    await shoot(page, 'not-found')
+    await page.getByRole('button', { name: '回到首页' }).tap()
+    await page.waitForURL(/\/home$/)
+
+    await page.goto(url('/privacy.html'))
+    await page.getByText('八、未成年人保护').waitFor()
+    await expect(page.title()).resolves.toBe('墨舟字谜-隐私策略')
+    await shoot(page, 'privacy-standalone')
+    expect(watch.violations).toEqual([])
+  })
+
+  it('lays home out in a desktop window', async () => {
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    watch = await watchContext(context)
+    const page = await context.newPage()
+    await page.goto(url('/'))
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    for (let tap = 0; tap < 10; tap += 1) await dialog(page).click()
+    await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+    await page.waitForTimeout(600)
+    await shoot(page, 'home-wide')
+    await page.goto(url('/setting'))
+    await page.getByRole('button', { name: '查看隐私政策' }).click()
+    await shoot(page, 'setting-privacy-wide')
+    expect(watch.violations).toEqual([])
+  })
+})
