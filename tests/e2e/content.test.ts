@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, phoneContext } from './browser'
+import { openSeeded, PAST_INTRO } from './playSeed'
 
 describe('game content in the browser', () => {
   let browser: Browser
@@ -11,10 +12,22 @@ describe('game content in the browser', () => {
   })
   afterAll(() => browser.close())
 
-  it('loads the shipped content', async () => {
-    const page = await (await phoneContext(browser)).newPage()
-    await page.goto(inject('baseUrl'))
-    await expect(page.getByText('城市 3000 关').waitFor()).resolves.toBeUndefined()
+  it('shows home before the content has arrived, and a level once it has', async () => {
+    const context = await phoneContext(browser)
+    let release = () => {}
+    const arrived = new Promise<void>((resolve) => (release = resolve))
+    await context.route('**/city-*.json', async (route) => {
+      await arrived
+      await route.continue()
+    })
+    const page = await openSeeded(context, '/home', PAST_INTRO)
+    await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+    await page.getByRole('button', { name: '城市' }).tap()
+    await page.getByText('正在加载…').waitFor()
+    release()
+    await page.getByText('正在加载…').waitFor({ state: 'detached' })
+    await page.locator('.retro-nav-bar h1', { hasText: '第1关' }).waitFor()
+    await expect(page.getByText('游戏数据损坏').count()).resolves.toBe(0)
   })
 
   it.each([
@@ -23,8 +36,7 @@ describe('game content in the browser', () => {
   ])('tells the player what to do when a document %s', async (_, response) => {
     const context = await phoneContext(browser)
     await context.route('**/city-*.json', (route) => route.fulfill(response))
-    const page = await context.newPage()
-    await page.goto(inject('baseUrl'))
+    const page = await openSeeded(context, '/city/', PAST_INTRO)
     const alert = page.getByRole('alert')
     await alert.waitFor()
     expect(await alert.textContent()).toContain('游戏数据损坏')
