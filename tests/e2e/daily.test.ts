@@ -14,7 +14,10 @@ const iconOf = async (page: Page, date: string) =>
 async function winFromList(page: Page, date: string, shots?: string): Promise<string> {
   await dayButton(page, date).tap()
   await page.locator('.daily-play .chengyu-wordle').waitFor()
-  if (shots) await shoot(page, `${shots}-board`)
+  if (shots) {
+    await page.waitForTimeout(600)
+    await shoot(page, `${shots}-board`)
+  }
   await guess(page, daily.find((record) => record.date === date)!.config.idiom)
   const result = dialogOf(page, 'result-dialog')
   await result.waitFor()

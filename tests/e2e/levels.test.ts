@@ -35,6 +35,7 @@ describe('playing levels in the browser', () => {
     await howto.getByRole('button', { name: '明白' }).tap()
     await expect(title(page).textContent()).resolves.toBe('第1关')
     await coinsShown(page, 200)
+    await page.waitForTimeout(600)
     await shoot(page, 'village-board')
 
     const { config } = village[0]
@@ -66,6 +67,8 @@ describe('playing levels in the browser', () => {
     await shoot(page, 'town-howto')
     await dialogOf(page, 'howto-dialog').getByRole('button', { name: '明白' }).tap()
     await page.locator('.chengyu-image-wordle img').evaluate((img: HTMLImageElement) => img.decode())
+    // The board and the keyboard come in with a half-second animation.
+    await page.waitForTimeout(600)
     await shoot(page, 'town-board')
 
     const wrong = wrongGuesses(record)
@@ -101,6 +104,7 @@ describe('playing levels in the browser', () => {
     const page = await openSeeded(context, '/city', { 'show-howto': JSON.stringify({ village: true, town: true, city: false }) })
     const pen = page.locator('.retro-action-bar button[aria-label^="科瑞克特之笔"]')
     await expect(pen.getAttribute('aria-label')).resolves.toBe('科瑞克特之笔，1')
+    await page.waitForTimeout(600)
     await shoot(page, 'city-board')
     await pen.tap()
     const item = dialogOf(page, 'item-dialog')
