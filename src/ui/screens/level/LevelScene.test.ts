@@ -161,6 +161,20 @@ describe('the end of a level', () => {
     expect(title(wrapper)).toBe(offered ? '第1关' : '第2关')
   })
 
+  it('at the end of a collection "下一关" starts a fresh game of the last level', async () => {
+    const { wrapper } = await start('/city', { content: { city: [city1] } })
+    await guess(wrapper, city1.config.idiom)
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    await button(dialog(wrapper, 'result-dialog'), '下一关').trigger('click')
+    expect(title(wrapper)).toBe('第1关')
+    expect(wrapper.findAll('.letter.lettered')).toHaveLength(0)
+    await guess(wrapper, city1.config.idiom)
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(dialog(wrapper, 'result-dialog').find('.game-won-title').exists()).toBe(true)
+  })
+
   it('a retried level, once won, advances past it', async () => {
     const { game, wrapper } = await start('/city')
     await guess(wrapper, city1.config.idiom)
