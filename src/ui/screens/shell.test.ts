@@ -7,7 +7,7 @@ import App from '../../App.vue'
 import { installBackButton, type BackButtonSource } from './backButton'
 import { exitGame, exitState } from './exit'
 import { dismissFailure, failureState, installErrorHandler } from './failure'
-import { goBack } from './navigation'
+import { goBack } from '../navigation'
 
 describe('hardware back button', () => {
   it.each([

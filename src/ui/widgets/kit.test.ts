@@ -150,20 +150,27 @@ describe('RetroModal', () => {
 })
 
 describe('RetroNavBar', () => {
-  const router = { back: vi.fn() }
-  const mountBar = (props: Record<string, unknown>) =>
+  const fakeRouter = (back: string | null) => ({ back: vi.fn(), replace: vi.fn(), options: { history: { state: { back } } } })
+  const mountBar = (props: Record<string, unknown>, router = fakeRouter('/home')) =>
     mount(RetroNavBar, { props, global: { provide: { [routerKey as symbol]: router } } })
-
   it('shows only the home button when home and back are both asked for', () => {
     const bar = mountBar({ showHome: true, showBack: true, showPerson: false })
     expect(bar.findAll('button')).toHaveLength(1)
     expect(bar.find('button title').text()).toBe('home-icon')
   })
 
-  it('goes back by itself and reports home and person taps', async () => {
-    const back = mountBar({ showBack: true })
-    await back.findAll('button')[0].trigger('click')
-    expect(router.back).toHaveBeenCalledOnce()
+  it.each([
+    ['an earlier entry', '/daily', undefined, 'back'],
+    ['no earlier entry', null, '/daily', 'replace'],
+  ] as const)('goes back by itself with %s', async (_, earlier, backTo, call) => {
+    const router = fakeRouter(earlier)
+    const bar = mountBar({ showBack: true, backTo }, router)
+    await bar.findAll('button')[0].trigger('click')
+    expect(router[call]).toHaveBeenCalledOnce()
+    if (call === 'replace') expect(router.replace).toHaveBeenCalledWith('/daily')
+  })
+
+  it('reports home and person taps', async () => {
     const home = mountBar({ showHome: true })
     const [homeButton, personButton] = home.findAll('button')
     await homeButton.trigger('click')

@@ -7,6 +7,7 @@ import type { AdHelper } from '../../../services/adHelper'
 import type { LevelContext } from '../../../services/events'
 import type { AlertHost } from '../../widgets/alertHost'
 import { celebrate } from '../../widgets/celebrate'
+import { ownEntry } from '../../../progress/ownEntry'
 
 /** What the screens need of a puzzle view. */
 export interface PlayableView {
@@ -107,7 +108,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
   const requestedItem = computed(() => itemSpecOf(state.item_requested))
   const requestedCount = computed(() => {
     const name = requestedItem.value.name
-    return Object.hasOwn(player.items, name) ? player.items[name].count : 0
+    return ownEntry(player.items, name)?.count ?? 0
   })
 
   /** The action bar: "info", "hint" or an item name. */
