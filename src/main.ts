@@ -3,12 +3,14 @@ import { Device } from '@capacitor/device'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { useGame } from './game'
-import { loadContentInBackground } from './ui/contentState'
+import { fetchDocument } from './ui/contentSource'
+import { appContent } from './ui/contentState'
 import { installBackButton } from './ui/screens/backButton'
 import { startGame } from './ui/screens/bootup'
 import { exitGame } from './ui/screens/exit'
 import { installErrorHandler } from './ui/screens/failure'
 import { appRouter } from './ui/screens/router'
+import { preloadScreens } from './ui/screens/routes'
 import './ui/widgets/retro.css'
 import './ui/screens/shell.css'
 
@@ -22,7 +24,26 @@ installErrorHandler(app)
 // Installing the router resolves the launch path; no screen exists before mount.
 app.use(router)
 
-// The level sets are large: they arrive while the player is on the first screens.
-loadContentInBackground((content) => game.director.setContent(content))
+/**
+ * The level sets are large and most screens load on demand: both follow once
+ * the first screen is on the glass, while the player looks at it.
+ */
+function loadAfterFirstPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void preloadScreens()
+      void appContent.load({ read: fetchDocument, onLevelSet: (name, records) => game.director.setContent({ [name]: records }) })
+    }),
+  )
+}
 
-void startGame({ game, router, device: Device, keepAwake: KeepAwake, mount: () => app.mount('#app') })
+void startGame({
+  game,
+  router,
+  device: Device,
+  keepAwake: KeepAwake,
+  mount: () => {
+    app.mount('#app')
+    loadAfterFirstPaint()
+  },
+})

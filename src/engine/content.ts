@@ -4,6 +4,7 @@ import type { LevelRecord, LevelType } from './types'
 /** The five shipped documents, by name. */
 export const DOCUMENTS = ['village', 'town', 'city', 'daily', 'idioms'] as const
 export type DocumentName = (typeof DOCUMENTS)[number]
+export type LevelSetName = Exclude<DocumentName, 'idioms'>
 
 /** Everything the game reads from its content, shared read-only. */
 export interface GameContent {
@@ -25,7 +26,7 @@ export class ContentError extends Error {
   }
 }
 
-const SET_TYPES: Record<Exclude<DocumentName, 'idioms'>, readonly LevelType[]> = {
+const SET_TYPES: Record<LevelSetName, readonly LevelType[]> = {
   village: ['word-figure-out'],
   town: ['chengyu-text-wordle', 'chengyu-image-wordle'],
   city: ['chengyu-wordle'],
@@ -53,7 +54,8 @@ function recordFault(record: unknown, types: readonly LevelType[]): string | und
   return undefined
 }
 
-function checkLevelSet(name: Exclude<DocumentName, 'idioms'>, doc: unknown): LevelRecord[] {
+/** The records of a level set, checked one by one; throws ContentError naming the first fault. */
+export function checkLevelSet(name: LevelSetName, doc: unknown): LevelRecord[] {
   if (!Array.isArray(doc) || doc.length === 0) throw new ContentError(name, 'not a list of levels')
   doc.forEach((record, i) => {
     const fault = recordFault(record, SET_TYPES[name])
@@ -65,7 +67,8 @@ function checkLevelSet(name: Exclude<DocumentName, 'idioms'>, doc: unknown): Lev
   return doc as LevelRecord[]
 }
 
-function checkDictionary(doc: unknown): string[] {
+/** The idiom list of the dictionary document; throws ContentError when it has none. */
+export function checkDictionary(doc: unknown): string[] {
   const list = isObject(doc) ? doc.b : undefined
   if (!Array.isArray(list) || list.length === 0 || !list.every((w) => typeof w === 'string')) {
     throw new ContentError('idioms', 'no idiom list')

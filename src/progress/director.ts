@@ -51,10 +51,13 @@ export class GameDirector {
     this.adManager = options.adManager
   }
 
-  /** Hands over the level sets once the content has loaded; until then no level is found. */
-  setContent(content: LevelSets): void {
-    this.levelCollections = { village: content.village, town: content.town, city: content.city }
-    this.dailyLevels = content.daily
+  /** Hands over level sets as they arrive; until a set has, none of its levels is found. */
+  setContent(content: Partial<LevelSets>): void {
+    for (const collection of ['village', 'town', 'city'] as const) {
+      const levels = content[collection]
+      if (levels) this.levelCollections[collection] = levels
+    }
+    if (content.daily) this.dailyLevels = content.daily
   }
 
   /** Reads the three settings; always completes, keeping defaults for what cannot be read. */

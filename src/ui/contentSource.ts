@@ -3,7 +3,8 @@ import townUrl from '../../data/town.json?url'
 import cityUrl from '../../data/city.json?url'
 import dailyUrl from '../../data/daily.json?url'
 import idiomsUrl from '../../data/idioms.json?url'
-import { loadContent, type DocumentName, type GameContent } from '../engine/content'
+import type { DocumentName } from '../engine/content'
+import { parseInSlices } from '../engine/slicedParse'
 
 const URLS: Record<DocumentName, string> = {
   village: villageUrl,
@@ -13,16 +14,12 @@ const URLS: Record<DocumentName, string> = {
   idioms: idiomsUrl,
 }
 
-async function fetchDocument(name: DocumentName): Promise<unknown> {
+/** Lets a tap or a frame through between two slices of parsing. */
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** Fetches one shipped document and parses it without holding the thread for long. */
+export async function fetchDocument(name: DocumentName): Promise<unknown> {
   const response = await fetch(URLS[name])
   if (!response.ok) throw new Error(`HTTP ${response.status}`)
-  return response.json()
-}
-
-let loading: Promise<GameContent> | undefined
-
-/** The game's content, fetched and checked once per run. */
-export function gameContent(): Promise<GameContent> {
-  loading ??= loadContent(fetchDocument)
-  return loading
+  return parseInSlices(await response.text(), pause)
 }

@@ -54,7 +54,7 @@ export async function screenGame(options: ScreenGameOptions = {}) {
   await game.director.load()
   await game.player.load()
   game.director.setContent(content)
-  contentState.content = content
+  Object.assign(contentState, { ...content, failure: undefined })
   return { game, analytics, content }
 }
 
