@@ -1,16 +1,24 @@
 import type { RouteRecordRaw } from 'vue-router'
-import DailyPage from './DailyPage.vue'
-import DailyPlayPage from './DailyPlayPage.vue'
-import DockPage from './DockPage.vue'
-import ExamplePage from './ExamplePage.vue'
 import HomePage from './HomePage.vue'
 import IntroPage from './IntroPage.vue'
 import NotFoundPage from './NotFoundPage.vue'
-import PersonalPage from './PersonalPage.vue'
 import PrivacyPage from './PrivacyPage.vue'
-import ScenePage from './ScenePage.vue'
-import SettingPage from './SettingPage.vue'
-import StorePage from './StorePage.vue'
+
+// The first screens come with the app; the others load on demand, so that
+// the first screen needs less script. `preloadScreens` fetches them early.
+const ScenePage = () => import('./ScenePage.vue')
+const DailyPage = () => import('./DailyPage.vue')
+const DailyPlayPage = () => import('./DailyPlayPage.vue')
+const DockPage = () => import('./DockPage.vue')
+const StorePage = () => import('./StorePage.vue')
+const PersonalPage = () => import('./PersonalPage.vue')
+const SettingPage = () => import('./SettingPage.vue')
+const ExamplePage = () => import('./ExamplePage.vue')
+
+/** Loads the on-demand screens in the background, so that no later tap waits for them. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([ScenePage(), DailyPage(), DailyPlayPage(), DockPage(), StorePage(), PersonalPage(), SettingPage()])
+}
 
 /**
  * The game's routes, in order. Paths match with or without a trailing slash

@@ -52,6 +52,20 @@ export interface PuzzleSetup<E extends PuzzleEngine> {
   enterKey: boolean
 }
 
+/**
+ * A copy of the tile, or the previous copy when nothing in it changed, so
+ * that only the cells and keys a tap touched are drawn again.
+ */
+function copyOf(tile: Tile, previous: Tile | undefined): Tile {
+  const same =
+    previous !== undefined &&
+    previous.letter === tile.letter &&
+    previous.pinyin === tile.pinyin &&
+    previous.state === tile.state &&
+    previous.canDelete === tile.canDelete
+  return same ? previous : { ...tile }
+}
+
 const statusOf = (engine: PuzzleEngine): PuzzleStatus => (engine.won ? 'won' : engine.lost ? 'lost' : 'unknown')
 
 /** Whether a key press belongs to something else on the page than the board. */
@@ -72,17 +86,17 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   let shakes = 0
   const status = ref<PuzzleStatus>('unknown')
 
-  const draw = (): PuzzleDrawing => {
+  const draw = (previous?: PuzzleDrawing): PuzzleDrawing => {
     const marks = setup.marks(engine)
     return {
       board: {
         ...marks,
-        rows: marks.rows.map((row) => row.map((cell) => ({ ...cell }))),
+        rows: marks.rows.map((row, r) => row.map((cell, c) => copyOf(cell, previous?.board.rows[r]?.[c]))),
         won: engine.won,
         ended: engine.won || engine.lost,
         shakes,
       },
-      keys: engine.keys.map((key) => ({ ...key })),
+      keys: engine.keys.map((key, k) => copyOf(key, previous?.keys[k])),
     }
   }
   const drawing = shallowRef(draw())
@@ -96,7 +110,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
       status.value = next
       if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
     }
-    drawing.value = draw()
+    drawing.value = draw(drawing.value)
     return out
   }
 
