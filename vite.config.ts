@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 
 // Only the game's own origin: no inline or remote script; inline style
 // attributes for the views' bindings; data:/blob: for generated images and
@@ -31,13 +32,42 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), contentSecurityPolicy()],
+  plugins: [
+    vue(),
+    contentSecurityPolicy(),
+    // After the first visit the game starts and plays offline, content and pictures included.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: '墨舟字谜',
+        short_name: '墨舟字谜',
+        description: '成语闯关：村子、小镇、城市与每日挑战',
+        lang: 'zh-CN',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#f6f2e7',
+        theme_color: '#f6f2e7',
+        icons: [{ src: '/image/pixel-coin2-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
+      },
+      workbox: {
+        mode: 'production',
+        // The first visit's page is taken over at once, so it already plays offline.
+        clientsClaim: true,
+        globPatterns: ['**/*.{js,css,html,json,png,jpg,gif,webmanifest}'],
+        // The largest level set is about 3 MB.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/privacy-policy\.html$/],
+      },
+    }),
+  ],
   // Generated pictures and the game's images are served as they are, so that
   // records can name them by path ("level2/image_1.jpg").
   publicDir: 'assets',
   build: {
     // The privacy policy also ships as a page of its own.
-    rolldownOptions: { input: { main: 'index.html', privacy: 'privacy.html' } },
+    rolldownOptions: { input: { main: 'index.html', privacy: 'privacy-policy.html' } },
   },
   test: {
     projects: [

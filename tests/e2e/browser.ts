@@ -14,9 +14,14 @@ export function launchBrowser(): Promise<Browser> {
   })
 }
 
-/** A fresh phone-sized page context: 360×640, touch, Chinese locale, empty storage. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A fresh phone-sized page context: 360×640, touch, Chinese locale, empty
+ * storage. The service worker is blocked unless asked for, so that tests can
+ * stand in for the network.
+ */
+export function phoneContext(browser: Browser, { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<BrowserContext> {
   return browser.newContext({
+    serviceWorkers,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,

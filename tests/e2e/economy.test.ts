@@ -124,7 +124,7 @@ describe('spending coins in the browser', () => {
   })
 
   it('lays the screens out on a wide window', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
     const page = await openAs(context, '/store')
     await coins(page, 40000)
     await shoot(page, 'store-wide')

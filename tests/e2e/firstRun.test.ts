@@ -129,7 +129,7 @@ describe('the first run in the browser', () => {
     await page.getByRole('button', { name: '回到首页' }).tap()
     await page.waitForURL(/\/home$/)
 
-    await page.goto(url('/privacy.html'))
+    await page.goto(url('/privacy-policy.html'))
     await page.getByText('八、未成年人保护').waitFor()
     await expect(page.title()).resolves.toBe('墨舟字谜-隐私策略')
     await shoot(page, 'privacy-standalone')
@@ -137,7 +137,7 @@ describe('the first run in the browser', () => {
   })
 
   it('lays home out in a desktop window', async () => {
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
     watch = await watchContext(context)
     const page = await context.newPage()
     await page.goto(url('/'))

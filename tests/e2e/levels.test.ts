@@ -133,7 +133,7 @@ describe('playing levels in the browser', () => {
   })
 
   it('fits a desktop window', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 }, hasTouch: true, locale: 'zh-CN' })
     const page = await openSeeded(context, '/city', { ...PAST_INTRO, 'show-howto': JSON.stringify({ city: false }) })
     await page.locator('.chengyu-wordle').waitFor()
     await guess(page, city[0].config.idiom)
