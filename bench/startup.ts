@@ -1,0 +1,180 @@
+/**
+ * How the production build feels on a mid-range phone: headless Chromium at a
+ * 360×640 phone viewport with the CPU slowed 4× through the DevTools protocol.
+ * Prints each figure beside its target. Run: npm run bench
+ */
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join, resolve } from 'node:path'
+import type { Server } from 'node:http'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { build } from 'vite'
+import type { LevelRecord } from '../src/engine/types'
+import { launchBrowser } from '../tests/e2e/browser'
+import { PROBE, type Watch } from './probe'
+import { serveFolder } from './serve'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const DIST = join(ROOT, 'dist')
+const PORT = 4190
+const BASE = `http://127.0.0.1:${PORT}`
+const THROTTLE = 4
+const LEVELS = 20
+
+const FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
+<body><button id="b" style="font-size:24px;padding:12px 24px">开始</button>
+<script>document.getElementById('b').onclick = () => { document.getElementById('b').textContent = '好' }</script>
+</body></html>`
+
+interface Figure {
+  name: string
+  value: number
+  unit: string
+  target: string
+  ok: boolean
+}
+const figures: Figure[] = []
+function report(name: string, value: number, unit: string, target: number, targetText = `≤ ${target} ${unit}`): void {
+  figures.push({ name, value, unit, target: targetText, ok: value <= target })
+}
+
+async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(PROBE)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  return { page, cdp }
+}
+
+async function watch(page: Page, watches: Watch[]): Promise<void> {
+  await page.evaluate((w) => (window as unknown as { __bench: { watches: Watch[] } }).__bench.watches.push(...w), watches)
+}
+
+async function mark(page: Page, name: string, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
+    name,
+    { timeout, polling: 16 },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+/**
+ * Loads `url`, taps `tap` as soon as it shows, and returns when it showed and
+ * when the first tap was handled: its showing plus the delay from the pointer
+ * going down to the effect being drawn (ms from navigation start), which
+ * leaves out the time the test driver takes to send the tap.
+ */
+async function firstTap(page: Page, url: string, tap: Watch, effect: Watch): Promise<{ visible: number; handled: number }> {
+  await page.addInitScript((w) => {
+    ;(window as unknown as { __bench: { watches: Watch[] } }).__bench.watches.push(...w)
+  }, [tap, { ...effect, after: tap.name }])
+  await page.goto(url, { waitUntil: 'commit' })
+  const visible = await mark(page, tap.name)
+  await page.locator(tap.selector, { hasText: tap.text }).first().tap()
+  const effectAt = await mark(page, effect.name)
+  const downAt = await page.evaluate(() => (window as unknown as { __bench: { lastDown: number } }).__bench.lastDown)
+  return { visible, handled: visible + (effectAt - downAt) }
+}
+
+/** The JavaScript and CSS the first screen needs, gzip bytes: what index.html loads up front. */
+function criticalPathBytes(): number {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(DIST, ref))).length, 0)
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usedSize / 2 ** 20
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+}
+
+/** Types an idiom on the board's keys and submits it. */
+async function typeIdiom(page: Page, idiom: string): Promise<void> {
+  for (const ch of idiom) await page.locator('.keyboard .key', { hasText: ch }).first().tap()
+  await page.locator('.keyboard .enter').tap()
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) await build({ root: ROOT, logLevel: 'warn' })
+  const city = JSON.parse(readFileSync(join(ROOT, 'data/city.json'), 'utf8')) as LevelRecord[]
+  const server: Server = await serveFolder(DIST, { '/__floor.html': FLOOR_PAGE }, PORT)
+  const browser = await launchBrowser()
+  try {
+    const floor = await throttledPage(browser)
+    const floorTimes = await firstTap(floor.page, `${BASE}/__floor.html`, { name: 'tap', selector: '#b' }, { name: 'done', selector: '#b', text: '好' })
+
+    const first = await throttledPage(browser)
+    const firstTimes = await firstTap(
+      first.page,
+      `${BASE}/`,
+      { name: 'tap', selector: 'button', text: '查看隐私政策详情' },
+      { name: 'done', selector: 'button', text: '查看隐私政策详情', gone: true },
+    )
+    const { page, cdp } = first
+    // Consent and the intro, as a player does on the first run.
+    await page.locator('button', { hasText: '同意' }).first().tap()
+    for (let i = 0; i < 10; i++) await page.locator('[role="dialog"]').first().tap()
+    await page.locator('button', { hasText: '城市' }).waitFor()
+    await page.goto(`${BASE}/`, { waitUntil: 'commit' })
+    await watch(page, [{ name: 'home', selector: 'button', text: '城市' }])
+    const homeVisible = await mark(page, 'home')
+
+    // The first city visit shows the how-to; dismiss it, then measure a plain entry.
+    await page.waitForLoadState('networkidle')
+    await page.locator('button', { hasText: '城市' }).tap()
+    await page.locator('button', { hasText: '明白' }).tap()
+    await page.goBack()
+    await page.locator('button', { hasText: '城市' }).waitFor()
+    await watch(page, [{ name: 'board', selector: '.keyboard .key' }])
+    await page.locator('button', { hasText: '城市' }).tap()
+    const boardAt = await mark(page, 'board')
+    const downAt = await page.evaluate(() => (window as unknown as { __bench: { lastDown: number } }).__bench.lastDown)
+
+    // One full game with wrong guesses, then the answer, timing every tap.
+    await page.evaluate(() => ((window as unknown as { __bench: { tapping: boolean } }).__bench.tapping = true))
+    const heap: number[] = []
+    for (let level = 0; level < LEVELS; level++) {
+      const config = city[level].config
+      const guesses = level === 0 ? Object.keys(config.pinyin).filter((m) => m !== config.idiom && [...m].every((c) => config.keys.includes(c))).slice(0, 4) : []
+      for (const guess of guesses) await typeIdiom(page, guess)
+      await typeIdiom(page, config.idiom)
+      await page.locator('button', { hasText: '下一关' }).tap()
+      await page.locator('nav, header', { hasText: `第${level + 2}关` }).first().waitFor()
+      heap.push(await heapMb(cdp))
+    }
+    const taps = await page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps)
+
+    const critical = criticalPathBytes() / 1024
+    const floorReady = floorTimes.handled
+    report('first screen painted and first tap handled', firstTimes.handled, 'ms', 1.6 * floorReady, `≤ 1.6 × floor = ${(1.6 * floorReady).toFixed(0)} ms`)
+    report('critical-path JS + CSS (gzip)', critical, 'KB', 100)
+    report('tap on 城市 to a board that takes input', boardAt - downAt, 'ms', 150)
+    report('key tap to painted cell, p95', percentile(taps, 95), 'ms', 16)
+    report(`JS heap after ${LEVELS} levels`, heap.at(-1)!, 'MB', 40)
+    const growth = (heap.at(-1)! - heap[4]) / (heap.length - 5)
+    report('heap growth per level (levels 5 to 20)', growth, 'MB', 0.1, '≈ 0 (≤ 0.1 MB)')
+
+    console.log(`start-up and tap figures, headless Chromium, 360×640, CPU ${THROTTLE}× slower`)
+    console.log(`  floor page (one button): visible ${floorTimes.visible.toFixed(0)} ms, first tap handled ${floorReady.toFixed(0)} ms`)
+    console.log(`  first screen (privacy notice): visible ${firstTimes.visible.toFixed(0)} ms; home on a later start: visible ${homeVisible.toFixed(0)} ms`)
+    for (const f of figures) {
+      console.log(`  ${f.ok ? 'ok  ' : 'MISS'} ${f.name}: ${f.value.toFixed(f.unit === 'ms' ? 0 : 1)} ${f.unit} (target ${f.target})`)
+    }
+    console.log(`  taps timed: ${taps.length}, median ${percentile(taps, 50).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`)
+    console.log(`  heap by level (MB): ${heap.map((h) => h.toFixed(1)).join(' ')}`)
+  } finally {
+    await browser.close()
+    server.close()
+  }
+}
+
+await main()
