@@ -97,10 +97,30 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
+/**
+ * A finger tap at the middle of the element, sent straight to the browser as
+ * touch events, so that no test-driver work runs between the tap and the frame.
+ */
+async function fingerTap(page: Page, cdp: CDPSession, selector: string, text?: string): Promise<void> {
+  const box = await page.locator(selector, { hasText: text }).first().boundingBox()
+  if (!box) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Waits until nothing but endless animations (the cursor) moves, so that keys stay where they were measured. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+}
+
 /** Types an idiom on the board's keys and submits it. */
-async function typeIdiom(page: Page, idiom: string): Promise<void> {
-  for (const ch of idiom) await page.locator('.keyboard .key', { hasText: ch }).first().tap()
-  await page.locator('.keyboard .enter').tap()
+async function typeIdiom(page: Page, cdp: CDPSession, idiom: string): Promise<void> {
+  await settled(page)
+  for (const ch of idiom) await fingerTap(page, cdp, '.keyboard .key', ch)
+  await fingerTap(page, cdp, '.keyboard .enter')
 }
 
 async function main(): Promise<void> {
@@ -145,8 +165,8 @@ async function main(): Promise<void> {
     for (let level = 0; level < LEVELS; level++) {
       const config = city[level].config
       const guesses = level === 0 ? Object.keys(config.pinyin).filter((m) => m !== config.idiom && [...m].every((c) => config.keys.includes(c))).slice(0, 4) : []
-      for (const guess of guesses) await typeIdiom(page, guess)
-      await typeIdiom(page, config.idiom)
+      for (const guess of guesses) await typeIdiom(page, cdp, guess)
+      await typeIdiom(page, cdp, config.idiom)
       await page.locator('button', { hasText: '下一关' }).tap()
       await page.locator('nav, header', { hasText: `第${level + 2}关` }).first().waitFor()
       heap.push(await heapMb(cdp))
