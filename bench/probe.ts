@@ -6,7 +6,7 @@
  */
 export const PROBE = `
 (() => {
-  const bench = (window.__bench = { marks: {}, watches: [], taps: [], lastDown: 0 })
+  const bench = (window.__bench = { marks: {}, watches: [], taps: [], handled: [], lastDown: 0 })
   const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 }
   const find = (w) => [...document.querySelectorAll(w.selector)].find((el) => visible(el) && (!w.text || el.textContent.includes(w.text)))
   const frame = () => {
@@ -20,6 +20,9 @@ export const PROBE = `
   requestAnimationFrame(frame)
   let pending = false
   let lastUp = 0
+  let lastClick = 0
+  // The browser hands the key its click a frame after the finger lifts.
+  addEventListener('click', () => { lastClick = performance.now() }, true)
   addEventListener('pointerdown', (e) => { bench.lastDown = e.timeStamp }, true)
   // A tap is complete when the finger lifts; the key answers its click.
   addEventListener('pointerup', (e) => {
@@ -30,8 +33,12 @@ export const PROBE = `
     if (!pending || !bench.tapping) return
     pending = false
     const up = lastUp
+    const click = lastClick
     // The frame after the change has been painted once a task queued from its rAF runs.
-    requestAnimationFrame(() => setTimeout(() => bench.taps.push(performance.now() - up), 0))
+    requestAnimationFrame(() => setTimeout(() => {
+      bench.taps.push(performance.now() - up)
+      bench.handled.push(performance.now() - click)
+    }, 0))
   }).observe(document, { subtree: true, childList: true, characterData: true })
 })()
 `

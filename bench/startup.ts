@@ -171,14 +171,15 @@ async function main(): Promise<void> {
       await page.locator('nav, header', { hasText: `第${level + 2}关` }).first().waitFor()
       heap.push(await heapMb(cdp))
     }
-    const taps = await page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps)
+    const { taps, handled } = await page.evaluate(() => (window as unknown as { __bench: { taps: number[]; handled: number[] } }).__bench)
 
     const critical = criticalPathBytes() / 1024
     const floorReady = floorTimes.handled
     report('first screen painted and first tap handled', firstTimes.handled, 'ms', 1.6 * floorReady, `≤ 1.6 × floor = ${(1.6 * floorReady).toFixed(0)} ms`)
     report('critical-path JS + CSS (gzip)', critical, 'KB', 100)
     report('tap on 城市 to a board that takes input', boardAt - downAt, 'ms', 150)
-    report('key tap to painted cell, p95', percentile(taps, 95), 'ms', 16)
+    report('key tap (finger lifted) to painted cell, p95', percentile(taps, 95), 'ms', 16)
+    report('key click handled to painted cell, p95', percentile(handled, 95), 'ms', 16)
     report(`JS heap after ${LEVELS} levels`, heap.at(-1)!, 'MB', 40)
     const growth = (heap.at(-1)! - heap[4]) / (heap.length - 5)
     report('heap growth per level (levels 5 to 20)', growth, 'MB', 0.1, '≈ 0 (≤ 0.1 MB)')
@@ -189,7 +190,7 @@ async function main(): Promise<void> {
     for (const f of figures) {
       console.log(`  ${f.ok ? 'ok  ' : 'MISS'} ${f.name}: ${f.value.toFixed(f.unit === 'ms' ? 0 : 1)} ${f.unit} (target ${f.target})`)
     }
-    console.log(`  taps timed: ${taps.length}, median ${percentile(taps, 50).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`)
+    console.log(`  key taps timed: ${taps.length}; from the finger lifting median ${percentile(taps, 50).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms; from the click median ${percentile(handled, 50).toFixed(1)} ms`)
     console.log(`  heap by level (MB): ${heap.map((h) => h.toFixed(1)).join(' ')}`)
   } finally {
     await browser.close()
