@@ -3,11 +3,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { sailingProcesses } from '../../src/progress/stories'
 import { launchBrowser, phoneContext } from './browser'
-
-type Stored = string | number | boolean
+import { openSeeded } from './playSeed'
 
 /** A returning player with coins to spend, two totals and two recent idioms. */
-const RETURNING_PLAYER: Record<string, Stored> = {
+const RETURNING_PLAYER = {
   'privacy-agreed': true,
   'show-intro': false,
   'player-currency': 40000,
@@ -18,32 +17,7 @@ const RETURNING_PLAYER: Record<string, Stored> = {
   ]),
 }
 
-/** Writes the values into the game's database, then reloads so that start-up reads them. */
-async function seedAndReload(page: Page, values: Record<string, Stored>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mozhou')
-      request.onupgradeneeded = () => request.result.createObjectStore('keyval')
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error)
-    })
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('keyval', 'readwrite')
-      for (const [key, value] of entries) tx.objectStore('keyval').put(value, key)
-      tx.oncomplete = () => resolve()
-      tx.onerror = () => reject(tx.error)
-    })
-    db.close()
-  }, Object.entries(values))
-  await page.reload()
-}
-
-async function openAs(context: BrowserContext, path: string): Promise<Page> {
-  const page = await context.newPage()
-  await page.goto(new URL(path, inject('baseUrl')).href)
-  await seedAndReload(page, RETURNING_PLAYER)
-  return page
-}
+const openAs = (context: BrowserContext, path: string): Promise<Page> => openSeeded(context, path, RETURNING_PLAYER)
 
 const row = (page: Page, nickname: string) => page.locator('.goods-row', { hasText: nickname }).getByRole('button')
 const alertShown = (page: Page, message: string) => page.locator('.alert.active', { hasText: message }).waitFor()
