@@ -20,6 +20,7 @@ const PORT = 4190
 const BASE = `http://127.0.0.1:${PORT}`
 const THROTTLE = 4
 const LEVELS = 20
+const RUNS = 5
 
 const FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
@@ -129,17 +130,29 @@ async function main(): Promise<void> {
   const server: Server = await serveFolder(DIST, { '/__floor.html': FLOOR_PAGE }, PORT)
   const browser = await launchBrowser()
   try {
-    const floor = await throttledPage(browser)
-    const floorTimes = await firstTap(floor.page, `${BASE}/__floor.html`, { name: 'tap', selector: '#b' }, { name: 'done', selector: '#b', text: '好' })
-
-    const first = await throttledPage(browser)
-    const firstTimes = await firstTap(
-      first.page,
-      `${BASE}/`,
-      { name: 'tap', selector: 'button', text: '查看隐私政策详情' },
-      { name: 'done', selector: 'button', text: '查看隐私政策详情', gone: true },
-    )
-    const { page, cdp } = first
+    // First visits are noisy: each page is opened afresh a few times and the median run kept.
+    const floorRuns: Awaited<ReturnType<typeof firstTap>>[] = []
+    const firstRuns: Awaited<ReturnType<typeof firstTap>>[] = []
+    let first: Awaited<ReturnType<typeof throttledPage>> | undefined
+    for (let run = 0; run < RUNS; run++) {
+      const floor = await throttledPage(browser)
+      floorRuns.push(await firstTap(floor.page, `${BASE}/__floor.html`, { name: 'tap', selector: '#b' }, { name: 'done', selector: '#b', text: '好' }))
+      await floor.page.context().close()
+      first = await throttledPage(browser)
+      firstRuns.push(
+        await firstTap(
+          first.page,
+          `${BASE}/`,
+          { name: 'tap', selector: 'button', text: '查看隐私政策详情' },
+          { name: 'done', selector: 'button', text: '查看隐私政策详情', gone: true },
+        ),
+      )
+      if (run < RUNS - 1) await first.page.context().close()
+    }
+    const median = (runs: { visible: number; handled: number }[]) => [...runs].sort((a, b) => a.handled - b.handled)[runs.length >> 1]
+    const floorTimes = median(floorRuns)
+    const firstTimes = median(firstRuns)
+    const { page, cdp } = first!
     // Consent and the intro, as a player does on the first run.
     await page.locator('button', { hasText: '同意' }).first().tap()
     for (let i = 0; i < 10; i++) await page.locator('[role="dialog"]').first().tap()
@@ -185,6 +198,7 @@ async function main(): Promise<void> {
     report('heap growth per level (levels 5 to 20)', growth, 'MB', 0.1, '≈ 0 (≤ 0.1 MB)')
 
     console.log(`start-up and tap figures, headless Chromium, 360×640, CPU ${THROTTLE}× slower`)
+    console.log(`  first visits: median of ${RUNS} runs each`)
     console.log(`  floor page (one button): visible ${floorTimes.visible.toFixed(0)} ms, first tap handled ${floorReady.toFixed(0)} ms`)
     console.log(`  first screen (privacy notice): visible ${firstTimes.visible.toFixed(0)} ms; home on a later start: visible ${homeVisible.toFixed(0)} ms`)
     for (const f of figures) {
