@@ -26,14 +26,16 @@ export class ContentError extends Error {
   }
 }
 
-const SET_TYPES: Record<LevelSetName, readonly LevelType[]> = {
+/** The record types each level set holds. */
+export const SET_TYPES: Record<LevelSetName, readonly LevelType[]> = {
   village: ['word-figure-out'],
   town: ['chengyu-text-wordle', 'chengyu-image-wordle'],
   city: ['chengyu-wordle'],
   daily: ['chengyu-wordle'],
 }
 
-const DETAIL_FIELDS = ['word', 'pinyin', 'abbreviation', 'explanation', 'derivation', 'example']
+/** The six strings of an answer's dictionary entry, in their shipped order. */
+export const DETAIL_FIELDS = ['word', 'pinyin', 'abbreviation', 'explanation', 'derivation', 'example'] as const
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -24,6 +24,5 @@ export const QUOTAS = {
   city: 3000,
 } as const
 
-/** The daily calendar, both ends included. */
-export const DAILY_FIRST = '2022-06-01'
-export const DAILY_LAST = '2028-06-16'
+/** The daily calendar, both ends included: the one the game offers. */
+export { DAILY_FIRST_DATE as DAILY_FIRST, DAILY_LAST_DATE as DAILY_LAST } from '../../src/progress/calendar'

@@ -1,4 +1,5 @@
-import type { LevelRecord, PinyinMap } from '../../src/engine/types'
+import { DETAIL_FIELDS, SET_TYPES, type LevelSetName } from '../../src/engine/content'
+import type { LevelRecord, LevelType, PinyinMap } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
 import { addDays, daysBetween } from './calendar'
 import { isCleanIdiom } from './lexicon'
@@ -21,16 +22,6 @@ export interface ValidationOptions {
   checkPictures?: (records: LevelRecord[]) => Violation[]
 }
 
-type SetName = 'village' | 'town' | 'city' | 'daily'
-
-const SET_TYPES: Record<SetName, string[]> = {
-  village: ['word-figure-out'],
-  town: ['chengyu-text-wordle', 'chengyu-image-wordle'],
-  city: ['chengyu-wordle'],
-  daily: ['chengyu-wordle'],
-}
-
-const DETAIL_ORDER = ['word', 'pinyin', 'abbreviation', 'explanation', 'derivation', 'example']
 const CONFIG_ORDER: Record<string, string[]> = {
   'word-figure-out': ['idiom', 'freqIndex', 'keys', 'pinyin', 'detail'],
   'chengyu-text-wordle': ['idiom', 'text', 'keys', 'pinyin', 'detail'],
@@ -41,11 +32,11 @@ const CONFIG_ORDER: Record<string, string[]> = {
 const sameOrder = (actual: object, expected: string[]) => Object.keys(actual).join() === expected.join()
 
 /** Rules every record of a set obeys; `fail` collects what breaks. */
-function checkRecord(set: SetName, record: LevelRecord, index: number, dictionary: Set<string>, fail: (rule: string) => void) {
+function checkRecord(set: LevelSetName, record: LevelRecord, index: number, dictionary: Set<string>, fail: (rule: string) => void) {
   const expectedOrder = set === 'daily' ? ['level_id', 'date', 'type', 'config'] : ['level_id', 'type', 'config']
   if (!sameOrder(record, expectedOrder)) fail(`members must be ${expectedOrder.join(', ')} in this order`)
   if (record.level_id !== String(index + 1)) fail(`level_id must be "${index + 1}"`)
-  if (!SET_TYPES[set].includes(record.type)) fail(`type ${record.type} does not belong in ${set}`)
+  if (!SET_TYPES[set].includes(record.type as LevelType)) fail(`type ${record.type} does not belong in ${set}`)
   const config = record.config
   const order = CONFIG_ORDER[record.type]
   if (order && !sameOrder(config, order)) fail(`config members must be ${order.join(', ')}`)
@@ -54,7 +45,7 @@ function checkRecord(set: SetName, record: LevelRecord, index: number, dictionar
   if (!isCleanIdiom(idiom)) return fail('the answer must be four CJK ideographs')
   if (!dictionary.has(idiom)) fail('the answer is not in the dictionary')
 
-  if (!detail || !sameOrder(detail, DETAIL_ORDER) || !DETAIL_ORDER.every((f) => typeof detail[f as keyof typeof detail] === 'string')) {
+  if (!detail || !sameOrder(detail, [...DETAIL_FIELDS]) || !DETAIL_FIELDS.every((f) => typeof detail[f] === 'string')) {
     fail('detail must be six strings: word, pinyin, abbreviation, explanation, derivation, example')
   } else {
     if (detail.word !== idiom) fail('detail.word must equal the answer')
