@@ -13,10 +13,14 @@ export function levelSet(name: 'village' | 'town' | 'city' | 'daily'): LevelReco
   return JSON.parse(readFileSync(new URL(`../../data/${name}.json`, import.meta.url), 'utf8')) as LevelRecord[]
 }
 
-/** Opens `path` with the values in the game's database, as an earlier run left them. */
+/**
+ * Opens `path` with the values in the game's database, as an earlier run left
+ * them. They are written from the standalone policy page of the same origin,
+ * where no game runs that could redirect or read them meanwhile.
+ */
 export async function openSeeded(context: BrowserContext, path: string, values: Record<string, Stored>): Promise<Page> {
   const page = await context.newPage()
-  await page.goto(new URL(path, inject('baseUrl')).href)
+  await page.goto(new URL('/privacy-policy.html', inject('baseUrl')).href)
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('mozhou')
@@ -32,7 +36,7 @@ export async function openSeeded(context: BrowserContext, path: string, values: 
     })
     db.close()
   }, Object.entries(values))
-  await page.reload()
+  await page.goto(new URL(path, inject('baseUrl')).href)
   return page
 }
 
