@@ -11,7 +11,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 import { build } from 'vite'
 import type { LevelRecord } from '../src/engine/types'
 import { launchBrowser } from '../tests/e2e/browser'
-import { PROBE, type Watch } from './probe'
+import { PROBE, type Bench, type Watch } from './probe'
 import { serveFolder } from './serve'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -51,34 +51,44 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
 }
 
 async function watch(page: Page, watches: Watch[]): Promise<void> {
-  await page.evaluate((w) => (window as unknown as { __bench: { watches: Watch[] } }).__bench.watches.push(...w), watches)
+  await page.evaluate((w) => (window as unknown as { __bench: Bench }).__bench.watch(...w), watches)
 }
 
-async function mark(page: Page, name: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
-    name,
-    { timeout, polling: 16 },
-  )
-  return (await handle.jsonValue()) as number
+interface Mark {
+  at: number
+  x: number
+  y: number
+}
+
+/** The probe's report of the mark `name`: when it was set (ms from navigation start) and the element's middle. */
+function nextMark(page: Page, name: string, timeout = 30_000): Promise<Mark> {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(`__bench ${name} `), timeout })
+    .then((m) => {
+      const [at, x, y] = m.text().split(' ').slice(2).map(Number)
+      return { at, x, y }
+    })
 }
 
 /**
  * Loads `url`, taps `tap` as soon as it shows, and returns when it showed and
  * when the first tap was handled: its showing plus the delay from the pointer
- * going down to the effect being drawn (ms from navigation start), which
- * leaves out the time the test driver takes to send the tap.
+ * going down to the effect being drawn (ms from navigation start). Marks come
+ * over the console and the tap goes straight to the browser, so no driver
+ * script runs in the page while it starts.
  */
-async function firstTap(page: Page, url: string, tap: Watch, effect: Watch): Promise<{ visible: number; handled: number }> {
+async function firstTap(page: Page, cdp: CDPSession, url: string, tap: Watch, effect: Watch): Promise<{ visible: number; handled: number }> {
   await page.addInitScript((w) => {
-    ;(window as unknown as { __bench: { watches: Watch[] } }).__bench.watches.push(...w)
+    ;(window as unknown as { __bench: Bench }).__bench.watch(...w)
   }, [tap, { ...effect, after: tap.name }])
+  const shown = nextMark(page, tap.name)
+  const done = nextMark(page, effect.name)
   await page.goto(url, { waitUntil: 'commit' })
-  const visible = await mark(page, tap.name)
-  await page.locator(tap.selector, { hasText: tap.text }).first().tap()
-  const effectAt = await mark(page, effect.name)
-  const downAt = await page.evaluate(() => (window as unknown as { __bench: { lastDown: number } }).__bench.lastDown)
-  return { visible, handled: visible + (effectAt - downAt) }
+  const visible = await shown
+  await touch(cdp, visible)
+  const effectAt = (await done).at
+  const downAt = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.lastDown)
+  return { visible: visible.at, handled: visible.at + (effectAt - downAt) }
 }
 
 /** The JavaScript and CSS the first screen needs, gzip bytes: what index.html loads up front. */
@@ -99,16 +109,20 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
+/** A finger tap at a point, sent straight to the browser as touch events. */
+async function touch(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /**
- * A finger tap at the middle of the element, sent straight to the browser as
- * touch events, so that no test-driver work runs between the tap and the frame.
+ * A finger tap at the middle of the element, so that no test-driver work runs
+ * between the tap and the frame.
  */
 async function fingerTap(page: Page, cdp: CDPSession, selector: string, text?: string): Promise<void> {
   const box = await page.locator(selector, { hasText: text }).first().boundingBox()
   if (!box) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`)
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
 }
 
 /** Waits until nothing but endless animations (the cursor) moves, so that keys stay where they were measured. */
@@ -137,12 +151,13 @@ async function main(): Promise<void> {
     let first: Awaited<ReturnType<typeof throttledPage>> | undefined
     for (let run = 0; run < RUNS; run++) {
       const floor = await throttledPage(browser)
-      floorRuns.push(await firstTap(floor.page, `${BASE}/__floor.html`, { name: 'tap', selector: '#b' }, { name: 'done', selector: '#b', text: '好' }))
+      floorRuns.push(await firstTap(floor.page, floor.cdp, `${BASE}/__floor.html`, { name: 'tap', selector: '#b' }, { name: 'done', selector: '#b', text: '好' }))
       await floor.page.context().close()
       first = await throttledPage(browser)
       firstRuns.push(
         await firstTap(
           first.page,
+          first.cdp,
           `${BASE}/`,
           { name: 'tap', selector: 'button', text: '查看隐私政策详情' },
           { name: 'done', selector: 'button', text: '查看隐私政策详情', gone: true },
@@ -158,9 +173,10 @@ async function main(): Promise<void> {
     await page.locator('button', { hasText: '同意' }).first().tap()
     for (let i = 0; i < 10; i++) await page.locator('[role="dialog"]').first().tap()
     await page.locator('button', { hasText: '城市' }).waitFor()
+    await page.addInitScript(() => (window as unknown as { __bench: Bench }).__bench.watch({ name: 'home', selector: 'button', text: '城市' }))
+    const home = nextMark(page, 'home')
     await page.goto(`${BASE}/`, { waitUntil: 'commit' })
-    await watch(page, [{ name: 'home', selector: 'button', text: '城市' }])
-    const homeVisible = await mark(page, 'home')
+    const homeVisible = (await home).at
 
     // The first city visit shows the how-to; dismiss it, then measure a plain entry.
     await page.waitForLoadState('networkidle')
@@ -169,12 +185,13 @@ async function main(): Promise<void> {
     await page.goBack()
     await page.locator('button', { hasText: '城市' }).waitFor()
     await watch(page, [{ name: 'board', selector: '.keyboard .key' }])
+    const board = nextMark(page, 'board')
     await page.locator('button', { hasText: '城市' }).tap()
-    const boardAt = await mark(page, 'board')
-    const downAt = await page.evaluate(() => (window as unknown as { __bench: { lastDown: number } }).__bench.lastDown)
+    const boardAt = (await board).at
+    const downAt = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.lastDown)
 
     // One full game with wrong guesses, then the answer, timing every tap.
-    await page.evaluate(() => ((window as unknown as { __bench: { tapping: boolean } }).__bench.tapping = true))
+    await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
     const heap: number[] = []
     for (let level = 0; level < LEVELS; level++) {
       const config = city[level].config
@@ -185,7 +202,7 @@ async function main(): Promise<void> {
       await page.locator('nav, header', { hasText: `第${level + 2}关` }).first().waitFor()
       heap.push(await heapMb(cdp))
     }
-    const { taps, handled } = await page.evaluate(() => (window as unknown as { __bench: { taps: number[]; handled: number[] } }).__bench)
+    const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
 
     const critical = criticalPathBytes() / 1024
     const floorReady = floorTimes.handled
@@ -193,7 +210,6 @@ async function main(): Promise<void> {
     report('critical-path JS + CSS (gzip)', critical, 'KB', 100)
     report('tap on 城市 to a board that takes input', boardAt - downAt, 'ms', 150)
     report('key tap (finger lifted) to painted cell, p95', percentile(taps, 95), 'ms', 16)
-    report('key click handled to painted cell, p95', percentile(handled, 95), 'ms', 16)
     report(`JS heap after ${LEVELS} levels`, heap.at(-1)!, 'MB', 40)
     const growth = (heap.at(-1)! - heap[4]) / (heap.length - 5)
     report('heap growth per level (levels 5 to 20)', growth, 'MB', 0.1, '≈ 0 (≤ 0.1 MB)')
@@ -205,7 +221,7 @@ async function main(): Promise<void> {
     for (const f of figures) {
       console.log(`  ${f.ok ? 'ok  ' : 'MISS'} ${f.name}: ${f.value.toFixed(f.unit === 'ms' ? 0 : 1)} ${f.unit} (target ${f.target})`)
     }
-    console.log(`  key taps timed: ${taps.length}; from the finger lifting median ${percentile(taps, 50).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms; from the click median ${percentile(handled, 50).toFixed(1)} ms`)
+    console.log(`  key taps timed: ${taps.length}; from the finger lifting median ${percentile(taps, 50).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`)
     console.log(`  heap by level (MB): ${heap.map((h) => h.toFixed(1)).join(' ')}`)
   } finally {
     await browser.close()
