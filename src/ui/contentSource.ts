@@ -5,6 +5,7 @@ import dailyUrl from '../../data/daily.json?url'
 import idiomsUrl from '../../data/idioms.json?url'
 import type { DocumentName } from '../engine/content'
 import { parseInSlices } from '../engine/slicedParse'
+import { nextTask } from './nextTask'
 
 const URLS: Record<DocumentName, string> = {
   village: villageUrl,
@@ -14,12 +15,24 @@ const URLS: Record<DocumentName, string> = {
   idioms: idiomsUrl,
 }
 
-/** Lets a tap or a frame through between two slices of parsing. */
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+/**
+ * The response's text, decoded piece by piece as it arrives: decoding a
+ * level set of megabytes in one go would hold the thread for a long task.
+ */
+export async function readText(response: Response): Promise<string> {
+  if (!response.body || typeof TextDecoderStream === 'undefined') return response.text()
+  const reader = response.body.pipeThrough(new TextDecoderStream()).getReader()
+  const parts: string[] = []
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return parts.join('')
+    parts.push(value)
+  }
+}
 
 /** Fetches one shipped document and parses it without holding the thread for long. */
 export async function fetchDocument(name: DocumentName): Promise<unknown> {
   const response = await fetch(URLS[name])
   if (!response.ok) throw new Error(`HTTP ${response.status}`)
-  return parseInSlices(await response.text(), pause)
+  return parseInSlices(await readText(response), nextTask)
 }

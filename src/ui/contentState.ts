@@ -1,7 +1,8 @@
 import { shallowReactive } from 'vue'
 import { checkDictionary, checkLevelSet, ContentError, type DocumentName, type LevelSetName } from '../engine/content'
-import { buildDictionary, type IdiomDictionary } from '../engine/dictionary'
+import { buildDictionaryInSlices, type IdiomDictionary } from '../engine/dictionary'
 import type { LevelRecord } from '../engine/types'
+import { nextTask } from './nextTask'
 
 /** The documents as far as they have arrived. */
 export type ContentState = Partial<Record<LevelSetName, readonly LevelRecord[]>> & {
@@ -50,7 +51,7 @@ export function createContentLoader() {
           throw new ContentError(name, error instanceof Error ? error.message : String(error))
         })
         if (name === 'idioms') {
-          state.dictionary = buildDictionary(checkDictionary(doc))
+          state.dictionary = await buildDictionaryInSlices(checkDictionary(doc), nextTask)
         } else {
           const records = checkLevelSet(name, doc)
           onLevelSet(name, records)
