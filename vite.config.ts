@@ -31,10 +31,35 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+// The platform plugins whose browser fallbacks start-up calls, one after another.
+const STARTUP_PLUGINS = ['@capacitor/device', '@capacitor/app', '@capacitor-community/keep-awake']
+
+/**
+ * A plugin's browser fallback is a chunk of its own, fetched on the plugin's
+ * first call; the game page names those of start-up up front, so that they
+ * arrive beside the main script instead of one round trip each later.
+ */
+function preloadStartupPlugins(): Plugin {
+  return {
+    name: 'preload-startup-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle, filename }) =>
+        filename.endsWith('/index.html')
+          ? Object.values(bundle ?? {})
+              .filter((chunk) => chunk.type === 'chunk' && STARTUP_PLUGINS.some((name) => chunk.facadeModuleId?.includes(`/node_modules/${name}/dist/esm/web.js`)))
+              .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }))
+          : [],
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     contentSecurityPolicy(),
+    preloadStartupPlugins(),
     // After the first visit the game starts and plays offline, content and pictures included.
     VitePWA({
       registerType: 'autoUpdate',

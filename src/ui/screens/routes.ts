@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { nextTask } from '../nextTask'
 import HomePage from './HomePage.vue'
 import IntroPage from './IntroPage.vue'
 import NotFoundPage from './NotFoundPage.vue'
@@ -15,9 +16,18 @@ const PersonalPage = () => import('./PersonalPage.vue')
 const SettingPage = () => import('./SettingPage.vue')
 const ExamplePage = () => import('./ExamplePage.vue')
 
-/** Loads the on-demand screens in the background, so that no later tap waits for them. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([ScenePage(), DailyPage(), DailyPlayPage(), DockPage(), StorePage(), PersonalPage(), SettingPage()])
+/**
+ * Loads the on-demand screens in the background, the level scene first. Each
+ * is asked for in a task of its own: starting a load inserts its script and
+ * style links, and a tap meanwhile should wait for one screen's at most.
+ */
+export async function preloadScreens(): Promise<void> {
+  const loads: Promise<unknown>[] = []
+  for (const load of [ScenePage, DailyPage, DailyPlayPage, DockPage, StorePage, PersonalPage, SettingPage]) {
+    await nextTask()
+    loads.push(load())
+  }
+  await Promise.all(loads)
 }
 
 /**
