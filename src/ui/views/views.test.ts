@@ -248,4 +248,31 @@ describe('KeyBoard', () => {
     expect(keys.emitted('enter')).toHaveLength(1)
     expect(keys.emitted('backspace')).toHaveLength(1)
   })
+
+  it('answers a finger as it lifts over the key, once, and cancels the click that would follow', async () => {
+    const keys = mount(KeyBoard, { props: { letters: [key('天', LetterState.INITIAL)] } })
+    const button = keys.find('.key')
+    // happy-dom lays nothing out: every box is the point (0, 0).
+    await button.trigger('pointerup', { pointerType: 'touch', clientX: 30, clientY: 0 })
+    expect(keys.emitted('letterTouched')).toBeUndefined()
+    await button.trigger('pointerup', { pointerType: 'touch', clientX: 0, clientY: 0 })
+    expect(keys.emitted('letterTouched')).toEqual([['天']])
+    const touchEnd = new Event('touchend', { cancelable: true })
+    button.element.dispatchEvent(touchEnd)
+    expect(touchEnd.defaultPrevented).toBe(true)
+    // A click after all (keyboard, screen reader, mouse) is a tap of its own.
+    await button.trigger('click')
+    await button.trigger('pointerup', { pointerType: 'mouse', clientX: 0, clientY: 0 })
+    expect(keys.emitted('letterTouched')).toEqual([['天'], ['天']])
+  })
+
+  it('drops the click of a finger already answered when its touch could not be cancelled', async () => {
+    const keys = mount(KeyBoard, { props: { letters: [key('天', LetterState.INITIAL)] } })
+    await keys.find('.enter').trigger('pointerup', { pointerType: 'touch', clientX: 0, clientY: 0 })
+    keys.find('.enter').element.dispatchEvent(new Event('touchend', { cancelable: false }))
+    await keys.find('.enter').trigger('click')
+    expect(keys.emitted('enter')).toHaveLength(1)
+    await keys.find('.enter').trigger('click')
+    expect(keys.emitted('enter')).toHaveLength(2)
+  })
 })
