@@ -93,6 +93,10 @@ export default defineConfig({
   build: {
     // The privacy policy also ships as a page of its own.
     rolldownOptions: { input: { main: 'index.html', privacy: 'privacy-policy.html' } },
+    // The page names the scripts the first screen needs up front. A screen loaded later fetches
+    // its own imports as the browser finds them: preloading them would insert a link per file
+    // while the first screen waits for taps.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   test: {
     projects: [
