@@ -249,30 +249,47 @@ describe('KeyBoard', () => {
     expect(keys.emitted('backspace')).toHaveLength(1)
   })
 
+  /** A finger going down on the button and lifting at (x, y). */
+  async function finger(button: ReturnType<VueWrapper['find']>, x = 0, y = 0): Promise<Event> {
+    await button.trigger('pointerdown', { pointerType: 'touch', clientX: 0, clientY: 0 })
+    await button.trigger('pointerup', { pointerType: 'touch', clientX: x, clientY: y })
+    const touchEnd = new Event('touchend', { cancelable: true })
+    button.element.dispatchEvent(touchEnd)
+    return touchEnd
+  }
+
   it('answers a finger as it lifts over the key, once, and cancels the click that would follow', async () => {
     const keys = mount(KeyBoard, { props: { letters: [key('天', LetterState.INITIAL)] } })
     const button = keys.find('.key')
     // happy-dom lays nothing out: every box is the point (0, 0).
-    await button.trigger('pointerup', { pointerType: 'touch', clientX: 30, clientY: 0 })
+    expect((await finger(button, 30, 0)).defaultPrevented).toBe(false)
     expect(keys.emitted('letterTouched')).toBeUndefined()
-    await button.trigger('pointerup', { pointerType: 'touch', clientX: 0, clientY: 0 })
+    expect((await finger(button)).defaultPrevented).toBe(true)
     expect(keys.emitted('letterTouched')).toEqual([['天']])
-    const touchEnd = new Event('touchend', { cancelable: true })
-    button.element.dispatchEvent(touchEnd)
-    expect(touchEnd.defaultPrevented).toBe(true)
-    // A click after all (keyboard, screen reader, mouse) is a tap of its own.
+    // A click after all (keyboard, screen reader, mouse) is a tap of its own; a mouse answers by its click.
     await button.trigger('click')
+    await button.trigger('pointerdown', { pointerType: 'mouse', clientX: 0, clientY: 0 })
     await button.trigger('pointerup', { pointerType: 'mouse', clientX: 0, clientY: 0 })
     expect(keys.emitted('letterTouched')).toEqual([['天'], ['天']])
   })
 
+  it('forgets a finger whose touch became a scroll', async () => {
+    const keys = mount(KeyBoard, { props: { letters: [key('天', LetterState.INITIAL)] } })
+    await keys.find('.key').trigger('pointerdown', { pointerType: 'touch', clientX: 0, clientY: 0 })
+    await keys.find('.key').trigger('pointercancel', { pointerType: 'touch' })
+    await keys.find('.key').trigger('pointerup', { pointerType: 'touch', clientX: 0, clientY: 0 })
+    expect(keys.emitted('letterTouched')).toBeUndefined()
+  })
+
   it('drops the click of a finger already answered when its touch could not be cancelled', async () => {
     const keys = mount(KeyBoard, { props: { letters: [key('天', LetterState.INITIAL)] } })
-    await keys.find('.enter').trigger('pointerup', { pointerType: 'touch', clientX: 0, clientY: 0 })
-    keys.find('.enter').element.dispatchEvent(new Event('touchend', { cancelable: false }))
-    await keys.find('.enter').trigger('click')
+    const enter = keys.find('.enter')
+    await enter.trigger('pointerdown', { pointerType: 'touch', clientX: 0, clientY: 0 })
+    await enter.trigger('pointerup', { pointerType: 'touch', clientX: 0, clientY: 0 })
+    enter.element.dispatchEvent(new Event('touchend', { cancelable: false }))
+    await enter.trigger('click')
     expect(keys.emitted('enter')).toHaveLength(1)
-    await keys.find('.enter').trigger('click')
+    await enter.trigger('click')
     expect(keys.emitted('enter')).toHaveLength(2)
   })
 })
