@@ -83,6 +83,22 @@ describe('the first run in the browser', () => {
     return openSeeded(context, at, PAST_INTRO)
   }
 
+  it.each([
+    ['村子', '/village/'],
+    ['每日挑战', '/daily/'],
+    ['商店', '/store/'],
+    ['船坞', '/dock/'],
+  ])('opens %s with one finger tap, leaving no click over for the screen it opens', async (entry, target) => {
+    const page = await pastIntro('/home')
+    await page.getByRole('button', { name: entry }).tap()
+    await page.waitForURL((address) => address.pathname === target)
+    // A click left over would land on whatever the new screen shows under the finger.
+    await page.waitForTimeout(500)
+    expect(path(page)).toBe(target)
+    if (entry === '村子') await dialog(page).getByRole('button', { name: '明白' }).waitFor()
+    expect(watch.violations).toEqual([])
+  })
+
   it('offers the policy and the feedback page in the settings', async () => {
     const page = await pastIntro('/home')
     await page.getByRole('button', { name: '设置' }).tap()

@@ -4,8 +4,7 @@ function inside(box: DOMRect, event: PointerEvent): boolean {
 
 /**
  * Listeners for a button that answers a finger the moment it lifts over it,
- * rather than at the click the browser sends a frame or two later: board keys
- * are typed on fast. The click that would follow the finger is cancelled;
+ * rather than at the click the browser sends a frame or two later. The click that would follow the finger is cancelled;
  * clicks of a mouse, a keyboard or a screen reader are answered as they come.
  * @returns the listeners, for `v-on`
  */
