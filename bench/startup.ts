@@ -28,6 +28,35 @@ const FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 <script>document.getElementById('b').onclick = () => { document.getElementById('b').textContent = '好' }</script>
 </body></html>`
 
+// The floor for key taps: a plain board of 20 cells and 24 keys, each with its reading above, that
+// writes a key's character into the next cell as the finger lifts. No framework, no animation.
+const KEYS_FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>keys floor</title>
+<style>
+body { margin: 0; font-family: sans-serif; }
+#board { display: grid; grid-template-columns: repeat(4, 56px); gap: 6px; justify-content: center; margin: 24px 0; }
+.cell { width: 56px; height: 56px; border: 2px solid #999; box-sizing: border-box; display: flex; align-items: center; justify-content: center; font-size: 24px; }
+.keyboard { display: flex; flex-wrap: wrap; gap: 5px; justify-content: center; padding: 0 6px; }
+.key { flex: 0 1 calc((100% - 30px) / 7); min-height: 42px; font-size: 20px; touch-action: manipulation; }
+</style></head><body>
+<div id="board"></div><div class="keyboard"></div>
+<script>
+const board = document.getElementById('board')
+const cells = Array.from({ length: 20 }, () => board.appendChild(document.createElement('div')))
+cells.forEach((cell) => (cell.className = 'cell'))
+const keyboard = document.querySelector('.keyboard')
+let next = 0
+for (const ch of '一二三四五六七八九十天地人和山水风云日月星火木金') {
+  const key = keyboard.appendChild(document.createElement('button'))
+  key.className = 'key'
+  key.innerHTML = '<ruby>' + ch + '<rt>pīn</rt></ruby>'
+  key.addEventListener('pointerup', () => {
+    cells[next % 20].innerHTML = '<ruby>' + ch + '<rt>pīn</rt></ruby>'
+    next += 1
+  })
+}
+</script></body></html>`
+
 interface Figure {
   name: string
   value: number
@@ -139,10 +168,23 @@ async function typeIdiom(page: Page, cdp: CDPSession, idiom: string): Promise<vo
   await fingerTap(page, cdp, '.keyboard .enter')
 }
 
+/** Key taps on the plain key board, timed by the same probe as the game's. */
+async function keysFloorTaps(browser: Browser, count: number): Promise<number[]> {
+  const { page, cdp } = await throttledPage(browser)
+  await page.goto(`${BASE}/__keys.html`)
+  await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
+  const keys = page.locator('.keyboard .key')
+  const total = await keys.count()
+  for (let i = 0; i < count; i++) await fingerTap(page, cdp, `.keyboard .key >> nth=${i % total}`)
+  const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
+  await page.context().close()
+  return taps
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) await build({ root: ROOT, logLevel: 'warn' })
   const city = JSON.parse(readFileSync(join(ROOT, 'data/city.json'), 'utf8')) as LevelRecord[]
-  const server: Server = await serveFolder(DIST, { '/__floor.html': FLOOR_PAGE }, PORT)
+  const server: Server = await serveFolder(DIST, { '/__floor.html': FLOOR_PAGE, '/__keys.html': KEYS_FLOOR_PAGE }, PORT)
   const browser = await launchBrowser()
   try {
     // First visits are noisy: each page is opened afresh a few times and the median run kept.
@@ -203,6 +245,7 @@ async function main(): Promise<void> {
       heap.push(await heapMb(cdp))
     }
     const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
+    const floorTaps = await keysFloorTaps(browser, taps.length)
 
     const critical = criticalPathBytes() / 1024
     const floorReady = floorTimes.handled
@@ -222,6 +265,7 @@ async function main(): Promise<void> {
       console.log(`  ${f.ok ? 'ok  ' : 'MISS'} ${f.name}: ${f.value.toFixed(f.unit === 'ms' ? 0 : 1)} ${f.unit} (target ${f.target})`)
     }
     console.log(`  key taps timed: ${taps.length}; from the finger lifting median ${percentile(taps, 50).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`)
+    console.log(`  plain key board (floor for key taps): p95 ${percentile(floorTaps, 95).toFixed(0)} ms, median ${percentile(floorTaps, 50).toFixed(1)} ms`)
     console.log(`  heap by level (MB): ${heap.map((h) => h.toFixed(1)).join(' ')}`)
   } finally {
     await browser.close()
