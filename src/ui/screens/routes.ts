@@ -18,8 +18,9 @@ const ExamplePage = () => import('./ExamplePage.vue')
 
 /**
  * Loads the on-demand screens in the background, the level scene first. Each
- * is asked for in a task of its own: starting a load inserts its script and
- * style links, and a tap meanwhile should wait for one screen's at most.
+ * is asked for in a task of its own: starting a load inserts its style links
+ * and evaluates its script, and a tap meanwhile should wait for one screen's
+ * at most.
  */
 export async function preloadScreens(): Promise<void> {
   const loads: Promise<unknown>[] = []
