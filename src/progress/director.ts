@@ -5,7 +5,7 @@ import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
 import { moreDays, recentDays } from './calendar'
 import { isRecord, parseJson } from './decode'
-import { findLevel, findNextLevel } from './levels'
+import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
 import { log } from '../logger'
@@ -132,7 +132,8 @@ export class GameDirector {
   currentLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
     const current = this.player.level_state[collection]
     log('load next Level, current_level,', current)
-    const level = current === undefined ? undefined : this.getGameLevel(collection, current)
+    const set = this.levelSet(collection)
+    const level = current === undefined || !set ? undefined : findLevelAtOrBefore(set, current)
     if (!level) return PLACEHOLDER_LEVEL
     this.logLevelLoad(collection, level)
     return level

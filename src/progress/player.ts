@@ -3,7 +3,7 @@ import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeatu
 import { AnalyticsEvent, contextParams, type EventParams, type LevelContext, type LogEvent } from '../services/events'
 import { boatSuccessChance, goodsCatalogue, itemsByName } from './catalogue'
 import { takeStored } from './decode'
-import { withRecent, type RecentEntry } from './levels'
+import { pointerAfter, withRecent, type RecentEntry } from './levels'
 import {
   decodeCounters,
   decodeCurrency,
@@ -203,7 +203,7 @@ export class Player {
     const playing = this.level_playing[collection]
     if (collection !== 'daily' && playing !== undefined) {
       setPointer(this.level_previous, collection, this.level_state[collection])
-      this.level_state[collection] = playing
+      this.level_state[collection] = pointerAfter(this.level_state[collection], playing)
       log('complete level', this.level_state)
     }
     this.save()
