@@ -33,11 +33,8 @@ describe('progress across a reload', () => {
   afterAll(() => browser.close())
 
   it('keeps coins, items and the level pointer when the game is reloaded in the middle of a level', async () => {
-    const page = await openSeeded(await phoneContext(browser), '/example', PAST_INTRO)
-    await page.getByRole('button', { name: '中文按钮，点击' }).tap()
+    const page = await openSeeded(await phoneContext(browser), '/store', { ...PAST_INTRO, 'player-currency': 10200 })
     await coinsShown(page, 10200)
-
-    await goto(page, '/store')
     await page.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button').tap()
     await penBadge(page, 1).waitFor()
     const afterPurchase = (await stored(page, 'player-currency')) as number

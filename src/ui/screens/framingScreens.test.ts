@@ -9,6 +9,7 @@ import { introDialogs } from '../../progress/stories'
 import { buildSettings } from '../../settings'
 import { exitState } from './exit'
 import { homeRedirect, titleTiles } from './home/homeMenu'
+import ExamplePage from './ExamplePage.vue'
 import HomePage from './HomePage.vue'
 import IntroPage from './IntroPage.vue'
 import PrivacyPage from './PrivacyPage.vue'
@@ -177,5 +178,18 @@ describe('settings', () => {
     await button(wrapper, '同意')?.trigger('click')
     expect(game.director.privacy_agreed).toBe(true)
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+  })
+})
+
+describe('widget demo', () => {
+  it('shows an alert, credits the demo coins and opens its dialog', async () => {
+    const { wrapper } = await enter(ExamplePage, '/example-test')
+    await button(wrapper, 'button')?.trigger('click')
+    expect(wrapper.text()).toContain('this is a alert.')
+    await button(wrapper, '中文按钮，点击')?.trigger('click')
+    expect(game.player.currency).toBe(10200)
+    await button(wrapper, 'open modal')?.trigger('click')
+    expect(dialogPanel(wrapper).text()).toContain('This is text of Modal.')
+    wrapper.unmount()
   })
 })

@@ -14,7 +14,6 @@ const DockPage = () => import('./DockPage.vue')
 const StorePage = () => import('./StorePage.vue')
 const PersonalPage = () => import('./PersonalPage.vue')
 const SettingPage = () => import('./SettingPage.vue')
-const ExamplePage = () => import('./ExamplePage.vue')
 
 /**
  * Loads the on-demand screens in the background, the level scene first. Each
@@ -50,6 +49,7 @@ export const routeTable: readonly RouteRecordRaw[] = [
   { path: '/store', name: 'Store', component: StorePage },
   // Reached by its path only.
   { path: '/personal', component: PersonalPage },
-  { path: '/example', name: 'Example', component: ExamplePage },
+  // The widget demo hands out coins: development builds only.
+  ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('./ExamplePage.vue') }] : []),
   { path: '/:unknown(.*)*', name: 'NotFound', component: NotFoundPage },
 ]
