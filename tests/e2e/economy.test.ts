@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { sailingProcesses } from '../../src/progress/stories'
 import { launchBrowser, phoneContext } from './browser'
-import { openSeeded } from './playSeed'
+import { openSeeded, storedValue } from './playSeed'
 
 /** A returning player with coins to spend, two totals and two recent idioms. */
 const RETURNING_PLAYER = {
@@ -94,6 +94,29 @@ describe('spending coins in the browser', () => {
     expect(shown).toContain('共猜对成语数：7')
     expect(await profile.locator('.recent li').allInnerTexts()).toEqual(['三心二意', '一心一意'])
     await shoot(page, 'personal')
+    await context.close()
+  })
+
+  it('finishes a voyage cut short by a reload with the outcome drawn when it set sail', async () => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/dock', { ...RETURNING_PLAYER, 'player-items': JSON.stringify({ boat_4: { name: 'boat_4', count: 1 } }) })
+    await row(page, '五桅沙船').tap()
+    await page.waitForURL(/\/sailing$/)
+    await page.getByRole('dialog').tap()
+    await expect.poll(() => storedValue(page, 'player-voyage')).toBe('{"boat":"boat_4","success":true,"sailed":0}')
+    await page.reload()
+    await expect.poll(() => storedValue(page, 'player-voyage')).toBe('null')
+    expect(JSON.parse((await storedValue(page, 'player-state')) as string)).toMatchObject({ sailed: 1 })
+
+    await page.close()
+    // A failed voyage in progress when the app stopped: the boat is gone, and the dock says so.
+    const wrecked = await openSeeded(context, '/dock', {
+      'player-items': JSON.stringify({ boat_1: { name: 'boat_1', count: 1 } }),
+      'player-voyage': JSON.stringify({ boat: 'boat_1', success: false, sailed: 1 }),
+    })
+    await wrecked.locator('.wreck-news', { hasText: '“一叶扁舟”在风浪中翻沉了' }).waitFor()
+    expect(await row(wrecked, '一叶扁舟').textContent()).toBe('购买')
+    await shoot(wrecked, 'dock-after-wreck')
     await context.close()
   })
 

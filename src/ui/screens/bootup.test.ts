@@ -27,6 +27,7 @@ function fakeDeps(steps: string[], platform = 'web') {
   })
   game.director.load = step('flags')
   game.player.load = step('profile')
+  game.player.settleVoyage = step('voyage')
   game.director.bootupPrivacyAgreed = step('consent boot')
   const deps: BootupDeps & { mount: () => void } = {
     game,
@@ -52,6 +53,8 @@ describe('start-up', () => {
       'flags done',
       'profile',
       'profile done',
+      'voyage',
+      'voyage done',
       'keep awake',
       'keep awake done',
       'consent boot',

@@ -12,7 +12,8 @@ export interface BootupDeps {
 
 /**
  * Start-up, one step after another: the platform and its ad configuration,
- * the launch route, the settings flags, the profile, keep-awake (a refusal
+ * the launch route, the settings flags, the profile (and a voyage that was
+ * under way when the app stopped), keep-awake (a refusal
  * is of no consequence), and analytics and ads once consent exists.
  * No screen exists until it has completed.
  */
@@ -22,6 +23,7 @@ export async function bootup({ game, router, device, keepAwake }: BootupDeps): P
   await router.isReady()
   await game.director.load()
   await game.player.load()
+  await game.player.settleVoyage()
   try {
     await keepAwake.keepAwake()
   } catch {
