@@ -97,6 +97,25 @@ describe('spending coins in the browser', () => {
     await context.close()
   })
 
+  it.each([0, 100, 250])('buys a boat with a double tap %d ms apart on 购买 and does not set sail', async (gap) => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/dock', { ...RETURNING_PLAYER, 'player-currency': 2000 })
+    await coins(page, 2000)
+    const box = (await row(page, '一叶扁舟').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    if (gap) await page.waitForTimeout(gap)
+    await page.touchscreen.tap(x, y)
+    await coins(page, 0)
+    await expect.poll(() => row(page, '一叶扁舟').textContent()).toBe('航行')
+    // Long enough for a voyage to have opened its story.
+    await page.waitForTimeout(600)
+    expect(new URL(page.url()).pathname).toBe('/dock')
+    await row(page, '一叶扁舟').tap()
+    await page.waitForURL(/\/sailing$/)
+    await context.close()
+  })
+
   it('finishes a voyage cut short by a reload with the outcome drawn when it set sail', async () => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/dock', { ...RETURNING_PLAYER, 'player-items': JSON.stringify({ boat_4: { name: 'boat_4', count: 1 } }) })
@@ -129,6 +148,8 @@ describe('spending coins in the browser', () => {
     await row(page, '一叶扁舟').click()
     await alertShown(page, '购买“一叶扁舟”成功了~~~，可以出发了~~~')
     await shoot(page, 'dock-wide')
+    // The button that just turned into 航行 ignores a click for a moment.
+    await page.waitForTimeout(500)
     await row(page, '一叶扁舟').click()
     await page.getByRole('dialog').waitFor()
     await shoot(page, 'sailing-wide')

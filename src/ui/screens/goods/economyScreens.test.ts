@@ -138,6 +138,28 @@ describe('store', () => {
   })
 })
 
+describe('a double tap on a boat', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('with exactly enough coins buys it and stays at the dock; a later tap sets sail', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    player().currency = 2000
+    const { screen, router } = await open('/dock')
+    const button = () => row(screen, '一叶扁舟').find('button')
+    await button().trigger('click')
+    vi.advanceTimersByTime(120)
+    await button().trigger('click')
+    await flushPromises()
+    expect([player().currency, player().items.boat_1?.count, button().text()]).toEqual([0, 1, '航行'])
+    expect(router.currentRoute.value.path).toBe('/dock')
+
+    vi.advanceTimersByTime(500)
+    await button().trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Sailing')
+  })
+})
+
 describe('a voyage', () => {
   const panel = (screen: VueWrapper) => screen.get('[role="dialog"]')
   const shownLines = (screen: VueWrapper) => panel(screen).findAll('.line').map((l) => l.text())
