@@ -8,6 +8,7 @@ import { fetchDocument } from './ui/contentSource'
 import { appContent } from './ui/contentState'
 import { installBackButton } from './ui/screens/backButton'
 import { startGame } from './ui/screens/bootup'
+import { guardConsent } from './ui/screens/consentGuard'
 import { exitGame } from './ui/screens/exit'
 import { installErrorHandler } from './ui/screens/failure'
 import { appRouter } from './ui/screens/router'
@@ -21,6 +22,7 @@ const router = appRouter()
 
 void installBackButton({ router, exit: exitGame })
 
+guardConsent(router, game.director)
 const app = createApp(App)
 installErrorHandler(app)
 // Installing the router resolves the launch path; no screen exists before mount.

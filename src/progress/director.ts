@@ -35,6 +35,7 @@ export class GameDirector {
   privacy_agreed = false
   platform = 'android'
 
+  private flagsRead: Promise<void> | undefined
   private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
   private dailyLevels: readonly LevelRecord[] = []
   private readonly player: Player
@@ -61,13 +62,17 @@ export class GameDirector {
     if (content.daily) this.dailyLevels = content.daily
   }
 
-  /** Reads the three settings; always completes, keeping defaults for what cannot be read. */
-  async load(): Promise<void> {
-    await Promise.all([
+  /**
+   * Reads the three settings once; always completes, keeping defaults for what
+   * cannot be read. Start-up and the first route both wait for it.
+   */
+  load(): Promise<void> {
+    this.flagsRead ??= Promise.all([
       this.readFlag(SETTING_KEYS.intro).then((flag) => (this.show_intro = flag ?? this.show_intro)),
       this.readFlag(SETTING_KEYS.privacy).then((flag) => (this.privacy_agreed = flag ?? this.privacy_agreed)),
       this.readHowto(),
-    ])
+    ]).then(() => undefined)
+    return this.flagsRead
   }
 
   introFinished(): void {

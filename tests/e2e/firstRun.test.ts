@@ -70,6 +70,18 @@ describe('the first run in the browser', () => {
     expect(watch.violations).toEqual([])
   })
 
+  it.each(['/village', '/daily/2022-06-01', '/dock'])('asks for consent first at %s opened by its address, then tells the intro', async (address) => {
+    context = await phoneContext(browser)
+    watch = await watchContext(context)
+    const page = await context.newPage()
+    await page.goto(url(address))
+    await page.waitForURL(/\/privacy$/)
+    await dialog(page).getByRole('heading').waitFor()
+    await page.getByRole('button', { name: '同意', exact: true }).tap()
+    await page.waitForURL(/\/intro$/)
+    expect(watch.violations).toEqual([])
+  })
+
   it('closes the game on refusal, storing nothing', async () => {
     const page = await freshPage()
     await page.getByRole('button', { name: '不同意并退出APP' }).tap()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { sailingProcesses } from '../../progress/stories'
+import { guardConsent } from './consentGuard'
 import { addSailingRoute, createGameRouter, removeSailingRoute, SAILING_ROUTE_NAME } from './router'
 
 const router = () => createGameRouter(createMemoryHistory())
@@ -74,5 +75,36 @@ describe('the sailing route', () => {
     addSailingRoute(second, 'boat_3', r)
     expect(r.getRoutes().filter((route) => route.name === SAILING_ROUTE_NAME)).toHaveLength(1)
     expect(r.resolve('/sailing').matched[0].props.default).toEqual({ sailing_process: second, boat: 'boat_3' })
+  })
+})
+
+describe('consent first', () => {
+  /** A router whose settings are read when `read` is called. */
+  function guarded(agreed: boolean) {
+    let read = () => {}
+    const loaded = new Promise<void>((resolve) => (read = resolve))
+    const r = router()
+    guardConsent(r, { load: () => loaded, privacyAgreed: () => agreed })
+    return { r, read }
+  }
+
+  it.each([
+    ['/village', false, '/home'],
+    ['/daily/2024-03-01', false, '/home'],
+    ['/dock', false, '/home'],
+    ['/intro', false, '/home'],
+    ['/nowhere', false, '/home'],
+    ['/', false, '/home'],
+    ['/privacy', false, '/privacy'],
+    ['/village', true, '/village'],
+    ['/nowhere', true, '/nowhere'],
+  ])('%s with consent %s lands on %s once the settings are read', async (path, agreed, landed) => {
+    const { r, read } = guarded(agreed)
+    const pushed = r.push(path)
+    await Promise.resolve()
+    expect(r.currentRoute.value.fullPath).toBe('/')
+    read()
+    await pushed
+    expect(r.currentRoute.value.fullPath).toBe(landed)
   })
 })
