@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { Game } from '../../game'
 import { recordLog, testGame } from '../../progress/fixtures'
 import { introDialogs } from '../../progress/stories'
 import { buildSettings } from '../../settings'
+import { appUpdate } from '../appUpdate'
 import { exitState } from './exit'
 import { homeRedirect, titleTiles } from './home/homeMenu'
 import ExamplePage from './ExamplePage.vue'
@@ -17,8 +18,13 @@ import SettingPage from './SettingPage.vue'
 
 let game: Game
 vi.mock('../../game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
+const applied = vi.hoisted(() => vi.fn(async () => undefined))
+vi.mock('../appUpdate', async (original) => ({ ...(await original<object>()), applyUpdate: applied }))
 const open = vi.fn()
 vi.mock('@capacitor/browser', () => ({ Browser: { open: (options: unknown) => open(options) } }))
+
+// A screen left mounted would go on reacting, to a new version for one.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   recordLog()
@@ -88,6 +94,43 @@ describe('home creation rule', () => {
     ['墨舟字谜啊', 'mò zhōu', ['mò', 'zhōu', '', '', '']],
   ])('title %s over %s gets syllables %j', (title, pinyin, syllables) => {
     expect(titleTiles(title, pinyin).map((tile) => tile.pinyin)).toEqual(syllables)
+  })
+})
+
+describe('a new version', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    game.director.agreePrivacy()
+    game.director.introFinished()
+    applied.mockClear()
+    appUpdate.ready = false
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    appUpdate.ready = false
+  })
+
+  it('is told on home and let in two seconds later, once the profile is saved', async () => {
+    const { wrapper } = await enter(HomePage, '/start')
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    appUpdate.ready = true
+    await flushPromises()
+    expect(wrapper.get('[role="status"]').text()).toBe('游戏有新版本了，马上为你更新…')
+    game.player.incrCurrency(5)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(applied).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(applied).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+    expect(await game.director.store.get('player-currency')).toBe(205)
+  })
+
+  it('waits for home when home is left before the update', async () => {
+    appUpdate.ready = true
+    const { wrapper } = await enter(HomePage, '/start')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(applied).not.toHaveBeenCalled()
   })
 })
 

@@ -19,15 +19,17 @@ const SettingPage = () => import('./SettingPage.vue')
  * Loads the on-demand screens in the background, the level scene first. Each
  * is asked for in a task of its own: starting a load inserts its style links
  * and evaluates its script, and a tap meanwhile should wait for one screen's
- * at most.
+ * at most. A load that fails is the screen's to report when it is opened.
+ * @returns whether every screen loaded
  */
-export async function preloadScreens(): Promise<void> {
+export async function preloadScreens(): Promise<boolean> {
   const loads: Promise<unknown>[] = []
   for (const load of [ScenePage, DailyPage, DailyPlayPage, DockPage, StorePage, PersonalPage, SettingPage]) {
     await nextTask()
     loads.push(load())
   }
-  await Promise.all(loads)
+  const results = await Promise.allSettled(loads)
+  return results.every((result) => result.status === 'fulfilled' && result.value !== undefined)
 }
 
 /**
