@@ -18,11 +18,14 @@ function page({ online = true, marked = false } = {}) {
     setItem: (key: string, value: string) => void session.set(key, value),
     removeItem: (key: string) => void session.delete(key),
   }
+  // The app's error handler gets the failed navigation; `isReloading` keeps it from showing.
+  const failures: unknown[] = []
+  router.onError((error) => void failures.push(error))
   const opened: string[] = []
   const { filesLoaded } = reloadOnMissingFile({ router, target: target as unknown as Window, storage, online: () => online, open: (a) => opened.push(a) })
   /** Reports a file Vite could not load; true when the error was kept from the screen. */
   const fileMissing = () => !target.dispatchEvent(new Event('vite:preloadError', { cancelable: true }))
-  return { router, session, opened, filesLoaded, fileMissing }
+  return { router, session, opened, failures, filesLoaded, fileMissing }
 }
 
 // The reload is once per page: each case that reloads comes last in its page.
@@ -38,10 +41,11 @@ describe('a file missing after a deploy', () => {
   })
 
   it('reloads the page once, at the screen it was heading for, and marks the session until every screen has loaded', async () => {
-    const { router, fileMissing, opened, session, filesLoaded } = page()
+    const { router, fileMissing, opened, failures, session, filesLoaded } = page()
     await router.push('/home')
     await router.push('/dock').catch(() => undefined)
     expect(opened).toEqual(['/dock'])
+    expect(failures).toHaveLength(1)
     expect(isReloading()).toBe(true)
     expect(session.has(RELOAD_MARK)).toBe(true)
     expect(fileMissing()).toBe(false)

@@ -96,7 +96,8 @@ describe('consent first', () => {
     ['/nowhere', false, '/home'],
     ['/', false, '/home'],
     ['/privacy', false, '/privacy'],
-    ['/village', true, '/village'],
+    // Screens that come with the app: a screen loaded on demand would be fetched here.
+    ['/intro', true, '/intro'],
     ['/nowhere', true, '/nowhere'],
   ])('%s with consent %s lands on %s once the settings are read', async (path, agreed, landed) => {
     const { r, read } = guarded(agreed)
