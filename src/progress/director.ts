@@ -4,7 +4,7 @@ import type { AdManager } from '../services/adManager'
 import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
 import { moreDays, recentDays } from './calendar'
-import { isRecord, parseJson } from './decode'
+import { Backups, isRecord, parseJson } from './decode'
 import { findLevel, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
@@ -42,6 +42,7 @@ export class GameDirector {
   private readonly now: () => number
   private readonly analytics: GameDirectorOptions['analytics']
   private readonly adManager: () => AdManager | undefined
+  private readonly backups = new Backups()
 
   constructor(options: GameDirectorOptions) {
     this.store = options.store
@@ -189,16 +190,22 @@ export class GameDirector {
     const parsed = parseJson(stored)
     if (!isRecord(parsed)) {
       log(`${SETTING_KEYS.howto} damaged, default kept.`)
+      this.backups.keep(SETTING_KEYS.howto, stored)
       return
     }
     for (const [collection, flag] of Object.entries(parsed)) {
       if (typeof flag === 'boolean') this.show_howto[collection] = flag
+      else this.backups.keep(SETTING_KEYS.howto, stored)
     }
   }
 
   private write(key: string, value: string | boolean): void {
-    this.store.set(key, value).then(
-      () => log(`${key} saved to db`),
+    const backups = this.backups.entries()
+    this.store.setMany([...backups, [key, value]]).then(
+      () => {
+        this.backups.landed(backups)
+        log(`${key} saved to db`)
+      },
       () => undefined,
     )
   }

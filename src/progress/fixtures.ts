@@ -85,20 +85,19 @@ export interface Faults {
   failWrites?: number
 }
 
-/** A store that fails chosen calls and passes the others to a real one. */
+/** A store that fails chosen calls, writes as a full disk does, and passes the others to a real one. */
 export function faultyStore(base: KeyValueStore, faults: Faults): KeyValueStore & { writes: number } {
   let failWrites = faults.failWrites ?? 0
   const failing = () => failWrites-- > 0
-  const wrapper = {
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  const wrapper: KeyValueStore & { writes: number } = {
     writes: 0,
-    get: (key: string) => (faults.failReads?.includes(key) ? Promise.reject(new Error(`read ${key}`)) : base.get(key)),
-    set: (key: string, value: string | number | boolean) => {
+    get: (key) => (faults.failReads?.includes(key) ? Promise.reject(new Error(`read ${key}`)) : base.get(key)),
+    entries: () => base.entries(),
+    set: (key, value) => wrapper.setMany([[key, value]]),
+    setMany: (entries, options) => {
       wrapper.writes += 1
-      return failing() ? Promise.reject(new Error('write')) : base.set(key, value)
-    },
-    setMany: (entries: ReadonlyArray<readonly [string, string | number | boolean]>) => {
-      wrapper.writes += 1
-      return failing() ? Promise.reject(new Error('write')) : base.setMany(entries)
+      return failing() ? Promise.reject(full()) : base.setMany(entries, options)
     },
   }
   return wrapper

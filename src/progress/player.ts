@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeature } from '../engine/types'
 import { AnalyticsEvent, contextParams, type EventParams, type LevelContext, type LogEvent } from '../services/events'
 import { boatSuccessChance, goodsCatalogue, itemsByName } from './catalogue'
-import { takeStored } from './decode'
+import { Backups, takeStored } from './decode'
 import { withRecent, type RecentEntry } from './levels'
 import {
   decodeCounters,
@@ -62,6 +62,8 @@ export class Player {
   private readonly guard: SaveGuard
   /** Set when a stored value could not be read: writing now would overwrite it with a default. */
   private heldBack = false
+  /** Raw values of damaged keys, stored with the first write that overwrites them. */
+  private readonly backups = new Backups()
   private levelStateWrite: Promise<void> = Promise.resolve()
 
   constructor(options: PlayerOptions) {
@@ -81,12 +83,13 @@ export class Player {
     const keys = Object.values(PROFILE_KEYS)
     const reads = await Promise.allSettled(keys.map((key) => this.store.get(key)))
     const [name, currency, items, state, levelState, recent] = reads
-    this.name = takeStored(PROFILE_KEYS.name, name, decodeName) ?? this.name
-    this.currency = takeStored(PROFILE_KEYS.currency, currency, decodeCurrency) ?? this.currency
-    this.items = takeStored(PROFILE_KEYS.items, items, decodeItems) ?? this.items
-    this.state = takeStored(PROFILE_KEYS.state, state, decodeCounters) ?? this.state
-    this.level_state = takeStored(PROFILE_KEYS.level_state, levelState, decodeLevelState) ?? this.level_state
-    this.recent_played = takeStored(PROFILE_KEYS.recent_played, recent, decodeRecent) ?? this.recent_played
+    const backups = this.backups
+    this.name = takeStored(PROFILE_KEYS.name, name, decodeName, backups) ?? this.name
+    this.currency = takeStored(PROFILE_KEYS.currency, currency, decodeCurrency, backups) ?? this.currency
+    this.items = takeStored(PROFILE_KEYS.items, items, decodeItems, backups) ?? this.items
+    this.state = takeStored(PROFILE_KEYS.state, state, decodeCounters, backups) ?? this.state
+    this.level_state = takeStored(PROFILE_KEYS.level_state, levelState, decodeLevelState, backups) ?? this.level_state
+    this.recent_played = takeStored(PROFILE_KEYS.recent_played, recent, decodeRecent, backups) ?? this.recent_played
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true
       log('player data unreadable, saving held back.')
@@ -107,8 +110,13 @@ export class Player {
   /** Stores the level pointers alone, beside any full save. */
   saveLevelState(): void {
     if (this.heldBack) return
-    this.levelStateWrite = this.store.set(PROFILE_KEYS.level_state, JSON.stringify(this.level_state)).then(
-      () => log('saveLevelState'),
+    const backups = this.backups.entries()
+    const entries: [string, StoredValue][] = [...backups, [PROFILE_KEYS.level_state, JSON.stringify(this.level_state)]]
+    this.levelStateWrite = this.store.setMany(entries).then(
+      () => {
+        this.backups.landed(backups)
+        log('saveLevelState')
+      },
       (error: unknown) => log('saveLevelState failed.', error),
     )
   }
@@ -254,7 +262,9 @@ export class Player {
   }
 
   private async writeProfile(): Promise<void> {
+    const backups = this.backups.entries()
     const entries: [string, StoredValue][] = [
+      ...backups,
       [PROFILE_KEYS.name, this.name],
       [PROFILE_KEYS.currency, this.currency],
       [PROFILE_KEYS.items, JSON.stringify(this.items)],
@@ -264,6 +274,7 @@ export class Player {
     ]
     try {
       await this.store.setMany(entries)
+      this.backups.landed(backups)
       log('player data saved.')
     } catch (error) {
       log('player data save failed.', error)
