@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, phoneContext } from './browser'
+import { coinsShown, openSeeded, PAST_INTRO, shoot } from './playSeed'
+
+const url = (path: string) => new URL(path, inject('baseUrl')).href
+const elsewhere = (page: Page) => page.getByRole('heading', { name: '游戏已在别处打开' })
+const buyPen = (page: Page) => page.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button').tap()
+
+/** The stored coins, read as a restart would. */
+function storedCoins(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('mozhou')
+        request.onsuccess = () => {
+          const db = request.result
+          const read = db.transaction('keyval').objectStore('keyval').get('player-currency')
+          read.onsuccess = () => {
+            db.close()
+            resolve(read.result)
+          }
+          read.onerror = () => reject(read.error)
+        }
+        request.onerror = () => reject(request.error)
+      }),
+  )
+}
+
+/** What a delete of the game's database meets from a page of the same origin: "deleted" or "blocked". */
+function deleteDatabase(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('mozhou')
+        request.onblocked = () => resolve('blocked')
+        request.onsuccess = () => resolve('deleted')
+        request.onerror = () => reject(request.error)
+      }),
+  )
+}
+
+describe('the store across windows and pages', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  it('lets one window at a time write: the other says the game is open elsewhere and takes it back with a tap', async () => {
+    const context = await phoneContext(browser)
+    const first = await openSeeded(context, '/store', { ...PAST_INTRO, 'player-currency': 500 })
+    await coinsShown(first, 500)
+
+    const second = await context.newPage()
+    await second.goto(url('/store'))
+    await coinsShown(second, 500)
+    await elsewhere(first).waitFor()
+    await buyPen(second)
+    await expect.poll(() => storedCoins(second)).toBe(400)
+    await shoot(first, 'storage-elsewhere')
+
+    await first.getByRole('button', { name: '在这里继续玩' }).tap()
+    await coinsShown(first, 400)
+    await elsewhere(second).waitFor()
+    await buyPen(first)
+    await expect.poll(() => storedCoins(first)).toBe(300)
+    await context.close()
+  })
+
+  it('shows the game with a notice when another page keeps the database from opening', async () => {
+    const context = await phoneContext(browser)
+    const holder = await openSeeded(context, '/privacy-policy.html', PAST_INTRO)
+    // A connection that ignores the request to close holds a delete, and every later open, in the queue.
+    await holder.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const request = indexedDB.open('mozhou')
+          request.onsuccess = () => {
+            indexedDB.deleteDatabase('mozhou')
+            resolve()
+          }
+        }),
+    )
+    const game = await context.newPage()
+    await game.goto(url('/'))
+    const notice = game.getByRole('alert')
+    await notice.getByText('无法打开存档：存档正被同一网站的另一个页面占用').waitFor({ timeout: 10_000 })
+    await game.getByRole('button', { name: '同意', exact: true }).waitFor()
+    await shoot(game, 'storage-blocked')
+    await context.close()
+  })
+
+  it('closes its connection when another page deletes the database', async () => {
+    const context = await phoneContext(browser)
+    const game = await openSeeded(context, '/store', { ...PAST_INTRO, 'player-currency': 500 })
+    await coinsShown(game, 500)
+    const other = await context.newPage()
+    await other.goto(url('/privacy-policy.html'))
+    expect(await deleteDatabase(other)).toBe('deleted')
+    await context.close()
+  })
+})
