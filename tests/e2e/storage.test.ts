@@ -100,4 +100,32 @@ describe('the store across windows and pages', () => {
     expect(await deleteDatabase(other)).toBe('deleted')
     await context.close()
   })
+
+  it('carries the progress to another device as a code, refusing a damaged one without a change', async () => {
+    const profile = { ...PAST_INTRO, 'player-currency': 2350, 'player-levelstate': '{"village":"3"}' }
+    const phone = await openSeeded(await phoneContext(browser), '/setting', profile)
+    await phone.getByRole('button', { name: '导出进度' }).tap()
+    const exported = phone.locator('.export-dialog textarea')
+    await expect.poll(() => exported.inputValue()).toMatch(/^MZ1\./)
+    const code = await exported.inputValue()
+    await shoot(phone, 'storage-export')
+
+    const other = await openSeeded(await phoneContext(browser), '/setting', { ...PAST_INTRO, 'player-currency': 500 })
+    const dialog = other.locator('.import-dialog')
+    await other.getByRole('button', { name: '导入进度' }).tap()
+    await dialog.locator('textarea').fill(code.slice(0, 20) + (code[20] === 'A' ? 'B' : 'A') + code.slice(21))
+    await dialog.getByRole('button', { name: '导入', exact: true }).tap()
+    await dialog.getByRole('alert').getByText('进度码不完整或已损坏').waitFor()
+    await shoot(other, 'storage-import-refused')
+    expect(await storedCoins(other)).toBe(500)
+
+    await dialog.locator('textarea').fill(code)
+    await dialog.getByRole('button', { name: '导入', exact: true }).tap()
+    await dialog.getByText('确定导入吗？').waitFor()
+    await shoot(other, 'storage-import-confirm')
+    await Promise.all([other.waitForEvent('load'), dialog.getByRole('button', { name: '确定导入' }).tap()])
+    expect(await storedCoins(other)).toBe(2350)
+    await other.goto(url('/store'))
+    await coinsShown(other, 2350)
+  })
 })
