@@ -68,6 +68,36 @@ describe('the store across windows and pages', () => {
     await context.close()
   })
 
+  it('tells the player once that saving fails, and saves everything with the next change that lands', async () => {
+    const context = await phoneContext(browser)
+    // Every write of the page fails while the flag is up, as on a full disk.
+    await context.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if ((window as { diskFull?: boolean }).diskFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        return put.apply(this, args)
+      }
+    })
+    const page = await openSeeded(context, '/store', { ...PAST_INTRO, 'player-currency': 500 })
+    await coinsShown(page, 500)
+    await page.evaluate(() => ((window as { diskFull?: boolean }).diskFull = true))
+    await buyPen(page)
+    await page.locator('.storage-notice').getByText('进度暂时无法保存').waitFor()
+    await shoot(page, 'storage-save-failed')
+    await page.locator('.storage-notice').tap()
+    await buyPen(page)
+    await coinsShown(page, 300)
+    expect(await page.locator('.storage-notice').count()).toBe(0)
+    expect(await storedCoins(page)).toBe(500)
+
+    await page.evaluate(() => ((window as { diskFull?: boolean }).diskFull = false))
+    await buyPen(page)
+    await expect.poll(() => storedCoins(page)).toBe(200)
+    await page.reload()
+    await coinsShown(page, 200)
+    await context.close()
+  })
+
   it('shows the game with a notice when another page keeps the database from opening', async () => {
     const context = await phoneContext(browser)
     const holder = await openSeeded(context, '/privacy-policy.html', PAST_INTRO)
