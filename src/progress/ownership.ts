@@ -1,5 +1,6 @@
 import { OwnerChanged, OWNER_KEY, type KeyValueStore, type OwnerCheck, type StoredValue, type WriteOptions } from './store'
 import type { StorageStatus } from './storageStatus'
+import { Unsaved } from './unsaved'
 
 /** How windows of the game tell each other that one has taken the store. */
 export type WindowChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener'>
@@ -58,7 +59,8 @@ async function withinTime<T>(read: Promise<T>, ms: number): Promise<{ value: T }
  * claim that could not land (a full disk) is made by the next write, which
  * lands only while `OWNER_KEY` still holds what it held before this window
  * read its progress: a write of the other window in between refuses it.
- * Writes before `open` are not checked.
+ * What a failed write held goes with the next write (see `Unsaved`). Writes
+ * before `open` are not checked.
  */
 export function ownedStore(base: KeyValueStore, options: OwnedStoreOptions): OwnedStore {
   const { status, channel } = options
@@ -69,6 +71,7 @@ export function ownedStore(base: KeyValueStore, options: OwnedStoreOptions): Own
   let unavailable = false
   /** What `OWNER_KEY` held when this window opened the store. */
   let before: unknown
+  const unsaved = new Unsaved()
 
   channel?.addEventListener('message', (event: MessageEvent) => {
     const claimer: unknown = event.data?.claimed
@@ -90,13 +93,20 @@ export function ownedStore(base: KeyValueStore, options: OwnedStoreOptions): Own
   async function write(entries: ReadonlyArray<readonly [string, StoredValue]>, writeOptions: WriteOptions = {}, claim = false) {
     const refused = refusal()
     if (refused) return refused
+    if (writeOptions.replace) unsaved.clear()
+    const carried = writeOptions.replace ? { id: 0, entries: [...entries] } : unsaved.carry(entries)
     try {
-      await base.setMany(entries, opened ? { ...writeOptions, owner: check(claim) } : writeOptions)
+      await base.setMany(carried.entries, opened ? { ...writeOptions, owner: check(claim) } : writeOptions)
     } catch (error) {
-      if (error instanceof OwnerChanged) status.takenElsewhere()
-      else status.writeFailed(error)
+      if (error instanceof OwnerChanged) {
+        status.takenElsewhere()
+      } else {
+        unsaved.failed(carried.id, carried.entries)
+        status.writeFailed(error)
+      }
       throw error
     }
+    unsaved.landed(carried.id, carried.entries)
     status.writeSucceeded()
     if (!opened || claimed) return
     claimed = true

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { finishDailyGame } from './dailyGame'
 import { faultyStore, freshDatabase, result, smallContent, testGame } from './fixtures'
 import { createPlayer } from './player'
 import type { KeyValueStore } from './store'
@@ -15,6 +16,13 @@ async function winVillage(game: Awaited<ReturnType<typeof startedGame>>): Promis
   game.director.nextLevel('village')
   game.player.successLevel('village', result('一一一一'))
   await game.player.whenSaved()
+}
+
+async function winDate(game: Awaited<ReturnType<typeof startedGame>>, date: string): Promise<number> {
+  const rewards = await finishDailyGame({ player: game.player, records: game.dailyRecords, date, result: result('日日日日'), won: true })
+  for (const reward of rewards) game.player.acceptReward(reward, { level_collection: 'daily', level_id: date })
+  await Promise.all([game.player.whenSaved(), game.dailyRecords.whenSaved()])
+  return rewards.length
 }
 
 describe('saves that fail', () => {
@@ -52,11 +60,32 @@ describe('saves that fail', () => {
   })
 })
 
+describe('what a failed save held', () => {
+  it('lands with the next change of any kind, so that a won date never pays again', async () => {
+    const { store, reopen } = freshDatabase()
+    let failing = false
+    const flaky: KeyValueStore = {
+      ...store,
+      setMany: (entries, options) => (failing ? Promise.reject(new Error('disk')) : store.setMany(entries, options)),
+    }
+    const game = await startedGame(flaky)
+    failing = true
+    expect(await winDate(game, '2023-03-09')).toBeGreaterThan(0)
+    failing = false
+    game.player.buyItem('correct-pen')
+    await game.player.whenSaved()
+
+    const restarted = await startedGame(reopen())
+    expect(restarted.player.currency).toBe(game.player.currency)
+    expect(await winDate(restarted, '2023-03-09')).toBe(0)
+  })
+})
+
 describe('a store that cannot be opened', () => {
   const hanging = new Promise<never>(() => undefined)
   it.each([
     ['does not answer', () => hanging, '存档正被同一网站的另一个页面占用（可能正在更新）'],
-    ['refuses', () => Promise.reject(new DOMException('denied', 'SecurityError')), '这个浏览器不允许本页使用存储（例如无痕模式）'],
+    ['refuses', () => Promise.reject(new DOMException('denied', 'SecurityError')), '设备存储拒绝了读取（例如浏览器处于无痕模式）'],
   ])('is said so when it %s, and nothing is written over it', async (_, get, why) => {
     const { store } = freshDatabase()
     const writes: unknown[] = []

@@ -6,7 +6,7 @@ export type UnavailableReason = 'blocked' | 'refused'
 
 const UNAVAILABLE_TEXT: Record<UnavailableReason, string> = {
   blocked: '存档正被同一网站的另一个页面占用（可能正在更新）',
-  refused: '这个浏览器不允许本页使用存储（例如无痕模式）',
+  refused: '设备存储拒绝了读取（例如浏览器处于无痕模式）',
 }
 
 /** Why a write failed, as the player is told. */
