@@ -6,6 +6,7 @@ import { runPipeline } from './pipeline'
 import { checkPictures, picturedCount, renderPictures, renderSheet, type PictureItem } from './pictures'
 import { formatDisagreements, formatReport } from './report'
 import { DAILY_FIRST, DAILY_LAST, DATA_DIR, datasetsDir, OUT_DIR, PICTURES_DIR, QUOTAS, SEED } from './settings'
+import { formatSamples } from './samples'
 import { readSources } from './sources'
 import { validateContent, type Violation } from './validate'
 import { STAMP, writeDocuments } from './write'
@@ -51,6 +52,9 @@ async function main(): Promise<void> {
   const disagreements = readingDisagreements(answers)
   mkdirSync(OUT_DIR, { recursive: true })
   writeFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), formatDisagreements(disagreements))
+  const samples = formatSamples(docs, SEED)
+  writeFileSync(join(OUT_DIR, 'sample-riddles.tsv'), samples.riddles)
+  writeFileSync(join(OUT_DIR, 'sample-village.tsv'), samples.village)
   writeDocuments(docs, DATA_DIR)
 
   if (process.argv.includes('--sheet')) {

@@ -76,7 +76,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     rank,
     figureOut: (word) => figureOut(word)!,
     wordleBoard: (word) => wordleBoard(word)!,
-    riddle: (word) => bestRiddle(word, riddles.get(word)!),
+    riddle: (word) => bestRiddle(riddles.get(word)!),
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
     dailyFirst: DAILY_FIRST,
   })
