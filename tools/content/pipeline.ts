@@ -2,7 +2,8 @@ import { allocateAnswers } from './allocate'
 import { buildDocuments, type ContentDocuments } from './build'
 import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
-import { chooseFigureOut, charStats, decoyIndex, type FigureOutChoice } from './decoys'
+import { charStats, decoyIndex, figureOutOptions, spreadDecoys, TEMPTING, wordPairs, type DecoyOption } from './decoys'
+import { DECOY_PAIR_MAX } from './hintChecks'
 import { buildLexicon, type Lexicon } from './lexicon'
 import { randomStream } from './random'
 import { rankIdioms } from './rank'
@@ -47,9 +48,9 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const riddles = collectRiddles(sources.sayings, dictionary)
 
   const stats = charStats(lexicon, ranked)
-  const decoyContext = { stats, dictionary, bySound: decoyIndex(stats) }
-  const figureOut = memo((word): FigureOutChoice | undefined =>
-    chooseFigureOut(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
+  const decoyContext = { stats, dictionary, bySound: decoyIndex(stats), pairs: wordPairs(lexicon.words) }
+  const decoyOptions = memo((word): DecoyOption[] =>
+    figureOutOptions(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
   )
   const wordleContext = { byChar: indexByChar(ranked), rank }
   const wordleBoard = memo((word): WordleBoard | undefined =>
@@ -62,7 +63,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
       const entry = lexicon.entries.get(word)!
       return entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
     },
-    canVillage: (word) => figureOut(word) !== undefined,
+    canVillage: (word) => decoyOptions(word).some((o) => TEMPTING.has(o.kind)),
     canWordle: (word) => wordleBoard(word) !== undefined,
     hasRiddle: (word) => riddles.has(word),
     picturedCount: options.picturedCount,
@@ -70,11 +71,12 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     seed,
   })
 
+  const figureOut = spreadDecoys(allocation.village, decoyOptions, DECOY_PAIR_MAX)
   const docs = buildDocuments({
     allocation,
     lexicon,
     rank,
-    figureOut: (word) => figureOut(word)!,
+    figureOut: (word) => figureOut.get(word)!,
     wordleBoard: (word) => wordleBoard(word)!,
     riddle: (word) => bestRiddle(riddles.get(word)!),
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
