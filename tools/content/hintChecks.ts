@@ -1,12 +1,11 @@
 import type { LevelRecord } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
+import { PICTURED_MIN } from './pictures/fairness'
 import { sharesCharacter } from './riddles'
 import type { Violation } from './validate'
 
 /** How often one character may be offered with the same decoy across the village. */
 export const DECOY_PAIR_MAX = 3
-/** How many characters of its answer a picture must show well. */
-export const PICTURED_MIN = 3
 
 /** A riddle gives away no character of its answer. */
 export function checkRiddles(town: readonly LevelRecord[]): Violation[] {
