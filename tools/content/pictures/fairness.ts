@@ -1,34 +1,42 @@
+import { picturesReadAs } from './alsoReads'
 import { CHAR_EMOJI } from './charEmoji'
 import { wellPicturedCount } from './grades'
 
 /** Fewest characters a picture must show well for a player to work it out. */
 export const PICTURED_MIN = 3
 
-/** The places of an idiom that its picture fills, each with the picture drawn there. */
+/** The places of an idiom that its picture fills, each with the picture drawn there, as lookup parts. */
 function slots(idiom: string): string[] {
   return [...idiom].flatMap((ch, i) => (CHAR_EMOJI[ch] === undefined ? [] : [`${i}:${CHAR_EMOJI[ch]}`]))
 }
 
-/** Every choice of at least PICTURED_MIN of the slots, as lookup keys. */
-function slotKeys(filled: readonly string[]): string[] {
+/**
+ * Every picture an idiom may be read from, as lookup keys: at least
+ * PICTURED_MIN of its places, each with a picture a player may read as the
+ * character there.
+ */
+function readKeys(idiom: string): string[] {
+  const places = [...idiom].map((ch, i) => picturesReadAs(ch).map((picture) => `${i}:${picture}`)).filter((p) => p.length > 0)
   const keys: string[] = []
-  for (let mask = 1; mask < 1 << filled.length; mask++) {
-    const chosen = filled.filter((_, i) => mask & (1 << i))
+  const walk = (from: number, chosen: string[]) => {
     if (chosen.length >= PICTURED_MIN) keys.push(chosen.join('|'))
+    for (let i = from; i < places.length; i++) for (const part of places[i]) walk(i + 1, [...chosen, part])
   }
+  walk(0, [])
   return keys
 }
 
 /**
  * Grades every idiom's picture against the dictionary, commonest first: the
  * number of characters it shows well, or 0 when it shows fewer than
- * PICTURED_MIN or when a commoner idiom has the same pictures in the same
- * places (💡🔥 ▢ ▢ reads as the commoner 灯火通明, not 灯火辉煌).
+ * PICTURED_MIN or when a commoner idiom may be read from the same pictures in
+ * the same places (💡🔥 ▢ ▢ reads as the commoner 灯火通明, not 灯火辉煌;
+ * 🏞️ 🌌 1️⃣ 🎨 as 水天一色, not 江天一色).
  */
 export function pictureGrader(ranked: readonly string[]): (idiom: string) => number {
   const firstWith = new Map<string, number>()
   ranked.forEach((word, rank) => {
-    for (const key of slotKeys(slots(word))) if (!firstWith.has(key)) firstWith.set(key, rank)
+    for (const key of readKeys(word)) if (!firstWith.has(key)) firstWith.set(key, rank)
   })
   const rankOf = new Map(ranked.map((w, i) => [w, i]))
   return (idiom) => {

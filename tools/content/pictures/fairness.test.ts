@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { ALSO_READS } from './alsoReads'
+import { CHAR_EMOJI } from './charEmoji'
+import { pictureGrader } from './fairness'
+
+describe('pictureGrader', () => {
+  it.each([
+    ['the same pictures in the same places', ['一心一意', '一心一德'], '一心一德'],
+    ['🧐 drawn for 看 reads as 观 too', ['走马观花', '走马看花'], '走马看花'],
+    ['🏞️ drawn for 江 shows water too', ['水天一色', '江天一色'], '江天一色'],
+  ])('refuses a picture read first as a commoner idiom: %s', (_, ranked, idiom) => {
+    expect(pictureGrader(ranked)(idiom)).toBe(0)
+  })
+
+  it('grades a picture by its well-pictured characters when no commoner idiom reads the same', () => {
+    const grade = pictureGrader(['江天一色', '水天一色', '一石二鸟', '一心一意'])
+    expect([grade('江天一色'), grade('一石二鸟')]).toEqual([4, 4])
+    expect(grade('马到成功')).toBe(0)
+  })
+})
+
+describe('ALSO_READS', () => {
+  it('names only pictures of the table, each with Chinese characters', () => {
+    const pictures = new Set(Object.values(CHAR_EMOJI))
+    expect(Object.keys(ALSO_READS).filter((p) => !pictures.has(p))).toEqual([])
+    expect(Object.values(ALSO_READS).filter((chars) => !/^[\u4e00-\u9fff]+$/.test(chars))).toEqual([])
+  })
+})
