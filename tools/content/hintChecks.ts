@@ -7,11 +7,21 @@ import type { Violation } from './validate'
 /** How often one character may be offered with the same decoy across the village. */
 export const DECOY_PAIR_MAX = 3
 
-/** A riddle gives away no character of its answer. */
+/** A riddle gives away no character of its answer, and poses one record only. */
 export function checkRiddles(town: readonly LevelRecord[]): Violation[] {
-  return town
-    .filter((r) => r.type === 'chengyu-text-wordle' && sharesCharacter(r.config.text ?? '', r.config.idiom))
-    .map((r) => ({ where: `town ${r.level_id}`, rule: 'the riddle must share no character with the answer' }))
+  const riddles = town.filter((r) => r.type === 'chengyu-text-wordle')
+  const firstWith = new Map<string, string>()
+  const violations: Violation[] = []
+  for (const { level_id, config } of riddles) {
+    const text = config.text ?? ''
+    if (sharesCharacter(text, config.idiom)) {
+      violations.push({ where: `town ${level_id}`, rule: 'the riddle must share no character with the answer' })
+    }
+    const first = firstWith.get(text)
+    if (first === undefined) firstWith.set(text, level_id)
+    else violations.push({ where: `town ${level_id}`, rule: `the riddle is already the riddle of town ${first}` })
+  }
+  return violations
 }
 
 /** Every picture shows at least PICTURED_MIN characters of its answer well. */

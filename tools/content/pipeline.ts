@@ -7,7 +7,7 @@ import { DECOY_PAIR_MAX } from './hintChecks'
 import { buildLexicon, type Lexicon } from './lexicon'
 import { randomStream } from './random'
 import { rankIdioms } from './rank'
-import { bestRiddle, collectRiddles } from './riddles'
+import { bestRiddle, collectRiddles, oneIdiomPerRiddle } from './riddles'
 import { DAILY_FIRST, DAILY_LAST, SEED } from './settings'
 import type { Sources } from './sources'
 import { buildWordleBoard, indexByChar, type WordleBoard } from './wordleMap'
@@ -45,7 +45,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const dictionary = new Set(lexicon.words)
   const ranked = rankIdioms(lexicon, sources)
   const rank = new Map(ranked.map((w, i) => [w, i]))
-  const riddles = collectRiddles(sources.sayings, dictionary)
+  const riddles = oneIdiomPerRiddle(collectRiddles(sources.sayings, dictionary), rank)
 
   const stats = charStats(lexicon, ranked)
   const decoyContext = { stats, dictionary, bySound: decoyIndex(stats), pairs: wordPairs(lexicon.words) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bestRiddle, collectRiddles } from './riddles'
+import { bestRiddle, collectRiddles, oneIdiomPerRiddle } from './riddles'
 
 const dictionary = new Set(['大摇大摆', '冤家路窄', '自讨苦吃', '一清二白', '火上浇油', '张冠李戴', '埋头苦干'])
 
@@ -49,5 +49,22 @@ describe('bestRiddle', () => {
   it('prefers a saying that ends in the idiom itself, then a comfortable length', () => {
     expect(bestRiddle([{ text: '做贼碰上劫路人', exact: false }, { text: '冤家碰头', exact: true }])).toBe('冤家碰头')
     expect(bestRiddle([{ text: '豆', exact: true }, { text: '小葱拌豆腐', exact: true }])).toBe('小葱拌豆腐')
+  })
+})
+
+describe('oneIdiomPerRiddle', () => {
+  it('keeps a riddle of several idioms for the commonest only, and drops an idiom left without one', () => {
+    const riddles = new Map([
+      ['胡言乱语', [{ text: '二流子骂街', exact: false }]],
+      ['胡说八道', [{ text: '二流子骂街', exact: false }, { text: '瞎子算命', exact: true }]],
+      ['冤家路窄', [{ text: '做贼碰上劫道人', exact: true }]],
+    ])
+    const rank = new Map([['胡说八道', 0], ['胡言乱语', 1], ['冤家路窄', 2]])
+    expect(oneIdiomPerRiddle(riddles, rank)).toEqual(
+      new Map([
+        ['胡说八道', [{ text: '二流子骂街', exact: false }, { text: '瞎子算命', exact: true }]],
+        ['冤家路窄', [{ text: '做贼碰上劫道人', exact: true }]],
+      ]),
+    )
   })
 })

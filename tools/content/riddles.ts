@@ -67,3 +67,25 @@ export function bestRiddle(riddles: readonly Riddle[]): string {
   }
   return riddles.reduce((best, riddle) => (cost(riddle) < cost(best) ? riddle : best)).text
 }
+
+/**
+ * Keeps each riddle for the commonest idiom it answers only: a riddle posed
+ * for two records (二流子骂街 for 胡说八道 and 胡言乱语) leads to neither.
+ * Idioms left without a riddle drop out.
+ */
+export function oneIdiomPerRiddle(riddles: ReadonlyMap<string, readonly Riddle[]>, rank: ReadonlyMap<string, number>): Map<string, Riddle[]> {
+  const owner = new Map<string, string>()
+  const rankOf = (idiom: string) => rank.get(idiom) ?? Infinity
+  for (const [idiom, list] of riddles) {
+    for (const { text } of list) {
+      const held = owner.get(text)
+      if (held === undefined || rankOf(idiom) < rankOf(held)) owner.set(text, idiom)
+    }
+  }
+  const kept = new Map<string, Riddle[]>()
+  for (const [idiom, list] of riddles) {
+    const own = list.filter(({ text }) => owner.get(text) === idiom)
+    if (own.length > 0) kept.set(idiom, own)
+  }
+  return kept
+}
