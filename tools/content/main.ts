@@ -58,11 +58,13 @@ async function main(): Promise<void> {
   writeFileSync(join(OUT_DIR, 'sample-village.tsv'), samples.village)
   writeDocuments(docs, DATA_DIR)
 
+  // A judge who has seen one sample's answers asks for another with a seed of its own.
+  const sheetSeed = process.argv.find((a) => a.startsWith('--sheet-seed='))?.slice('--sheet-seed='.length) ?? SEED
   if (process.argv.includes('--sheet') && process.argv.includes('--blind')) {
-    const answers = await renderBlindSheets(pictureItems, join(OUT_DIR, 'pictures-blind'), SEED)
+    const answers = await renderBlindSheets(pictureItems, join(OUT_DIR, 'pictures-blind'), sheetSeed)
     writeFileSync(join(OUT_DIR, 'pictures-blind-answers.tsv'), answers)
   } else if (process.argv.includes('--sheet')) {
-    await renderSheet(pictureItems, join(OUT_DIR, 'pictures-sheet.png'), { seed: SEED })
+    await renderSheet(pictureItems, join(OUT_DIR, 'pictures-sheet.png'), { seed: sheetSeed })
   }
 
   const [, , two, three, four] = pictures.byPictured
