@@ -21,8 +21,8 @@ export interface PipelineResult {
 }
 
 export interface PipelineOptions {
-  /** Grades the pictures of idioms ranked commonest first: how many characters each shows well, 0 for none fair. */
-  pictureGrader: (ranked: readonly string[]) => (idiom: string) => number
+  /** Grades the pictures of idioms ranked commonest first, given their readings: how many characters each shows well, 0 for none fair. */
+  pictureGrader: (ranked: readonly string[], readingsOf: (idiom: string) => readonly string[]) => (idiom: string) => number
   seed?: string
 }
 
@@ -66,7 +66,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     canVillage: (word) => decoyOptions(word).some((o) => TEMPTING.has(o.kind)),
     canWordle: (word) => wordleBoard(word) !== undefined,
     hasRiddle: (word) => riddles.has(word),
-    pictureGrade: options.pictureGrader(ranked),
+    pictureGrade: options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings),
     dailyCount: daysBetween(DAILY_FIRST, DAILY_LAST),
     seed,
   })

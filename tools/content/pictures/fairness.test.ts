@@ -12,6 +12,16 @@ describe('pictureGrader', () => {
     expect(pictureGrader(ranked)(idiom)).toBe(0)
   })
 
+  it('refuses a variant of a commoner idiom of the same sound one character apart, given the readings', () => {
+    const readings: Record<string, string[]> = {
+      黑灯瞎火: ['hēi', 'dēng', 'xiā', 'huǒ'],
+      黑灯下火: ['hēi', 'dēng', 'xià', 'huǒ'],
+    }
+    const ranked = ['黑灯瞎火', '黑灯下火']
+    expect(pictureGrader(ranked, (w) => readings[w])('黑灯下火')).toBe(0)
+    expect(pictureGrader(ranked)('黑灯下火')).toBe(4)
+  })
+
   it('grades a picture by its well-pictured characters when no commoner idiom reads the same', () => {
     const grade = pictureGrader(['江天一色', '水天一色', '一石二鸟', '一心一意'])
     expect([grade('江天一色'), grade('一石二鸟')]).toEqual([4, 4])

@@ -1,3 +1,4 @@
+import { toneless } from '../syllables'
 import { picturesReadAs } from './alsoReads'
 import { CHAR_EMOJI } from './charEmoji'
 import { wellPicturedCount } from './grades'
@@ -26,24 +27,37 @@ function readKeys(idiom: string): string[] {
   return keys
 }
 
+/** Whether two idioms differ in exactly one place. */
+function oneApart(a: string, b: string): boolean {
+  const other = [...b]
+  return [...a].filter((ch, i) => ch !== other[i]).length === 1
+}
+
 /**
  * Grades every idiom's picture against the dictionary, commonest first: the
  * number of characters it shows well, or 0 when it shows fewer than
- * PICTURED_MIN or when a commoner idiom may be read from the same pictures in
+ * PICTURED_MIN, when a commoner idiom may be read from the same pictures in
  * the same places (💡🔥 ▢ ▢ reads as the commoner 灯火通明, not 灯火辉煌;
- * 🏞️ 🌌 1️⃣ 🎨 as 水天一色, not 江天一色).
+ * 🏞️ 🌌 1️⃣ 🎨 as 水天一色, not 江天一色), or, given the readings, when
+ * it is a variant of a commoner idiom of the same sound one character apart
+ * (黑灯下火 of 黑灯瞎火): a player types the form they know first.
  */
-export function pictureGrader(ranked: readonly string[]): (idiom: string) => number {
+export function pictureGrader(ranked: readonly string[], readingsOf?: (idiom: string) => readonly string[]): (idiom: string) => number {
   const firstWith = new Map<string, number>()
   ranked.forEach((word, rank) => {
     for (const key of readKeys(word)) if (!firstWith.has(key)) firstWith.set(key, rank)
   })
+  const soundOf = (word: string) => readingsOf?.(word).map(toneless).join(' ') ?? ''
+  const bySound = new Map<string, string[]>()
+  if (readingsOf) for (const word of ranked) bySound.set(soundOf(word), [...(bySound.get(soundOf(word)) ?? []), word])
   const rankOf = new Map(ranked.map((w, i) => [w, i]))
   return (idiom) => {
     const well = wellPicturedCount(idiom)
     if (well < PICTURED_MIN) return 0
     const rank = rankOf.get(idiom) ?? Infinity
     const rival = firstWith.get(slots(idiom).join('|'))
-    return rival !== undefined && rival < rank ? 0 : well
+    if (rival !== undefined && rival < rank) return 0
+    const variantOf = (bySound.get(soundOf(idiom)) ?? []).find((w) => rankOf.get(w)! < rank && oneApart(w, idiom))
+    return variantOf === undefined ? well : 0
   }
 }
