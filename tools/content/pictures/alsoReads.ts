@@ -47,6 +47,9 @@ export const ALSO_READS: Readonly<Record<string, string>> = {
   '🌍': '地',
   '🗣️': '言语',
   '💬': '语话',
+  '🗨️': '言话',
+  '🐶': '犬',
+  '🐕': '狗',
   '👥': '人',
   '🧍': '立',
 }

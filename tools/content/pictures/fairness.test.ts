@@ -8,6 +8,7 @@ describe('pictureGrader', () => {
     ['the same pictures in the same places', ['一心一意', '一心一德'], '一心一德'],
     ['🧐 drawn for 看 reads as 观 too', ['走马观花', '走马看花'], '走马看花'],
     ['🏞️ drawn for 江 shows water too', ['水天一色', '江天一色'], '江天一色'],
+    ['a blank among the characters of a commoner idiom in another order', ['四面八方', '四方八面'], '四方八面'],
   ])('refuses a picture read first as a commoner idiom: %s', (_, ranked, idiom) => {
     expect(pictureGrader(ranked)(idiom)).toBe(0)
   })
@@ -25,6 +26,7 @@ describe('pictureGrader', () => {
   it('grades a picture by its well-pictured characters when no commoner idiom reads the same', () => {
     const grade = pictureGrader(['江天一色', '水天一色', '一石二鸟', '一心一意'])
     expect([grade('江天一色'), grade('一石二鸟')]).toEqual([4, 4])
+    expect(pictureGrader(['千山万水', '万水千山'])('万水千山')).toBe(4)
     expect(grade('马到成功')).toBe(0)
   })
 })
