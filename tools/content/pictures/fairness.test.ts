@@ -8,6 +8,7 @@ describe('pictureGrader', () => {
     ['the same pictures in the same places', ['一心一意', '一心一德'], '一心一德'],
     ['🧐 drawn for 看 reads as 观 too', ['走马观花', '走马看花'], '走马看花'],
     ['🏞️ drawn for 江 shows water too', ['水天一色', '江天一色'], '江天一色'],
+    ['➕ taken for the unpictured 浇 of 火上浇油', ['火上浇油', '火上加油'], '火上加油'],
     ['a blank among the characters of a commoner idiom in another order', ['四面八方', '四方八面'], '四方八面'],
   ])('refuses a picture read first as a commoner idiom: %s', (_, ranked, idiom) => {
     expect(pictureGrader(ranked)(idiom)).toBe(0)
@@ -15,18 +16,19 @@ describe('pictureGrader', () => {
 
   it('refuses a variant of a commoner idiom of the same sound one character apart, given the readings', () => {
     const readings: Record<string, string[]> = {
-      黑灯瞎火: ['hēi', 'dēng', 'xiā', 'huǒ'],
-      黑灯下火: ['hēi', 'dēng', 'xià', 'huǒ'],
+      信口开河: ['xìn', 'kǒu', 'kāi', 'hé'],
+      信口开合: ['xìn', 'kǒu', 'kāi', 'hé'],
     }
-    const ranked = ['黑灯瞎火', '黑灯下火']
-    expect(pictureGrader(ranked, (w) => readings[w])('黑灯下火')).toBe(0)
-    expect(pictureGrader(ranked)('黑灯下火')).toBe(4)
+    const ranked = ['信口开河', '信口开合']
+    expect(pictureGrader(ranked, (w) => readings[w])('信口开合')).toBe(0)
+    expect(pictureGrader(ranked)('信口开合')).toBe(4)
   })
 
   it('grades a picture by its well-pictured characters when no commoner idiom reads the same', () => {
     const grade = pictureGrader(['江天一色', '水天一色', '一石二鸟', '一心一意'])
     expect([grade('江天一色'), grade('一石二鸟')]).toEqual([4, 4])
     expect(pictureGrader(['千山万水', '万水千山'])('万水千山')).toBe(4)
+    expect(pictureGrader(['表里如一', '表里不一'])('表里不一')).toBe(3)
     expect(grade('马到成功')).toBe(0)
   })
 })

@@ -27,10 +27,24 @@ function readKeys(idiom: string): string[] {
   return keys
 }
 
-/** Whether two idioms differ in exactly one place. */
-function oneApart(a: string, b: string): boolean {
-  const other = [...b]
-  return [...a].filter((ch, i) => ch !== other[i]).length === 1
+/**
+ * Characters whose picture a player reads as that character and no other
+ * (digits, 🚫 不, ❌ 非, 0️⃣ 无), so it is never taken for a missing one.
+ */
+const READ_EXACTLY = new Set('零无一二两三四五六七八九十百千万不非')
+
+/** Every idiom's first rank under each of the keys `keysOf` gives it. */
+function firstRanks(ranked: readonly string[], keysOf: (word: string) => readonly string[]): Map<string, number> {
+  const first = new Map<string, number>()
+  ranked.forEach((word, rank) => {
+    for (const key of keysOf(word)) if (!first.has(key)) first.set(key, rank)
+  })
+  return first
+}
+
+/** The idiom with the character at one place left open, as a lookup key. */
+function withOpen(chars: readonly string[], at: number, mark = '') {
+  return chars.map((ch, i) => (i === at ? `*${mark}` : ch)).join('')
 }
 
 /** An idiom's characters in a fixed order, the same for every idiom made of them. */
@@ -41,36 +55,39 @@ function sortedChars(idiom: string): string {
 /**
  * Grades every idiom's picture against the dictionary, commonest first: the
  * number of characters it shows well, or 0 when it shows fewer than
- * PICTURED_MIN, when a commoner idiom may be read from the same pictures in
- * the same places (💡🔥 ▢ ▢ reads as the commoner 灯火通明, not 灯火辉煌;
- * 🏞️ 🌌 1️⃣ 🎨 as 水天一色, not 江天一色), when a picture with a blank
- * is of a commoner idiom's characters in another order (4️⃣ ▢ 8️⃣ 🍜 reads as
- * 四面八方, not 四方八面), or, given the readings, when it is a variant of a
- * commoner idiom of the same sound one character apart (黑灯下火 of
- * 黑灯瞎火): a player types the form they know first.
+ * PICTURED_MIN or a player would read a commoner idiom from it first:
+ * - one that may be read from the same pictures in the same places (💡🔥 ▢ ▢
+ *   reads as 灯火通明, not 灯火辉煌; 🏞️ 🌌 1️⃣ 🎨 as 水天一色, not 江天一色);
+ * - one character apart, where the commoner idiom's character has no picture
+ *   and ours is not a digit or a plain sign (🔥 ⬆️ ➕ 🛢️ reads as 火上浇油,
+ *   the ➕ taken for 浇; ⌚ ▢ 🚫 1️⃣ still reads as 表里不一);
+ * - of the same characters in another order, when the picture has a blank
+ *   (4️⃣ ▢ 8️⃣ 🍜 reads as 四面八方, not 四方八面);
+ * - given the readings, of the same sound one character apart (信口开合 of
+ *   信口开河).
  */
 export function pictureGrader(ranked: readonly string[], readingsOf?: (idiom: string) => readonly string[]): (idiom: string) => number {
-  const firstWith = new Map<string, number>()
-  ranked.forEach((word, rank) => {
-    for (const key of readKeys(word)) if (!firstWith.has(key)) firstWith.set(key, rank)
+  const samePictures = firstRanks(ranked, readKeys)
+  const sameChars = firstRanks(ranked, (word) => [sortedChars(word)])
+  const unpicturedPlace = firstRanks(ranked, (word) => {
+    const chars = [...word]
+    return chars.flatMap((ch, i) => (CHAR_EMOJI[ch] === undefined ? [withOpen(chars, i)] : []))
   })
-  const soundOf = (word: string) => readingsOf?.(word).map(toneless).join(' ') ?? ''
-  const bySound = new Map<string, string[]>()
-  if (readingsOf) for (const word of ranked) bySound.set(soundOf(word), [...(bySound.get(soundOf(word)) ?? []), word])
+  const sound = (word: string, at: number) => toneless(readingsOf!(word)[at])
+  const sameSound = firstRanks(ranked, (word) => (readingsOf ? [...word].map((_, i) => withOpen([...word], i, sound(word, i))) : []))
   const rankOf = new Map(ranked.map((w, i) => [w, i]))
-  const firstOfChars = new Map<string, number>()
-  ranked.forEach((word, rank) => {
-    if (!firstOfChars.has(sortedChars(word))) firstOfChars.set(sortedChars(word), rank)
-  })
   return (idiom) => {
     const well = wellPicturedCount(idiom)
     if (well < PICTURED_MIN) return 0
     const rank = rankOf.get(idiom) ?? Infinity
-    const rival = firstWith.get(slots(idiom).join('|'))
-    if (rival !== undefined && rival < rank) return 0
-    const reordered = firstOfChars.get(sortedChars(idiom))
-    if (slots(idiom).length < [...idiom].length && reordered !== undefined && reordered < rank) return 0
-    const variantOf = (bySound.get(soundOf(idiom)) ?? []).find((w) => rankOf.get(w)! < rank && oneApart(w, idiom))
-    return variantOf === undefined ? well : 0
+    const commoner = (other: number | undefined) => other !== undefined && other < rank
+    const chars = [...idiom]
+    const pictured = slots(idiom)
+    const misread =
+      commoner(samePictures.get(pictured.join('|'))) ||
+      chars.some((ch, i) => CHAR_EMOJI[ch] !== undefined && !READ_EXACTLY.has(ch) && commoner(unpicturedPlace.get(withOpen(chars, i)))) ||
+      (pictured.length < chars.length && commoner(sameChars.get(sortedChars(idiom)))) ||
+      (readingsOf !== undefined && chars.some((_, i) => commoner(sameSound.get(withOpen(chars, i, sound(idiom, i))))))
+    return misread ? 0 : well
   }
 }
