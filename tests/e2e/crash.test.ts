@@ -81,7 +81,7 @@ describe('a page killed in the middle of play', () => {
     await play(whole)
     const span = Date.now() - started
     const complete = await found(whole.context())
-    expect(complete).toMatchObject({ pens: 1, village: village[0].level_id, state: { level_successed: 1, item_buyed: 1 } })
+    expect(complete).toMatchObject({ village: village[0].level_id, state: { level_successed: 1, item_buyed: 1 } })
     await whole.context().close()
 
     const next = draws(20261224)
@@ -99,13 +99,15 @@ describe('a page killed in the middle of play', () => {
       await Promise.race([play(page).then(() => clearTimeout(timer), () => undefined), crashed])
       const state = await found(context)
       const where = `killed ${at} ms of ${span} ms in: ${JSON.stringify(state)}`
-      // Every step lands whole: coins always add up, and a pen or a win is there with its counter or not at all.
-      expect(state.currency, where).toBe(500 + state.state.earned - state.state.currency_spent)
-      expect(state.pens, where).toBe(state.state.item_buyed)
-      expect(state.state.currency_spent, where).toBe(100 * state.pens)
-      expect(state.village !== undefined, where).toBe(state.state.level_successed === 1)
-      expect(state.state.earned === 0 || state.state.level_successed === 1, where).toBe(true)
-      seen.add(`${state.pens}${state.state.level_successed}${state.state.earned > 0 ? 1 : 0}`)
+      // Every step lands whole: coins always add up, and a purchase, a win or a reward (coins or a
+      // pen) is there with its counters or not at all, a reward never without its win.
+      const { earned, level_successed: won, item_buyed: bought, currency_spent: spent } = state.state
+      const rewarded = earned > 0 || state.pens > bought
+      expect(state.currency, where).toBe(500 + earned - spent)
+      expect([spent, Math.min(state.pens, 1)], where).toEqual([100 * bought, bought])
+      expect(state.village !== undefined, where).toBe(won === 1)
+      expect(!rewarded || won === 1, where).toBe(true)
+      seen.add(`${bought}${won}${rewarded ? 1 : 0}`)
       await context.close()
     }
     expect(seen.size).toBeGreaterThan(1)
