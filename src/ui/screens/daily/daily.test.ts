@@ -10,7 +10,9 @@ vi.mock('../../../game', async (original) => ({
   ...(await original<object>()),
   useGame: () => holder.game,
 }))
-vi.mock('canvas-confetti', () => ({ default: vi.fn() }))
+// The result dialog's confetti fires on its own canvas, through the cannon that `create` gives.
+const cannon = vi.hoisted(() => Object.assign(vi.fn(), { reset: vi.fn() }))
+vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn(), create: () => cannon }) }))
 
 const content = await fixtureLevels()
 const day = content.daily[0]
@@ -66,7 +68,7 @@ describe('the daily list', () => {
     expect(buttonTexts(result)).toEqual(['返回'])
     // 0.99 draws the top of the difficulty-7 tier (107), doubled for three stars, plus the one-shot bonus.
     expect(result.text()).toContain('一击命中')
-    expect(game.player.currency).toBe(200)
+    expect(game.player.currency).toBe(200 + 214 * 2)
     await button(result, '返回').trigger('click')
     await flushPromises()
 

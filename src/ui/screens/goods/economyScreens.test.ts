@@ -217,12 +217,16 @@ describe('profile', () => {
 
   it('shows the name, the totals and the recent idioms newest first', async () => {
     player().incrCurrency(37.5)
-    player().successLevel('village', result('一心一意'))
-    player().failLevel('city', result('三心二意'))
-    player().successLevel('daily', result('万众一心'), 1, '2023-03-09')
+    const won = [
+      ...player().successLevel('village', result('一心一意')),
+      ...player().failLevel('city', result('三心二意')),
+      ...player().successLevel('daily', result('万众一心'), 1, '2023-03-09'),
+    ]
+    // The wins' coins are credited with them.
+    const coins = won.reduce((sum, reward) => sum + (reward.name === 'currency' ? reward.count + (reward.buff_count ?? 0) : 0), 0)
     const { screen } = await open('/personal')
     expect(screen.find('.name').text()).toBe('文字冒险者')
-    expect(screen.find('.earned').text()).toBe('37')
+    expect(screen.find('.earned').text()).toBe(String(Math.floor(37.5 + coins)))
     expect(screen.find('.successed').text()).toBe('2')
     expect(screen.findAll('.recent li').map((li) => li.text())).toEqual(['万众一心', '三心二意', '一心一意'])
   })
