@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Game } from '../../../game'
 import { freshDatabase, recordLog, seed } from '../../../progress/fixtures'
-import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter } from '../screenHarness'
+import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter, type ScreenGameOptions } from '../screenHarness'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
 vi.mock('../../../game', async (original) => ({
@@ -18,7 +18,7 @@ const content = await fixtureLevels()
 const day = content.daily[0]
 const DATE = day.date!
 
-async function start(options: { stored?: Record<string, { succeed: boolean }>; now?: number } = {}) {
+async function start(options: { stored?: Record<string, { succeed: boolean }>; now?: ScreenGameOptions['now'] } = {}) {
   const db = freshDatabase()
   if (options.stored) await seed(db.store, { 'player-daily': JSON.stringify(options.stored) })
   const { game, analytics } = await screenGame({ store: db.store, now: options.now })
@@ -46,7 +46,7 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   recordLog()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -148,6 +148,36 @@ describe('the daily puzzle', () => {
     expect(wrapper.find('.howto-dialog').exists()).toBe(false)
     await action(wrapper, '贝克斯贝斯之剑').trigger('click')
     expect(dialog(wrapper, 'item-dialog').text()).toContain('当前还有 3 个可用')
+  })
+
+  it('shows the date above the board', async () => {
+    await start()
+    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    expect(wrapper.get('.board-date').text()).toBe(DATE)
+  })
+
+  it('a date after today is not played: it says when the next one opens and leads back to the list', async () => {
+    // The evening before the date: the next puzzle, this one, opens in 3 h 20 min.
+    const { analytics } = await start({ now: new Date(2022, 5, 3, 20, 40).getTime() })
+    const router = screenRouter()
+    const { wrapper } = await mountAt('/daily/2022-06-04', router)
+    expect(wrapper.find('.chengyu-wordle').exists()).toBe(false)
+    expect(wrapper.text()).toContain('2022-06-04 的挑战尚未开放')
+    expect(wrapper.get('.countdown').text()).toBe('03:20:00')
+    expect(analytics.names()).not.toContain('LevelLoad')
+    await button(wrapper, '返回每日挑战').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/daily')
+  })
+
+  it('counts down by the second', async () => {
+    vi.setSystemTime(new Date(2022, 5, 3, 23, 59, 58))
+    await start({ now: () => Date.now() })
+    const { wrapper } = await mountAt('/daily/2022-06-10')
+    expect(wrapper.get('.countdown').text()).toBe('00:00:02')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.get('.countdown').text()).toBe('00:00:01')
   })
 
   it.each(['2030-01-01', 'yesterday'])('an address with no puzzle (%s) says so and leads back to the list', async (date) => {
