@@ -26,7 +26,7 @@ describe('playing levels in the browser', () => {
   })
   afterAll(() => browser.close())
 
-  it('wins a village level with the right key, credits its coins with "下一关" and loads level 2', async () => {
+  it('wins a village level with the right key: its coins are credited with the win, "下一关" loads level 2', async () => {
     const page = await openSeeded(await phoneContext(browser), '/village', PAST_INTRO)
     const howto = dialogOf(page, 'howto-dialog')
     await howto.waitFor()
@@ -53,7 +53,7 @@ describe('playing levels in the browser', () => {
     expect(await buttonsOf(page, 'result-dialog')).toEqual(['下一关'])
     await shoot(page, 'village-won')
 
-    await coinsShown(page, 200)
+    await coinsShown(page, 200 + coins)
     await result.getByRole('button', { name: '下一关' }).tap()
     await coinsShown(page, 200 + coins)
     await expect(title(page).textContent()).resolves.toBe('第2关')
@@ -71,12 +71,22 @@ describe('playing levels in the browser', () => {
     await page.waitForTimeout(600)
     await shoot(page, 'town-board')
 
+    // A refused row says why, where the player looks.
+    await tapKeys(page, wrongGuesses(record)[0].slice(0, 2))
+    await page.locator('.enter').tap()
+    await expect(page.locator('.board [role="status"]').textContent()).resolves.toBe('请填满四个字')
+    await shoot(page, 'town-refused')
+    await page.locator('.backspace').tap()
+    await page.locator('.backspace').tap()
+    await expect(page.locator('.board [role="status"]').textContent()).resolves.toBe('')
+
     const wrong = wrongGuesses(record)
     expect(wrong.length).toBeGreaterThanOrEqual(3)
     for (const idiom of wrong.slice(0, 3)) await guess(page, idiom)
     const result = dialogOf(page, 'result-dialog')
     await result.waitFor()
     await expect(result.locator('.game-lost-title').count()).resolves.toBe(1)
+    await expect(result.getByText('闯关失败').count()).resolves.toBe(1)
     await expect(result.locator('.answer').getAttribute('aria-label')).resolves.toBe(record.config.idiom)
     expect(await buttonsOf(page, 'result-dialog')).toEqual(['我要重试', '下一关'])
     await page.waitForTimeout(300)
