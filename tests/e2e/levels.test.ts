@@ -142,6 +142,43 @@ describe('playing levels in the browser', () => {
     await expect(page.locator('.row').first().locator('.letter.lettered').count()).resolves.toBe(4)
   })
 
+  it('shows one notice at a time, and keeps the confetti behind the result card until it closes', async () => {
+    const page = await openSeeded(await phoneContext(browser), '/city', {
+      ...PAST_INTRO,
+      'show-howto': JSON.stringify({ village: false, town: false, city: false }),
+      'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 2 } }),
+    })
+    // The sword takes keys away and leaves the board as it is, for the guess below.
+    const sword = page.locator('.retro-action-bar button[aria-label^="贝克斯贝斯之剑"]')
+    for (const left of ['有 2 个可用', '有 1 个可用']) {
+      await sword.tap()
+      const item = dialogOf(page, 'item-dialog')
+      await expect(item.textContent()).resolves.toContain(left)
+      await item.getByRole('button', { name: '使用道具' }).tap()
+      await item.waitFor({ state: 'detached' })
+      // The keys the sword takes fade out before the next tap.
+      await page.waitForTimeout(300)
+    }
+    await page.waitForTimeout(400)
+    const visible = await page.locator('.alert').evaluateAll((alerts) => alerts.filter((a) => getComputedStyle(a).opacity !== '0').length)
+    expect(visible).toBe(1)
+    await shoot(page, 'item-used-twice')
+
+    await guess(page, city[0].config.idiom)
+    const result = dialogOf(page, 'result-dialog')
+    await result.locator('.confetti-layer').waitFor()
+    await page.waitForTimeout(600)
+    // What the finger finds over the card's button is the button, never the confetti.
+    const next = result.getByRole('button', { name: '下一关' })
+    const box = (await next.boundingBox())!
+    const found = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(found).toBe('下一关')
+    await shoot(page, 'city-won-confetti')
+    await next.tap()
+    await expect(title(page).textContent()).resolves.toBe('第2关')
+    await expect(page.locator('.confetti-layer, canvas').count()).resolves.toBe(0)
+  })
+
   it('fits a desktop window', async () => {
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 }, hasTouch: true, locale: 'zh-CN' })
     const page = await openSeeded(context, '/city', { ...PAST_INTRO, 'show-howto': JSON.stringify({ city: false }) })

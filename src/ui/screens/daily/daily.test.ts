@@ -133,6 +133,7 @@ describe('the daily puzzle', () => {
     await giveUp(wrapper)
     await settle()
     expect(dialog(wrapper, 'result-dialog').find('.game-lost-title').exists()).toBe(true)
+    expect(dialog(wrapper, 'result-dialog').get('.lost-text').text()).toBe('挑战失败')
     await button(dialog(wrapper, 'result-dialog'), '返回').trigger('click')
     await flushPromises()
     expect([game.player.currency, game.player.state.level_failed]).toEqual([200, 1])

@@ -152,6 +152,7 @@ describe('the end of a level', () => {
 
     const result = dialog(wrapper, 'result-dialog')
     expect(result.find('.game-lost-title').exists()).toBe(true)
+    expect(result.get('.lost-text').text()).toBe('闯关失败')
     expect(result.text()).toContain(city1.config.detail.explanation)
     expect(result.text()).not.toContain('通关奖励')
     expect(buttonTexts(result)).toEqual(['我要重试', '下一关'])
