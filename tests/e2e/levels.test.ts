@@ -156,8 +156,8 @@ describe('playing levels in the browser', () => {
       await expect(item.textContent()).resolves.toContain(left)
       await item.getByRole('button', { name: '使用道具' }).tap()
       await item.waitFor({ state: 'detached' })
-      // The keys the sword takes fade out before the next tap.
-      await page.waitForTimeout(300)
+      // An item button takes one tap per 500 ms, so that a double tap never spends two.
+      await page.waitForTimeout(600)
     }
     await page.waitForTimeout(400)
     const visible = await page.locator('.alert').evaluateAll((alerts) => alerts.filter((a) => getComputedStyle(a).opacity !== '0').length)
