@@ -29,8 +29,10 @@ async function start(options: { stored?: Record<string, { succeed: boolean }>; n
 const icons = (wrapper: VueWrapper) =>
   Object.fromEntries(wrapper.findAll('.day').map((d) => [d.get('.date').text(), d.get('img').attributes('src')?.match(/(\w+)-icon/)?.[1]]))
 
-/** Lets the records settle the game, then the result dialog come up. */
+/** Lets the records settle the game (after the player's save), then the result dialog come up. */
 async function settle(): Promise<void> {
+  await flushPromises()
+  await holder.game!.player.whenSaved()
   await flushPromises()
   vi.advanceTimersByTime(500)
   await flushPromises()
