@@ -173,7 +173,7 @@ describe('the daily puzzle', () => {
     expect(router.currentRoute.value.path).toBe('/daily')
   })
 
-  it('counts down by the second', async () => {
+  it('counts down by the second, and at midnight a later date counts down again', async () => {
     vi.setSystemTime(new Date(2022, 5, 3, 23, 59, 58))
     await start({ now: () => Date.now() })
     const { wrapper } = await mountAt('/daily/2022-06-10')
@@ -181,6 +181,23 @@ describe('the daily puzzle', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(wrapper.get('.countdown').text()).toBe('00:00:01')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(wrapper.get('.countdown').text()).toBe('23:59:59')
+  })
+
+  it('opens the board when the date opens while the screen waits for it', async () => {
+    const date = content.daily[1].date!
+    const [y, m, d] = date.split('-').map(Number)
+    vi.setSystemTime(new Date(y, m - 1, d - 1, 23, 59, 59))
+    const { analytics } = await start({ now: () => Date.now() })
+    const { wrapper } = await mountAt(`/daily/${date}`)
+    expect(wrapper.find('.chengyu-wordle').exists()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.find('.chengyu-wordle').exists()).toBe(true)
+    expect(wrapper.get('.board-date').text()).toBe(date)
+    expect(analytics.names().filter((name) => name === 'LevelLoad')).toHaveLength(1)
   })
 
   it.each(['2030-01-01', 'yesterday'])('an address with no puzzle (%s) says so and leads back to the list', async (date) => {
