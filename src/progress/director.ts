@@ -3,7 +3,7 @@ import { PLACEHOLDER_LEVEL, type CollectionName, type LevelRecord, type Placehol
 import type { AdManager } from '../services/adManager'
 import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
-import { moreDays, recentDays } from './calendar'
+import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { Backups, isRecord, parseJson } from './decode'
 import { findLevel, findNextLevel } from './levels'
 import type { Player } from './player'
@@ -147,6 +147,16 @@ export class GameDirector {
   /** The dates of the daily list and whether it may offer earlier ones. */
   loadMoreDays(n: number): { days: string[]; has_more: boolean } {
     return moreDays(new Date(this.now()), n)
+  }
+
+  /** Whether a date's puzzle is still to come: its date is after the device's today. */
+  dailyOpensLater(date: string): boolean {
+    return opensLater(date, new Date(this.now()))
+  }
+
+  /** Milliseconds until the next daily puzzle opens, at the next local midnight. */
+  untilNextDaily(): number {
+    return untilNextDay(new Date(this.now()))
   }
 
   /** The daily level of a date, or undefined when the set has none. */

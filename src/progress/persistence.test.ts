@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
+import { finishDailyGame } from './dailyGame'
 import { backupKey } from './decode'
-import { cuttableStore, faultyStore, freshDatabase, recordLog, seed } from './fixtures'
+import { cuttableStore, faultyStore, freshDatabase, recordLog, result, seed } from './fixtures'
 import { createPlayer, type Player } from './player'
 import type { KeyValueStore } from './store'
 
@@ -222,5 +223,35 @@ describe('a crash at any point', () => {
       expect(states, `cut after ${cut} of ${taken} steps`).toContainEqual(found)
     }
     expect((await run(steps, 0)).found).toEqual(states[0])
+  })
+})
+
+describe('a daily win cut off by a killed app', () => {
+  const DATE = '2023-03-10'
+
+  /** Uses an item (a save in flight), wins the date, cut off after `cut` steps; what a restart finds. */
+  async function run(cut: number) {
+    const { name, reopen } = await seeded()
+    const cuttable = cuttableStore(name)
+    const p = await loaded(cuttable.store)
+    const records = createDailyRecords({ store: cuttable.store })
+    await records.load()
+    cuttable.cutAfter(cut)
+    p.usedItem('correct-pen')
+    const rewards = await finishDailyGame({ player: p, records, date: DATE, result: result('每日一题'), won: true })
+    await Promise.all([p.whenSaved(), records.whenSaved()])
+    const coins = rewards.reduce((sum, r) => sum + (r.name === 'currency' ? r.count + (r.buff_count ?? 0) : 0), 0)
+    const after = reopen()
+    const daily = JSON.parse(String((await after.get(DAILY_KEY)) ?? '{}')) as Record<string, { succeed: boolean }>
+    return { won: daily[DATE]?.succeed === true, currency: (await loaded(after)).currency, coins, taken: cuttable.steps() }
+  }
+
+  it('never finds the date won without its coins, wherever the cut falls', async () => {
+    const { taken, coins } = await run(Infinity)
+    expect(coins).toBeGreaterThan(0)
+    for (let cut = 0; cut < taken; cut++) {
+      const found = await run(cut)
+      if (found.won) expect(found.currency, `cut after ${cut} of ${taken} steps`).toBe(profile['player-currency'] + coins)
+    }
   })
 })
