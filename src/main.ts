@@ -26,7 +26,7 @@ void installBackButton({ router, exit: exitGame })
 
 guardConsent(router, game.director)
 const missingFiles = reloadOnMissingFile({ router })
-const app = createApp(App)
+const app = createApp(App, { storage: game.storage })
 installErrorHandler(app)
 // Installing the router resolves the launch path; no screen exists before mount.
 app.use(router)

@@ -3,8 +3,8 @@ import { PLACEHOLDER_LEVEL, type CollectionName, type LevelRecord, type Placehol
 import type { AdManager } from '../services/adManager'
 import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
-import { moreDays, recentDays } from './calendar'
-import { isRecord, parseJson } from './decode'
+import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
+import { Backups, isRecord, parseJson } from './decode'
 import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
@@ -33,9 +33,10 @@ export class GameDirector {
   show_intro = true
   show_howto: Record<string, boolean> = { village: true, town: true, city: true }
   privacy_agreed = false
+  /** Set once `load` has read the flags: until then they are defaults. */
+  settings_read = false
   platform = 'android'
 
-  private flagsRead: Promise<void> | undefined
   private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
   private dailyLevels: readonly LevelRecord[] = []
   private readonly player: Player
@@ -43,6 +44,7 @@ export class GameDirector {
   private readonly now: () => number
   private readonly analytics: GameDirectorOptions['analytics']
   private readonly adManager: () => AdManager | undefined
+  private readonly backups = new Backups()
 
   constructor(options: GameDirectorOptions) {
     this.store = options.store
@@ -62,17 +64,14 @@ export class GameDirector {
     if (content.daily) this.dailyLevels = content.daily
   }
 
-  /**
-   * Reads the three settings once; always completes, keeping defaults for what
-   * cannot be read. Start-up and the first route both wait for it.
-   */
-  load(): Promise<void> {
-    this.flagsRead ??= Promise.all([
+  /** Reads the three settings; always completes, keeping defaults for what cannot be read. */
+  async load(): Promise<void> {
+    await Promise.all([
       this.readFlag(SETTING_KEYS.intro).then((flag) => (this.show_intro = flag ?? this.show_intro)),
       this.readFlag(SETTING_KEYS.privacy).then((flag) => (this.privacy_agreed = flag ?? this.privacy_agreed)),
       this.readHowto(),
-    ]).then(() => undefined)
-    return this.flagsRead
+    ])
+    this.settings_read = true
   }
 
   introFinished(): void {
@@ -154,6 +153,16 @@ export class GameDirector {
     return moreDays(new Date(this.now()), n)
   }
 
+  /** Whether a date's puzzle is still to come: its date is after the device's today. */
+  dailyOpensLater(date: string): boolean {
+    return opensLater(date, new Date(this.now()))
+  }
+
+  /** Milliseconds until the next daily puzzle opens, at the next local midnight. */
+  untilNextDaily(): number {
+    return untilNextDay(new Date(this.now()))
+  }
+
   /** The daily level of a date, or undefined when the set has none. */
   getDailyLevel(date: string): LevelRecord | undefined {
     const level = this.dailyLevels.find((record) => record.date === date)
@@ -195,16 +204,22 @@ export class GameDirector {
     const parsed = parseJson(stored)
     if (!isRecord(parsed)) {
       log(`${SETTING_KEYS.howto} damaged, default kept.`)
+      this.backups.keep(SETTING_KEYS.howto, stored)
       return
     }
     for (const [collection, flag] of Object.entries(parsed)) {
       if (typeof flag === 'boolean') this.show_howto[collection] = flag
+      else this.backups.keep(SETTING_KEYS.howto, stored)
     }
   }
 
   private write(key: string, value: string | boolean): void {
-    this.store.set(key, value).then(
-      () => log(`${key} saved to db`),
+    const backups = this.backups.entries()
+    this.store.setMany([...backups, [key, value]]).then(
+      () => {
+        this.backups.landed(backups)
+        log(`${key} saved to db`)
+      },
       () => undefined,
     )
   }

@@ -1,8 +1,119 @@
-import { afterAll, beforeAll, describe, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { randomStream } from '../../tools/content/random'
 import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, levelSet, openSeeded, PAST_INTRO, storedValue, tapKeys } from './playSeed'
+
+const url = (path: string) => new URL(path, inject('baseUrl')).href
+const village = levelSet('village')
+const seeded = { ...PAST_INTRO, 'show-howto': '{"village":false}', 'player-currency': 500 }
+
+/** A purchase, a won level and its reward, driven as a player would; stops where the page dies. */
+async function play(page: Page): Promise<void> {
+  await page.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button').tap()
+  await page.locator('.retro-nav-bar').getByLabel('金币 400').waitFor()
+  await page.goto(url('/village/'))
+  await page.locator('.retro-nav-bar h1').getByText('第1关').waitFor()
+  const { config } = village[0]
+  await tapKeys(page, config.keys.find((key) => config.idiom.includes(key))!)
+  await dialogOf(page, 'result-dialog').getByRole('button', { name: '下一关' }).tap()
+  await page.locator('.retro-nav-bar h1').getByText('第2关').waitFor()
+}
+
+interface Found {
+  currency: number
+  pens: number
+  state: { earned: number; level_successed: number; item_buyed: number; currency_spent: number }
+  village?: string
+}
+
+/** What a restart finds in the store, read from a page of the same origin where no game runs. */
+async function found(context: BrowserContext): Promise<Found> {
+  const page = await context.newPage()
+  await page.goto(url('/privacy-policy.html'))
+  const values = await page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const request = indexedDB.open('mozhou')
+        request.onsuccess = () => {
+          const db = request.result
+          const store = db.transaction('keyval').objectStore('keyval')
+          const keys = store.getAllKeys()
+          const all = store.getAll()
+          all.onsuccess = () => {
+            db.close()
+            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), all.result[i]])))
+          }
+          all.onerror = () => reject(all.error)
+        }
+        request.onerror = () => reject(request.error)
+      }),
+  )
+  await page.close()
+  const parse = (key: string, fallback: unknown) => (typeof values[key] === 'string' ? JSON.parse(values[key] as string) : fallback)
+  const zeros = { earned: 0, level_successed: 0, item_buyed: 0, currency_spent: 0 }
+  return {
+    currency: values['player-currency'] as number,
+    pens: parse('player-items', {})['correct-pen']?.count ?? 0,
+    state: { ...zeros, ...parse('player-state', {}) },
+    village: parse('player-levelstate', {}).village,
+  }
+}
+
+/** A seeded uniform draw in [0, 1), the same each run. */
+function draws(seed: number): () => number {
+  let state = seed
+  return () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31
+    return state / 2 ** 31
+  }
+}
+
+describe('a page killed in the middle of play', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  it('finds every state before or after a step at 20 points, never a mix or a loss', { timeout: 180_000 }, async () => {
+    const whole = await openSeeded(await phoneContext(browser), '/store', seeded)
+    const started = Date.now()
+    await play(whole)
+    const span = Date.now() - started
+    const complete = await found(whole.context())
+    expect(complete).toMatchObject({ village: village[0].level_id, state: { level_successed: 1, item_buyed: 1 } })
+    await whole.context().close()
+
+    const next = draws(20261224)
+    const seen = new Set<string>()
+    for (let point = 0; point < 20; point++) {
+      const context = await phoneContext(browser)
+      const page = await openSeeded(context, '/store', seeded)
+      await page.locator('.retro-nav-bar').getByLabel('金币 500').waitFor()
+      const cdp = await context.newCDPSession(page)
+      const at = Math.round(next() * span)
+      // A crash during a navigation can leave the steps waiting on a page that is gone: they give up.
+      page.setDefaultTimeout(10_000)
+      const crashed = page.waitForEvent('crash').catch(() => undefined)
+      const timer = setTimeout(() => void cdp.send('Page.crash').catch(() => undefined), at)
+      await Promise.race([play(page).then(() => clearTimeout(timer), () => undefined), crashed])
+      const state = await found(context)
+      const where = `killed ${at} ms of ${span} ms in: ${JSON.stringify(state)}`
+      // Every step lands whole: coins always add up, and a purchase, a win or a reward (coins or a
+      // pen) is there with its counters or not at all, a reward never without its win.
+      const { earned, level_successed: won, item_buyed: bought, currency_spent: spent } = state.state
+      const rewarded = earned > 0 || state.pens > bought
+      expect(state.currency, where).toBe(500 + earned - spent)
+      expect([spent, Math.min(state.pens, 1)], where).toEqual([100 * bought, bought])
+      expect(state.village !== undefined, where).toBe(won === 1)
+      expect(!rewarded || won === 1, where).toBe(true)
+      seen.add(`${bought}${won}${rewarded ? 1 : 0}`)
+      await context.close()
+    }
+    expect(seen.size).toBeGreaterThan(1)
+  })
+})
 
 const COINS = 2000
 const BOAT_PRICE = 2000
@@ -35,6 +146,7 @@ const FLOW: readonly [name: string, act: (page: Page) => Promise<void>][] = [
   }],
   ['purchase', async (page) => {
     await boatButton(page).tap()
+    await dialogOf(page, 'confirm-purchase').getByRole('button', { name: '购买' }).tap()
     await page.locator('.goods-row', { hasText: '一叶扁舟' }).getByRole('button', { name: '航行' }).waitFor()
   }],
   ['set sail', async (page) => {
@@ -55,6 +167,8 @@ const FLOW: readonly [name: string, act: (page: Page) => Promise<void>][] = [
 /** What the game keeps of the player, as a restarted game leaves it. */
 interface Kept {
   currency: number
+  /** Units of the goods other than boats, which a win may reward. */
+  goods: number
   state: { earned: number; item_buyed: number; currency_spent: number; sailed: number; level_successed: number }
   pointer: string | undefined
   boats: number
@@ -66,6 +180,9 @@ async function kept(page: Page): Promise<Kept> {
   const items = (await json('player-items')) ?? {}
   return {
     currency: (await storedValue(page, 'player-currency')) as number,
+    goods: Object.entries(items as Record<string, { count: number }>)
+      .filter(([name]) => !name.startsWith('boat_'))
+      .reduce((sum, [, item]) => sum + item.count, 0),
     state: (await json('player-state')) ?? { earned: 0, item_buyed: 0, currency_spent: 0, sailed: 0, level_successed: 0 },
     pointer: (await json('player-levelstate'))?.village,
     boats: items.boat_1?.count ?? 0,
@@ -75,29 +192,30 @@ async function kept(page: Page): Promise<Kept> {
 
 /**
  * How far the flow got by what was kept, or the faults of a state that lies
- * between two steps: coins that went nowhere, a win half counted, a reward
- * without its win, a boat paid for and missing, a voyage left unfinished
- * after a restart. The reward is credited by 下一关, a step of its own.
+ * between two steps: coins that went nowhere, a win half counted, a win
+ * without its reward (credited in the same save), a boat paid for and
+ * missing, a voyage left unfinished after a restart.
  */
-function stage({ currency, state, pointer, boats, voyage }: Kept): { reached: number; faults: string[] } {
+function stage({ currency, goods, state, pointer, boats, voyage }: Kept): { reached: number; faults: string[] } {
   const faults: string[] = []
   if (currency !== COINS + state.earned - state.currency_spent) faults.push(`coins ${currency} do not match what was earned and spent`)
   const won = state.level_successed === 1 && pointer === '1'
   if (!won && (state.level_successed !== 0 || pointer !== undefined)) faults.push('a win counted without its level, or the other way round')
-  const rewarded = state.earned > 0
+  const rewarded = state.earned > 0 || goods > 0
+  if (won !== rewarded) faults.push(won ? 'a win without its reward' : 'a reward without a win')
   const bought = state.item_buyed === 1 && state.currency_spent === BOAT_PRICE
   if (!bought && (state.item_buyed !== 0 || state.currency_spent !== 0)) faults.push('half a purchase')
   if (bought && boats !== 1 && state.sailed === 0) faults.push('a boat paid for and missing')
   if (!bought && boats !== 0) faults.push('a boat not paid for')
   if (voyage !== null) faults.push('a voyage left under way after a restart')
-  const steps = [won, rewarded, bought, state.sailed === 1]
+  const steps = [won && rewarded, bought, state.sailed === 1]
   const reached = steps.indexOf(false) === -1 ? steps.length : steps.indexOf(false)
   if (steps.slice(reached).some(Boolean)) faults.push('a later step kept without an earlier one')
   return { reached, faults }
 }
 
 /** How many steps of `stage` are kept once a step of the flow has shown what it does. */
-const STAGE_AFTER: Record<string, number> = { win: 1, reward: 2, 'to the dock': 2, purchase: 3, 'set sail': 4, voyage: 4 }
+const STAGE_AFTER: Record<string, number> = { win: 1, reward: 1, 'to the dock': 1, purchase: 2, 'set sail': 3, voyage: 3 }
 
 /** Twenty kill points, one in a step of the flow and a delay into it, from a fixed seed. */
 function killPoints(): [step: number, delay: number][] {

@@ -38,11 +38,23 @@ describe('spending coins in the browser', () => {
     await coins(page, 40000)
     await shoot(page, 'dock')
 
+    // A dear purchase asks first; "取消" spends nothing.
     await row(page, '五桅沙船').tap()
+    const ask = page.getByRole('dialog', { name: '确认购买' })
+    await ask.getByText('花费 30000 金币购买“五桅沙船”？').waitFor()
+    await shoot(page, 'dock-confirm')
+    await ask.getByRole('button', { name: '取消' }).tap()
+    await ask.waitFor({ state: 'detached' })
+    await coins(page, 40000)
+    await row(page, '五桅沙船').tap()
+    await ask.getByRole('button', { name: '购买' }).tap()
     await alertShown(page, '购买“五桅沙船”成功了~~~，可以出发了~~~')
     await coins(page, 10000)
     await shoot(page, 'dock-bought')
     expect(await row(page, '五桅沙船').textContent()).toBe('航行')
+    // What 10000 coins cannot buy says so before the tap.
+    await expect(page.locator('.goods-row.short').allInnerTexts()).resolves.toEqual([expect.stringContaining('三桅福船')])
+    await expect(page.locator('.goods-row', { hasText: '三桅福船' }).locator('.price').innerText()).resolves.toContain('金币不足')
 
     await row(page, '三桅福船').tap()
     await alertShown(page, '金币不够了！ 可以去集镇、都会闯关赚金币哦～')
@@ -97,15 +109,22 @@ describe('spending coins in the browser', () => {
     await context.close()
   })
 
-  it.each([0, 100, 250])('buys a boat with a double tap %d ms apart on 购买 and does not set sail', async (gap) => {
+  // The purchase is confirmed in a dialog: the finger that taps its 购买 and at once the row's
+  // button, which has just turned into 航行, has not meant to set sail.
+  it.each([0, 100, 250])('buys a boat with its confirmation and a tap %d ms later on the row, and does not set sail', async (gap) => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/dock', { ...RETURNING_PLAYER, 'player-currency': 2000 })
     await coins(page, 2000)
-    const box = (await row(page, '一叶扁舟').boundingBox())!
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const centre = async (box: { x: number; y: number; width: number; height: number } | null) => [box!.x + box!.width / 2, box!.y + box!.height / 2] as const
+    const [rowX, rowY] = await centre(await row(page, '一叶扁舟').boundingBox())
+    await row(page, '一叶扁舟').tap()
+    const confirm = page.getByRole('dialog', { name: '确认购买' }).getByRole('button', { name: '购买' })
+    await confirm.waitFor()
+    await page.waitForTimeout(300)
+    const [x, y] = await centre(await confirm.boundingBox())
     await page.touchscreen.tap(x, y)
     if (gap) await page.waitForTimeout(gap)
-    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(rowX, rowY)
     await coins(page, 0)
     await expect.poll(() => row(page, '一叶扁舟').textContent()).toBe('航行')
     // Long enough for a voyage to have opened its story.
@@ -146,6 +165,7 @@ describe('spending coins in the browser', () => {
     await shoot(page, 'store-wide')
     await page.goto(new URL('/dock', inject('baseUrl')).href)
     await row(page, '一叶扁舟').click()
+    await page.getByRole('dialog', { name: '确认购买' }).getByRole('button', { name: '购买' }).click()
     await alertShown(page, '购买“一叶扁舟”成功了~~~，可以出发了~~~')
     await shoot(page, 'dock-wide')
     // The button that just turned into 航行 ignores a click for a moment.

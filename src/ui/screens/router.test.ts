@@ -79,33 +79,23 @@ describe('the sailing route', () => {
 })
 
 describe('consent first', () => {
-  /** A router whose settings are read when `read` is called. */
-  function guarded(agreed: boolean) {
-    let read = () => {}
-    const loaded = new Promise<void>((resolve) => (read = resolve))
-    const r = router()
-    guardConsent(r, { load: () => loaded, privacyAgreed: () => agreed })
-    return { r, read }
-  }
-
   it.each([
-    ['/village', false, '/home'],
-    ['/daily/2024-03-01', false, '/home'],
-    ['/dock', false, '/home'],
-    ['/intro', false, '/home'],
-    ['/nowhere', false, '/home'],
-    ['/', false, '/home'],
-    ['/privacy', false, '/privacy'],
+    ['/village', false, true, '/home'],
+    ['/daily/2024-03-01', false, true, '/home'],
+    ['/dock', false, true, '/home'],
+    ['/intro', false, true, '/home'],
+    ['/nowhere', false, true, '/home'],
+    ['/', false, true, '/home'],
+    ['/privacy', false, true, '/privacy'],
     // Screens that come with the app: a screen loaded on demand would be fetched here.
-    ['/intro', true, '/intro'],
-    ['/nowhere', true, '/nowhere'],
-  ])('%s with consent %s lands on %s once the settings are read', async (path, agreed, landed) => {
-    const { r, read } = guarded(agreed)
-    const pushed = r.push(path)
-    await Promise.resolve()
-    expect(r.currentRoute.value.fullPath).toBe('/')
-    read()
-    await pushed
+    ['/intro', true, true, '/intro'],
+    ['/nowhere', true, true, '/nowhere'],
+    // The launch route, resolved before the flags are read: start-up checks it again.
+    ['/intro', false, false, '/intro'],
+  ])('%s with consent %s and the flags read %s lands on %s', async (path, agreed, read, landed) => {
+    const r = router()
+    guardConsent(r, { settings_read: read, privacyAgreed: () => agreed })
+    await r.push(path)
     expect(r.currentRoute.value.fullPath).toBe(landed)
   })
 })
