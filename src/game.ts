@@ -1,6 +1,8 @@
 import type { RandomSource } from './engine/types'
 import { createDailyRecords, type DailyRecords } from './progress/dailyRecords'
 import { GameDirector } from './progress/director'
+import { createFeelSettings, type FeelSettings } from './progress/feelSettings'
+import { createPlayHistory, type PlayHistory } from './progress/playHistory'
 import { createPlayer, type Player } from './progress/player'
 import { openStore, type KeyValueStore } from './progress/store'
 import { adConfigFor, isPhonePlatform } from './services/adConfig'
@@ -25,6 +27,10 @@ export interface Game {
   director: GameDirector
   player: Player
   dailyRecords: DailyRecords
+  /** Statistics and the idiom notebook, read on first use. */
+  history: PlayHistory
+  /** Haptics and sound switches, read on first use. */
+  feel: FeelSettings
   analytics: AnalyticsPlugin
   /** Undefined until start-up knows the platform. */
   readonly adManager: AdManager | undefined
@@ -40,6 +46,12 @@ export function createGame(deps: GameDeps): Game {
   const logEvent = eventLogger(deps.analytics)
   const player = createPlayer({ store: deps.store, random: deps.random, logEvent })
   const dailyRecords = createDailyRecords({ store: deps.store })
+  const history = createPlayHistory({
+    store: deps.store,
+    now: deps.now,
+    solvedBefore: () => player.recent_played.filter((entry) => entry.successed).map((entry) => entry.name),
+  })
+  const feel = createFeelSettings({ store: deps.store })
   let adManager: AdManager | undefined
   const director = new GameDirector({
     store: deps.store,
@@ -53,6 +65,8 @@ export function createGame(deps: GameDeps): Game {
     director,
     player,
     dailyRecords,
+    history,
+    feel,
     analytics: deps.analytics,
     get adManager() {
       return adManager

@@ -1,11 +1,14 @@
 import type { LevelResult } from '../engine/types'
 import type { DailyRecords } from './dailyRecords'
+import type { PlayHistory } from './playHistory'
 import type { Player } from './player'
 import { DAILY_DIFFICULTY, type Reward } from './rewards'
 
 export interface DailyGameEnd {
   player: Player
   records: DailyRecords
+  /** Counts the game for the statistics when it counts for the profile. */
+  history: PlayHistory
   /** The puzzle's date, "YYYY-MM-DD". */
   date: string
   result: LevelResult
@@ -18,12 +21,13 @@ export interface DailyGameEnd {
  * A date already won is neither counted nor changed.
  * @returns the rewards to show and credit; empty for a loss or a date already won
  */
-export async function finishDailyGame({ player, records, date, result, won }: DailyGameEnd): Promise<Reward[]> {
+export async function finishDailyGame({ player, records, history, date, result, won }: DailyGameEnd): Promise<Reward[]> {
   await records.load()
   if (records.getDailyState(date).succeed) return []
   const rewards = won
     ? player.successLevel('daily', result, DAILY_DIFFICULTY, date)
     : player.failLevel('daily', result, DAILY_DIFFICULTY, date)
   records.setDailyState(date, { succeed: won })
+  void history.record({ collection: 'daily', idiom: result.idiom, won, rows: result.rows ?? [], date })
   return rewards
 }
