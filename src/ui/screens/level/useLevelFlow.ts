@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, reactive } from 'vue'
-import type { ApplyResult, IdiomDetail, LevelResult } from '../../../engine/types'
+import type { ApplyResult, IdiomDetail, LetterState, LevelResult } from '../../../engine/types'
 import { useGame } from '../../../game'
 import { itemCatalogue, itemFunctions, itemsByName, type ItemSpec } from '../../../progress/catalogue'
 import type { Reward } from '../../../progress/rewards'
@@ -24,6 +24,8 @@ export interface GameOutcome {
   rating: number
   detail?: IdiomDetail
   rewards: Reward[]
+  /** The judged rows, for sharing. */
+  rows: LetterState[][]
 }
 
 export interface LevelFlowOptions {
@@ -60,6 +62,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     rating: 1,
     detail: undefined,
     rewards: [],
+    rows: [],
     item_requested: '',
   })
   const dialogs = reactive({ result: false, howto: false, item: false, hint: false })
@@ -83,6 +86,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
       state.rating = result.rating
       state.detail = result.idiom_detail
       state.rewards = rewards
+      state.rows = result.rows ?? []
       dialogs.result = true
       if (status === 'won') celebrate(options.stepCount())
     }, RESULT_DELAY_MS)
@@ -102,6 +106,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     state.rating = 1
     state.detail = undefined
     state.rewards = []
+    state.rows = []
     state.item_requested = ''
   }
 
