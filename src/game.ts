@@ -1,8 +1,8 @@
 import type { RandomSource } from './engine/types'
 import { createDailyRecords, type DailyRecords } from './progress/dailyRecords'
 import { GameDirector } from './progress/director'
-import { createFeelSettings, type FeelSettings } from './progress/feelSettings'
-import { createPlayHistory, type PlayHistory } from './progress/playHistory'
+import type { FeelSettings } from './progress/feelSettings'
+import type { PlayHistory } from './progress/playHistory'
 import { createPlayer, type Player } from './progress/player'
 import { openStore, type KeyValueStore } from './progress/store'
 import { adConfigFor, isPhonePlatform } from './services/adConfig'
@@ -24,13 +24,18 @@ export interface GameDeps {
 
 /** The process-wide objects. */
 export interface Game {
+  /** The store every object below keeps its values in. */
+  store: KeyValueStore
   director: GameDirector
   player: Player
   dailyRecords: DailyRecords
-  /** Statistics and the idiom notebook, read on first use. */
-  history: PlayHistory
-  /** Haptics and sound switches, read on first use. */
-  feel: FeelSettings
+  /**
+   * Statistics and the idiom notebook, read from the store. Their code loads
+   * on first use, so that it stays off the first screen's critical path.
+   */
+  history(): Promise<PlayHistory>
+  /** The haptics and sound switches, read from the store; loaded like the history. */
+  feel(): Promise<FeelSettings>
   analytics: AnalyticsPlugin
   /** Undefined until start-up knows the platform. */
   readonly adManager: AdManager | undefined
@@ -46,12 +51,8 @@ export function createGame(deps: GameDeps): Game {
   const logEvent = eventLogger(deps.analytics)
   const player = createPlayer({ store: deps.store, random: deps.random, logEvent })
   const dailyRecords = createDailyRecords({ store: deps.store })
-  const history = createPlayHistory({
-    store: deps.store,
-    now: deps.now,
-    solvedBefore: () => player.recent_played.filter((entry) => entry.successed).map((entry) => entry.name),
-  })
-  const feel = createFeelSettings({ store: deps.store })
+  let history: Promise<PlayHistory> | undefined
+  let feel: Promise<FeelSettings> | undefined
   let adManager: AdManager | undefined
   const director = new GameDirector({
     store: deps.store,
@@ -65,8 +66,23 @@ export function createGame(deps: GameDeps): Game {
     director,
     player,
     dailyRecords,
-    history,
-    feel,
+    store: deps.store,
+    history: () =>
+      (history ??= import('./progress/playHistory').then(async ({ createPlayHistory }) => {
+        const played = createPlayHistory({
+          store: deps.store,
+          now: deps.now,
+          solvedBefore: () => player.recent_played.filter((entry) => entry.successed).map((entry) => entry.name),
+        })
+        await played.load()
+        return played
+      })),
+    feel: () =>
+      (feel ??= import('./progress/feelSettings').then(async ({ createFeelSettings }) => {
+        const choice = createFeelSettings({ store: deps.store })
+        await choice.load()
+        return choice
+      })),
     analytics: deps.analytics,
     get adManager() {
       return adManager

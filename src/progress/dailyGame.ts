@@ -7,8 +7,8 @@ import { DAILY_DIFFICULTY, type Reward } from './rewards'
 export interface DailyGameEnd {
   player: Player
   records: DailyRecords
-  /** Counts the game for the statistics when it counts for the profile. */
-  history: PlayHistory
+  /** The statistics, to count the game in when it counts for the profile. */
+  history: () => Promise<PlayHistory>
   /** The puzzle's date, "YYYY-MM-DD". */
   date: string
   result: LevelResult
@@ -28,6 +28,6 @@ export async function finishDailyGame({ player, records, history, date, result, 
     ? player.successLevel('daily', result, DAILY_DIFFICULTY, date)
     : player.failLevel('daily', result, DAILY_DIFFICULTY, date)
   records.setDailyState(date, { succeed: won })
-  void history.record({ collection: 'daily', idiom: result.idiom, won, rows: result.rows ?? [], date })
+  void history().then((played) => played.record({ collection: 'daily', idiom: result.idiom, won, rows: result.rows ?? [], date }))
   return rewards
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LetterState } from '../engine/types'
-import { dayBefore, untilNextDaily } from './calendar'
+import { dayBefore, untilNextDaily } from './dateSteps'
 import { faultyStore, freshDatabase, recordLog, seed } from './fixtures'
 import { createPlayHistory, NOTEBOOK_KEY } from './playHistory'
 import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, streaks, summarize, type GamePlayed } from './statistics'

@@ -1,5 +1,5 @@
 import type { AnyCollection } from '../engine/types'
-import { dayBefore } from './calendar'
+import { dayBefore } from './dateSteps'
 import { isRecord, parseJson, type Decoded } from './decode'
 
 /** Games of one collection since statistics began. */

@@ -12,18 +12,20 @@ const VIBRATE: Readonly<Record<FeelMoment, () => Promise<void>>> = {
 }
 
 /**
- * Vibrates and sounds for a moment of play as the settings' switches say.
- * Neither is waited for, and where the device cannot, nothing happens.
+ * Vibrates and sounds for a moment of play as the settings' switches say, once
+ * they are read. Neither is waited for, and where the device cannot, nothing happens.
  */
 export function feel(moment: FeelMoment): void {
-  const { feel: choice } = useGame()
-  void choice.load()
-  if (choice.haptics) VIBRATE[moment]().catch(() => undefined)
-  if (choice.sounds) {
-    try {
-      playTones(TONES[moment])
-    } catch {
-      // A browser that refuses audio simply stays quiet.
-    }
-  }
+  void useGame()
+    .feel()
+    .then((choice) => {
+      if (choice.haptics) VIBRATE[moment]().catch(() => undefined)
+      if (choice.sounds) {
+        try {
+          playTones(TONES[moment])
+        } catch {
+          // A browser that refuses audio simply stays quiet.
+        }
+      }
+    })
 }
