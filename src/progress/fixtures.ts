@@ -100,6 +100,7 @@ export function faultyStore(base: KeyValueStore, faults: Faults): KeyValueStore 
       wrapper.writes += 1
       return failing() ? Promise.reject(new Error('write')) : base.setMany(entries)
     },
+    wipe: () => base.wipe(),
   }
   return wrapper
 }

@@ -21,6 +21,17 @@ describe('store', () => {
     expect(landed).toEqual([undefined, undefined, undefined])
   })
 
+  it('wipes every key, and no write asked for before or after the wipe survives it', async () => {
+    const { store, reopen } = freshDatabase()
+    await store.setMany([['privacy-agreed', true], ['player-state', '{"currency":900}']])
+    const pending = store.set('player-statistics', '{}')
+    const wiped = store.wipe()
+    const late = [store.set('player-state', '{"currency":901}'), store.setMany([['show-intro', false]])]
+    await Promise.all([pending, wiped, ...late])
+    const keys = ['privacy-agreed', 'player-state', 'player-statistics', 'show-intro']
+    expect(await Promise.all(keys.map((key) => reopen().get(key)))).toEqual([undefined, undefined, undefined, undefined])
+  })
+
   it('lands a batch whole when nothing cuts it', async () => {
     const { name, reopen } = freshDatabase()
     const cut = cuttableStore(name)
