@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { Share } from '@capacitor/share'
 import { log } from '../../logger'
 
@@ -67,4 +68,14 @@ export async function shareImage(image: Blob, name: string, text: string): Promi
   link.click()
   setTimeout(() => URL.revokeObjectURL(link.href), 10_000)
   return 'saved'
+}
+
+/**
+ * Whether an image can leave the game: a browser shares it or saves it as a
+ * download; the phone app's web view does neither unless it can share files.
+ */
+export function canShareImages(): boolean {
+  if (!Capacitor.isNativePlatform()) return true
+  const probe = new File([], 'card.png', { type: 'image/png' })
+  return typeof navigator.canShare === 'function' && navigator.canShare({ files: [probe] })
 }
