@@ -154,6 +154,9 @@ describe('statistics and sharing in the browser', () => {
       await winFromList(date)
       await expect(streakShown()).resolves.toEqual([String(n + 1), String(n + 1)])
     }
+    // On a small phone the share buttons show without scrolling the dialog.
+    const [button, body] = await Promise.all([result.locator('.share-text').boundingBox(), result.locator('.body').boundingBox()])
+    expect(button!.y + button!.height).toBeLessThanOrEqual(body!.y + body!.height)
     await expect(result.locator('.bar-row.current .row-number').textContent()).resolves.toBe('1')
     await expect(result.locator('.countdown').textContent()).resolves.toMatch(/^1[12]:\d\d:\d\d$/)
     await result.locator('.share-text').tap()
