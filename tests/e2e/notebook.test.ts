@@ -14,12 +14,19 @@ describe('the idiom notebook in the browser', () => {
   })
   afterAll(() => browser.close())
 
-  it('is reached from the profile, finds solved idioms by their initials and opens their entry', async () => {
+  it('is reached from the profile, finds solved idioms by their initials, and opens a recent idiom unfolded', async () => {
     const solved = city.slice(0, 6)
     const page = await openSeeded(await phoneContext(browser), '/personal', {
       ...PAST_INTRO,
       'player-notebook': JSON.stringify(solved.map((record) => record.config.idiom)),
+      'player-recent-played': JSON.stringify([
+        { name: solved[3].config.idiom, successed: true },
+        { name: city[9].config.idiom, successed: false },
+      ]),
     })
+    // Only a solved idiom of the recent list leads to the notebook.
+    await page.locator('.recent li').nth(1).waitFor()
+    await expect(page.locator('.recent a').allTextContents()).resolves.toEqual([solved[3].config.idiom])
     await page.getByRole('link', { name: '成语本 ›' }).tap()
     const names = () => page.locator('.notebook-entry summary').allTextContents()
     await expect(page.locator('.notebook-count').textContent()).resolves.toBe('共 6 个成语')
@@ -43,5 +50,12 @@ describe('the idiom notebook in the browser', () => {
     await expect(names()).resolves.toContain(solved[4].config.idiom)
     await search.fill('zzzz')
     await expect(names()).resolves.toEqual([])
+
+    // An idiom tapped in the profile's recent list opens unfolded.
+    await page.goBack()
+    await page.getByRole('link', { name: solved[3].config.idiom }).tap()
+    await page.locator('.notebook-entry[open]').waitFor()
+    await expect(page.locator('.notebook-entry[open] summary').allTextContents()).resolves.toEqual([solved[3].config.idiom])
+    await expect(page.locator('.notebook-entry[open]').textContent()).resolves.toContain(solved[3].config.detail.explanation)
   })
 })
