@@ -7,8 +7,8 @@ import { DAILY_DIFFICULTY, type Reward } from './rewards'
 export interface DailyGameEnd {
   player: Player
   records: DailyRecords
-  /** The statistics, to count the game in when it counts for the profile. */
-  history: () => Promise<PlayHistory>
+  /** The statistics, to count the game in when it counts for the profile; left out, they are not told. */
+  history?: () => Promise<PlayHistory>
   /** The puzzle's date, "YYYY-MM-DD". */
   date: string
   result: LevelResult
@@ -18,7 +18,8 @@ export interface DailyGameEnd {
 /**
  * Settles a finished daily puzzle. The stored results are read first, so that a
  * date won in an earlier run never pays again, even when opened by its address.
- * A date already won is neither counted nor changed.
+ * A date already won is neither counted nor changed. The date's result is
+ * recorded once the player's save holding its rewards has finished.
  * @returns the rewards to show and credit; empty for a loss or a date already won
  */
 export async function finishDailyGame({ player, records, history, date, result, won }: DailyGameEnd): Promise<Reward[]> {
@@ -27,7 +28,10 @@ export async function finishDailyGame({ player, records, history, date, result, 
   const rewards = won
     ? player.successLevel('daily', result, DAILY_DIFFICULTY, date)
     : player.failLevel('daily', result, DAILY_DIFFICULTY, date)
+  // The two live under different keys. Marking the date only once the coins are
+  // stored means a killed app may at worst pay a replay again, never lose the reward.
+  await player.whenSaved()
   records.setDailyState(date, { succeed: won })
-  void history().then((played) => played.record({ collection: 'daily', idiom: result.idiom, won, rows: result.rows ?? [], date }))
+  void history?.().then((played) => played.record({ collection: 'daily', idiom: result.idiom, won, rows: result.rows ?? [], date }))
   return rewards
 }

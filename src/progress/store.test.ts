@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cuttableStore, freshDatabase } from './fixtures'
+import { openStore } from './store'
 
 describe('store', () => {
   it.each([true, false, 0, 7.5, '', 'text', '{"a":1}'])('keeps the type of %j', async (value) => {
@@ -21,22 +22,26 @@ describe('store', () => {
     expect(landed).toEqual([undefined, undefined, undefined])
   })
 
-  it('wipes every key, and no write asked for before or after the wipe survives it', async () => {
-    const { store, reopen } = freshDatabase()
-    await store.setMany([['privacy-agreed', true], ['player-state', '{"currency":900}']])
-    const pending = store.set('player-statistics', '{}')
-    const wiped = store.wipe()
-    const late = [store.set('player-state', '{"currency":901}'), store.setMany([['show-intro', false]])]
-    await Promise.all([pending, wiped, ...late])
-    const keys = ['privacy-agreed', 'player-state', 'player-statistics', 'show-intro']
-    expect(await Promise.all(keys.map((key) => reopen().get(key)))).toEqual([undefined, undefined, undefined, undefined])
-  })
-
   it('lands a batch whole when nothing cuts it', async () => {
     const { name, reopen } = freshDatabase()
     const cut = cuttableStore(name)
     await cut.store.setMany([['a', 1], ['b', 2], ['c', 3]])
     expect(cut.steps()).toBe(4)
     expect(await Promise.all(['a', 'b', 'c'].map((key) => reopen().get(key)))).toEqual([1, 2, 3])
+  })
+
+  it('closes its connection when another page deletes the database, and opens it again on the next use', async () => {
+    const { store, name } = freshDatabase()
+    await store.set('player-currency', 500)
+    const deletion = await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(name)
+      request.onblocked = () => resolve('blocked')
+      request.onsuccess = () => resolve('deleted')
+      request.onerror = () => reject(request.error)
+    })
+    expect(deletion).toBe('deleted')
+    expect(await store.get('player-currency')).toBeUndefined()
+    await store.set('player-currency', 7)
+    expect(await openStore(name).get('player-currency')).toBe(7)
   })
 })

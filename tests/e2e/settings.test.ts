@@ -64,7 +64,8 @@ describe('the settings in the browser', () => {
     await confirmation.getByRole('button', { name: '重置' }).tap()
     await page.waitForURL(/\/privacy$/)
     await page.getByRole('dialog').getByRole('heading').waitFor()
-    await expect(stored(page)).resolves.toEqual({})
+    // Only the mark of the window that now owns the store is left.
+    await expect(stored(page).then(Object.keys)).resolves.toEqual(['store-owner'])
 
     await page.getByRole('button', { name: '同意', exact: true }).tap()
     await page.waitForURL(/\/intro$/)
