@@ -14,6 +14,8 @@ const DockPage = () => import('./DockPage.vue')
 const StorePage = () => import('./StorePage.vue')
 const PersonalPage = () => import('./PersonalPage.vue')
 const SettingPage = () => import('./SettingPage.vue')
+const StatisticsPage = () => import('./StatisticsPage.vue')
+const NotebookPage = () => import('./NotebookPage.vue')
 
 /**
  * Loads the on-demand screens in the background, the level scene first. Each
@@ -53,5 +55,7 @@ export const routeTable: readonly RouteRecordRaw[] = [
   { path: '/personal', component: PersonalPage },
   // The widget demo hands out coins: development builds only.
   ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('./ExamplePage.vue') }] : []),
+  { path: '/statistics', name: 'Statistics', component: StatisticsPage },
+  { path: '/notebook', name: 'Notebook', component: NotebookPage },
   { path: '/:unknown(.*)*', name: 'NotFound', component: NotFoundPage },
 ]
