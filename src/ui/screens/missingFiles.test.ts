@@ -5,7 +5,7 @@ import { recordLog } from '../../progress/fixtures'
 import { isReloading, RELOAD_MARK, reloadOnMissingFile } from './missingFiles'
 
 /** A page that has started: a router, a session, and what it opened anew. */
-function page({ online = true, marked = false } = {}) {
+function page({ online = true, marked = false, blocked = false } = {}) {
   recordLog()
   const target = new EventTarget()
   const screen = { render: () => null }
@@ -22,7 +22,7 @@ function page({ online = true, marked = false } = {}) {
   const failures: unknown[] = []
   router.onError((error) => void failures.push(error))
   const opened: string[] = []
-  const { filesLoaded } = reloadOnMissingFile({ router, target: target as unknown as Window, storage, online: () => online, open: (a) => opened.push(a) })
+  const { filesLoaded } = reloadOnMissingFile({ router, target: target as unknown as Window, storage: () => (blocked ? undefined : storage), online: () => online, open: (a) => opened.push(a) })
   /** Reports a file Vite could not load; true when the error was kept from the screen. */
   const fileMissing = () => !target.dispatchEvent(new Event('vite:preloadError', { cancelable: true }))
   return { router, session, opened, failures, filesLoaded, fileMissing }
@@ -33,6 +33,7 @@ describe('a file missing after a deploy', () => {
   it.each([
     ['a session that already reloaded for it', { marked: true }],
     ['a device offline', { online: false }],
+    ['a browser that refuses site data', { blocked: true }],
   ])('in %s lets the error show', (_, options) => {
     const { fileMissing, opened } = page(options)
     expect(fileMissing()).toBe(false)

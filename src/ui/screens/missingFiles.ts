@@ -11,11 +11,21 @@ export function isReloading(): boolean {
   return reloading
 }
 
+/** The tab's session storage, or undefined where reading it throws. */
+function sessionStore(): Storage | undefined {
+  try {
+    return sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
 export interface MissingFileOptions {
   router: Pick<Router, 'beforeEach' | 'afterEach'>
   /** Where Vite reports a script or style it could not load ("vite:preloadError"). */
   target?: Pick<Window, 'addEventListener'>
-  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+  /** The session's storage; undefined where the browser refuses it (site data blocked), which allows no reload. */
+  storage?: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined
   online?: () => boolean
   /** Opens the address anew, from the server. */
   open?: (address: string) => void
@@ -33,7 +43,7 @@ export interface MissingFileOptions {
 export function reloadOnMissingFile({
   router,
   target = window,
-  storage = sessionStorage,
+  storage = sessionStore,
   online = () => navigator.onLine,
   open = (address) => location.assign(address),
 }: MissingFileOptions): { filesLoaded: () => void } {
@@ -45,13 +55,14 @@ export function reloadOnMissingFile({
     heading = undefined
   })
   target.addEventListener('vite:preloadError', (event) => {
-    if (reloading || storage.getItem(RELOAD_MARK) !== null || !online()) return
+    const session = storage()
+    if (reloading || !session || session.getItem(RELOAD_MARK) !== null || !online()) return
     reloading = true
-    storage.setItem(RELOAD_MARK, String(Date.now()))
+    session.setItem(RELOAD_MARK, String(Date.now()))
     log('file missing, reloading.', heading)
     // The failed load then yields nothing instead of an error; the page is going.
     event.preventDefault()
     open(heading ?? location.href)
   })
-  return { filesLoaded: () => storage.removeItem(RELOAD_MARK) }
+  return { filesLoaded: () => storage()?.removeItem(RELOAD_MARK) }
 }
