@@ -1,0 +1,68 @@
+/**
+ * Repairs of explanation texts. idioms.csv lost the colons of its "字：释义"
+ * glosses ("涂泥沼；炭炭火；生灵百姓" for 涂：泥沼；炭：炭火；生灵：百姓);
+ * both sources hold a few garbled characters, fixed by our reviewed table.
+ */
+
+/** Garbled stretches of the sources' glosses and what they should read: our own reading. */
+export const GLOSS_FIXES: ReadonlyMap<string, string> = new Map([
+  ['导心不正', '用心不正'],
+  ['蒇在', '藏在'],
+  ['硐一时间', '同一时间'],
+  ['自相惊忧', '自相惊扰'],
+  ['形容寸下得很大', '形容雨下得很大'],
+  ['指世人不在知道', '指世人不再知道'],
+  ['估计≤难', '估计。难'],
+  ['。。', '。'],
+])
+
+/** The longest stretch of the idiom (one or two characters) that `segment` opens with, leaving a gloss behind. */
+function headOf(word: string, segment: string): string | undefined {
+  for (const length of [2, 1]) {
+    const head = segment.slice(0, length)
+    if (segment.length > length && [...head].length === length && word.includes(head)) return head
+  }
+  return undefined
+}
+
+/** True when a lone part reads as "字" + its gloss rather than a plain gloss. */
+function isLoneCharGloss(word: string, part: string, head: string): boolean {
+  if ([...head].length !== 1 || word.startsWith(head)) return false
+  const rest = [...part.slice(head.length)]
+  const at = word.indexOf(head)
+  const neighbours = new Set([word[at - 1], word[at + 1]])
+  // A plain gloss retells the idiom with its other characters; a lost "字：释义"
+  // explains one character alone, at most with a neighbour ("唳鹤叫声").
+  const others = rest.filter((ch) => ch !== head && word.includes(ch))
+  const fair = others.length === 0 || (rest.length <= 3 && others.every((ch) => neighbours.has(ch)))
+  return !rest.some((ch) => '，、,'.includes(ch)) && rest.length <= 10 && fair
+}
+
+/**
+ * Puts back the colons idioms.csv lost: the first sentence, split at "；",
+ * becomes "字：释义" pairs when every part opens with another stretch of the
+ * idiom. A sentence of one part counts only when it explains one
+ * character, not the first, in words that hold no other character of the
+ * idiom (a neighbour at most, in three characters or fewer), so a plain gloss ("腰背弯曲" for 背曲腰躬) stays as it is.
+ */
+export function restoreColons(word: string, gloss: string): string {
+  const end = gloss.indexOf('。')
+  if (end < 0) return gloss
+  const sentence = gloss.slice(0, end)
+  if (sentence.includes('：') || sentence.includes(':')) return gloss
+  const parts = sentence.split('；')
+  const heads = parts.map((part) => headOf(word, part))
+  if (heads.some((h) => h === undefined)) return gloss
+  const places = heads.map((h) => word.indexOf(h!))
+  if (new Set(places).size !== places.length) return gloss
+  if (parts.length === 1 && !isLoneCharGloss(word, parts[0], heads[0]!)) return gloss
+  const restored = parts.map((part, i) => `${heads[i]}：${part.slice(heads[i]!.length)}`).join('；')
+  return restored + gloss.slice(end)
+}
+
+/** A gloss with our reviewed fixes applied and every "～" written as the idiom. */
+export function cleanGloss(word: string, gloss: string): string {
+  let text = gloss.replace(/～/g, word)
+  for (const [garbled, right] of GLOSS_FIXES) text = text.replaceAll(garbled, right)
+  return text
+}
