@@ -1,7 +1,11 @@
 import { QUOTAS } from './settings'
 import { randomStream, shuffled } from './random'
 
-/** The answers of every collection, each idiom answering one record at most. */
+/**
+ * The answers of every collection. No idiom answers two records of village,
+ * town and city, nor two of the daily set; a daily answer may repeat one of
+ * the others when the pool runs short.
+ */
 export interface Allocation {
   village: string[]
   /** Riddle and picture records of the town, in play order. */
@@ -31,7 +35,8 @@ const PICTURE_BONUS = 1500
  * commonest idioms that have a riddle and picture records the commonest that
  * can be drawn (three or four pictured characters preferred); the rest are
  * dealt to village, city and daily in proportion to their sizes, so each of
- * them runs from the most common idioms on.
+ * them runs from the most common idioms on. A daily set the pool cannot fill
+ * is topped up with the commonest answers of the other sets.
  */
 export function allocateAnswers(input: AllocationInput): Allocation {
   const taken = new Set<string>()
@@ -59,12 +64,15 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   const image = drawable.slice(0, QUOTAS.townImage).sort((a, b) => rankOf.get(a)! - rankOf.get(b)!)
   image.forEach((w) => taken.add(w))
 
-  const quotas = { village: QUOTAS.village, city: QUOTAS.city, daily: input.dailyCount }
+  // When the pool cannot give every record its own idiom, village and city
+  // still fill up and the daily set takes what is left, then repeats.
+  const rest = answerable.filter((w) => !taken.has(w) && (input.canVillage(w) || input.canWordle(w)))
+  const dailyShare = Math.max(0, Math.min(input.dailyCount, rest.length - QUOTAS.village - QUOTAS.city))
+  const quotas = { village: QUOTAS.village, city: QUOTAS.city, daily: dailyShare }
   const dealt: Record<keyof typeof quotas, string[]> = { village: [], city: [], daily: [] }
   const total = quotas.village + quotas.city + quotas.daily
   let handed = 0
-  for (const word of answerable) {
-    if (taken.has(word)) continue
+  for (const word of rest) {
     // The collection furthest behind its share takes the idiom, if it can use it.
     const deficit = (c: keyof typeof quotas) => (quotas[c] * (handed + 1)) / total - dealt[c].length
     const order = (Object.keys(quotas) as (keyof typeof quotas)[])
@@ -77,12 +85,17 @@ export function allocateAnswers(input: AllocationInput): Allocation {
     handed++
     if (handed === total) break
   }
+  const daily = new Set(dealt.daily)
+  for (const word of answerable) {
+    if (daily.size >= input.dailyCount) break
+    if (!daily.has(word) && input.canWordle(word)) daily.add(word)
+  }
 
   return {
     village: dealt.village,
     town: interleave(text, image, input.seed),
     city: dealt.city,
-    daily: shuffled(randomStream(input.seed, 'daily-order'), dealt.daily),
+    daily: shuffled(randomStream(input.seed, 'daily-order'), [...daily]),
   }
 }
 

@@ -11,6 +11,7 @@ function lexiconOf(entries: [string, string][]): Lexicon {
       explanations: new Map(),
       thuocl: [],
       chid: [],
+      jieba: new Map(),
       sayings: [],
     },
     { inContext: () => [], known: () => [] },

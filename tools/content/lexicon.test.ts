@@ -23,6 +23,7 @@ function sources(overrides: Partial<Sources> = {}): Sources {
     ]),
     thuocl: ['马到成功', '滥用权力', '一心一意'],
     chid: ['一心一意', '打马虎眼'],
+    jieba: new Map(),
     sayings: [],
     ...overrides,
   }

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   rmSync(join(DATA_DIR, STAMP), { force: true })
 
   const sources = readSources(datasetsDir())
-  const { docs, lexicon } = runPipeline(sources, { picturedCount })
+  const { docs, lexicon, pool } = runPipeline(sources, { picturedCount })
   const pictureItems: PictureItem[] = docs.town
     .filter((r) => r.type === 'chengyu-image-wordle')
     .map((r) => ({ levelId: r.level_id, idiom: r.config.idiom }))
@@ -37,6 +37,9 @@ async function main(): Promise<void> {
       city: QUOTAS.city,
       daily: daysBetween(DAILY_FIRST, DAILY_LAST),
     },
+    answerPool: new Set(pool),
+    // A form dropped where the list wrote it may still come back as the repair of another entry.
+    misencoded: new Set([...lexicon.dropped, ...lexicon.repaired.map(([from]) => from)].filter((w) => !lexicon.entries.has(w))),
   }
   const violations = validateContent(docs, options)
   if (violations.length > 0) fail(violations)
@@ -47,7 +50,8 @@ async function main(): Promise<void> {
   if (pictureViolations.length > 0) fail(pictureViolations)
   const picturesDone = performance.now()
 
-  const answers = [...docs.village, ...docs.town, ...docs.city, ...docs.daily].map((r) => lexicon.entries.get(r.config.idiom)!)
+  const answerWords = new Set([...docs.village, ...docs.town, ...docs.city, ...docs.daily].map((r) => r.config.idiom))
+  const answers = [...answerWords].map((word) => lexicon.entries.get(word)!)
   const disagreements = readingDisagreements(answers)
   mkdirSync(OUT_DIR, { recursive: true })
   writeFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), formatDisagreements(disagreements))

@@ -4,6 +4,7 @@ import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
 import { chooseFigureOut, charStats, decoyIndex, type FigureOutChoice } from './decoys'
 import { buildLexicon, type Lexicon } from './lexicon'
+import { answerPool } from './pool'
 import { randomStream } from './random'
 import { rankIdioms } from './rank'
 import { bestRiddle, collectRiddles } from './riddles'
@@ -15,6 +16,8 @@ import { buildWordleBoard, indexByChar, type WordleBoard } from './wordleMap'
 export interface PipelineResult {
   docs: ContentDocuments
   lexicon: Lexicon
+  /** The idioms fit to be answers and map members, commonest first. */
+  pool: string[]
   /** Idioms whose riddle records exist, for the report. */
   riddleCount: number
 }
@@ -42,7 +45,9 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const seed = options.seed ?? SEED
   const lexicon = buildLexicon(sources, pinyinPro)
   const dictionary = new Set(lexicon.words)
-  const ranked = rankIdioms(lexicon, sources)
+  const pool = answerPool(lexicon, sources)
+  const inPool = new Set(pool)
+  const ranked = rankIdioms(lexicon, sources, pool)
   const rank = new Map(ranked.map((w, i) => [w, i]))
   const riddles = collectRiddles(sources.sayings, dictionary)
 
@@ -51,7 +56,8 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const figureOut = memo((word): FigureOutChoice | undefined =>
     chooseFigureOut(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
   )
-  const wordleContext = { byChar: indexByChar(ranked), rank }
+  // The keyboard offers only pool idioms besides the answer: real, standard guesses.
+  const wordleContext = { byChar: indexByChar(pool), rank }
   const wordleBoard = memo((word): WordleBoard | undefined =>
     buildWordleBoard(word, wordleContext, randomStream(seed, `wordle/${word}`)),
   )
@@ -60,7 +66,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     ranked,
     answerable: (word) => {
       const entry = lexicon.entries.get(word)!
-      return entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
+      return inPool.has(word) && entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
     },
     canVillage: (word) => figureOut(word) !== undefined,
     canWordle: (word) => wordleBoard(word) !== undefined,
@@ -80,5 +86,5 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
     dailyFirst: DAILY_FIRST,
   })
-  return { docs, lexicon, riddleCount: riddles.size }
+  return { docs, lexicon, pool, riddleCount: riddles.size }
 }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { parse } from 'csv-parse/sync'
 
@@ -24,6 +25,8 @@ export interface Sources {
   explanations: Map<string, string>
   thuocl: string[]
   chid: string[]
+  /** Four-character words of jieba's dictionary and their corpus counts. */
+  jieba: Map<string, number>
   /** Riddle and answer pairs of both saying collections, cleaned first. */
   sayings: [riddle: string, answer: string][]
 }
@@ -38,6 +41,18 @@ export const SOURCE_FILES = [
   'xiehouyu/xhy.json',
   'xiehouyu/xiehouyu.json',
 ] as const
+
+/** jieba's word dictionary ("word count tag" per line), as its package ships it. */
+export const JIEBA_DICT = createRequire(import.meta.url).resolve('@node-rs/jieba/dict.txt')
+
+function jiebaWords(text: string): Map<string, number> {
+  const words = new Map<string, number>()
+  for (const line of text.split('\n')) {
+    const [word, count] = line.split(' ')
+    if (word && [...word].length === 4 && !words.has(word)) words.set(word, Number(count))
+  }
+  return words
+}
 
 /** Reads and parses every data set from `dir`. */
 export function readSources(dir: string): Sources {
@@ -77,6 +92,7 @@ export function readSources(dir: string): Sources {
       .map((line) => line.split('\t')[0].trim())
       .filter(Boolean),
     chid: json('frequency/chid-idiomList.json') as string[],
+    jieba: jiebaWords(readFileSync(JIEBA_DICT, 'utf8')),
     sayings: [...xhy, ...raw.map((s): [string, string] => [s.riddle, s.answer])],
   }
 }

@@ -3,6 +3,7 @@ import type { LevelRecord, LevelType, PinyinMap } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
 import { addDays, daysBetween } from './calendar'
 import { isCleanIdiom } from './lexicon'
+import { checkQuality, type QualityOptions } from './qualityChecks'
 import { RIDDLE_MAX, RIDDLE_MIN } from './riddles'
 import { abbreviation, SYLLABLE } from './syllables'
 import { KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
@@ -13,7 +14,7 @@ export interface Violation {
   rule: string
 }
 
-export interface ValidationOptions {
+export interface ValidationOptions extends QualityOptions {
   /** Exact sizes the sets must have; left out in small fixtures. */
   counts?: { village: number; town: number; townImage: number; city: number; daily: number }
   dailyFirst: string
@@ -131,9 +132,12 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   const garbled = words.find((w) => !isCleanIdiom(w))
   if (garbled !== undefined) violations.push({ where: 'idioms', rule: `${garbled} is not four CJK ideographs` })
 
-  const answers = new Map<string, string>()
+  // The daily set may repeat an answer of the collections, never one of its own.
+  const collectionAnswers = new Map<string, string>()
+  const dailyAnswers = new Map<string, string>()
   for (const set of ['village', 'town', 'city', 'daily'] as const) {
     const records = docs[set]
+    const answers = set === 'daily' ? dailyAnswers : collectionAnswers
     records.forEach((record, i) => {
       const where = `${set} ${record.level_id ?? `#${i + 1}`}`
       const fail = (rule: string) => violations.push({ where, rule })
@@ -172,5 +176,6 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
     violations.push({ where: 'daily', rule: `must run from ${options.dailyFirst} to ${options.dailyLast}` })
   }
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
+  violations.push(...checkQuality(docs, options))
   return violations
 }

@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { LevelRecord } from '../../src/engine/types'
+import { randomStream, shuffled } from './random'
+import { DATA_DIR, OUT_DIR } from './settings'
+
+/**
+ * Prints fixed-seed samples of the built content for reading by eye: city
+ * and daily answers with their readings, Wordle maps, explanations, and the
+ * answers whose reading differs from a source. Run after `npm run content`;
+ * `--seed NAME` draws other samples.
+ */
+function main(): void {
+  const at = process.argv.indexOf('--seed')
+  const seed = at > 0 ? process.argv[at + 1] : 'sample-1'
+  const set = (name: string) => JSON.parse(readFileSync(join(DATA_DIR, `${name}.json`), 'utf8')) as LevelRecord[]
+  const [village, town, city, daily] = ['village', 'town', 'city', 'daily'].map(set)
+  const draw = (name: string, records: LevelRecord[], n: number) => shuffled(randomStream(seed, name), records).slice(0, n)
+  const line = (r: LevelRecord) => `${r.config.idiom}  ${r.config.detail.pinyin}`
+  const out: string[] = []
+  const section = (title: string, lines: string[]) => out.push(`== ${title}`, ...lines, '')
+
+  section('100 city answers', draw('city', city, 100).map(line))
+  section('100 daily answers', draw('daily', daily, 100).map(line))
+  section(
+    '50 Wordle maps (answer: members)',
+    draw('maps', [...town, ...city, ...daily], 50).map(
+      (r) => `${r.config.idiom}: ${Object.keys(r.config.pinyin).filter((m) => m !== r.config.idiom).join(' ')}`,
+    ),
+  )
+  section(
+    '200 explanations',
+    draw('explanations', [...village, ...town, ...city, ...daily], 200).map((r) => `${r.config.idiom}  ${r.config.detail.explanation}`),
+  )
+  const report = readFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), 'utf8').trim().split('\n').slice(1)
+  section(`${report.length} readings that differ from a source`, report)
+  process.stdout.write(out.join('\n'))
+}
+
+main()
