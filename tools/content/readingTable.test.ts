@@ -22,6 +22,8 @@ describe('tableReading', () => {
     ['难解难分', 2, 'nán'],
     ['排忧解难', 3, 'nàn'],
     ['一语中的', 2, 'zhòng'],
+    ['星火燎原', 2, 'liáo'],
+    ['急人之难', 3, 'nàn'],
     ['雪中送炭', 1, undefined],
   ])('reads %s at %i as %s', (word, index, reading) => {
     expect(tableReading(word, index)).toBe(reading)

@@ -59,7 +59,7 @@ export const READING_TABLE: Readonly<Record<string, CharRule>> = {
   // qiǎng "to force", qiáng "strong".
   强: { senses: { qiǎng: ['牵强', '强人所', '强颜', '勉强', '强词'], qiáng: ['差强'] } },
   // nàn "disaster", nán "hard".
-  难: { senses: { nán: ['难解难', '难分'], nàn: ['排难', '忧解难', '患难', '落难', '发难', '大难', '多难', '罹难', '遇难', '赴难'] } },
+  难: { senses: { nán: ['难解难', '难分'], nàn: ['排难', '忧解难', '人之难', '患难', '落难', '发难', '大难', '多难', '罹难', '遇难', '赴难'] } },
   泡: { senses: { pào: ['泡影'] } },
   // zǎi "year", zài "to carry".
   载: { senses: { zǎi: ['五载', '千载', '半载'] } },
@@ -74,8 +74,8 @@ export const READING_TABLE: Readonly<Record<string, CharRule>> = {
   舍: { senses: { shè: ['守舍', '三舍'] } },
   // zhuàn "to turn round" in 晕头转向.
   转: { senses: { zhuàn: ['头转向'] } },
-  燎: { senses: { liǎo: ['火燎'], liáo: ['燎原'] } },
-  当: { senses: { dāng: ['臂当'], dàng: ['步当'] } },
+  燎: { senses: { liǎo: ['火燎'], liáo: ['燎原', '火燎原'] } },
+  当: { senses: { dāng: ['臂当'], dàng: ['步当', '当耳'] } },
   将: { senses: { jiāng: ['将至'], jiàng: ['军之将'] } },
   作: { senses: { zuò: ['作揖'] } },
   宜: { senses: { yí: ['便宜行'] } },
