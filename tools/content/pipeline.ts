@@ -8,7 +8,7 @@ import { answerPool } from './pool'
 import { randomStream } from './random'
 import { rankIdioms } from './rank'
 import { bestRiddle, collectRiddles } from './riddles'
-import { DAILY_FIRST, DAILY_LAST, SEED } from './settings'
+import { DAILY_FIRST, DAILY_LAST, QUOTAS, SEED } from './settings'
 import type { Sources } from './sources'
 import { buildWordleBoard, indexByChar, type WordleBoard } from './wordleMap'
 
@@ -28,6 +28,12 @@ export interface PipelineOptions {
   seed?: string
 }
 
+/** Answers the collections other than the daily set need, each its own. */
+const COLLECTION_ANSWERS = QUOTAS.village + QUOTAS.townText + QUOTAS.townImage + QUOTAS.city
+
+/** Room above that for idioms no board, picture or riddle fits. */
+const POOL_MARGIN = 1.06
+
 function memo<T>(compute: (word: string) => T): (word: string) => T {
   const cache = new Map<string, T>()
   return (word) => {
@@ -45,7 +51,9 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const seed = options.seed ?? SEED
   const lexicon = buildLexicon(sources, pinyinPro)
   const dictionary = new Set(lexicon.words)
-  const pool = answerPool(lexicon, sources)
+  // The daily set may repeat the others' answers, so the pool need only fill
+  // the collections, with room for the idioms no board or picture fits.
+  const pool = answerPool(lexicon, sources, { least: Math.round(COLLECTION_ANSWERS * POOL_MARGIN) })
   const inPool = new Set(pool)
   const ranked = rankIdioms(lexicon, sources, pool)
   const rank = new Map(ranked.map((w, i) => [w, i]))

@@ -1,10 +1,19 @@
 import { ANSWER_EXCLUSIONS } from './answerExclusions'
-import type { Lexicon } from './lexicon'
+import type { IdiomEntry, Lexicon } from './lexicon'
 import type { Sources } from './sources'
 import { toneless } from './syllables'
 
 /** jieba's count for words it only took from word lists, never saw in its corpus. */
 const JIEBA_FLOOR = 3
+
+/** THUOCL ranks above this are rare in the news. */
+const THUOCL_COMMON = 3000
+
+/** jieba's tags for idioms ("i") and set phrases ("l"). */
+const IDIOM_TAGS = new Set(['i', 'l'])
+
+/** jieba's tags of words no idiom is: reduplicated state words (明明白白), numerals (七七八八). */
+const NOT_IDIOM_TAGS = new Set(['z', 'm'])
 
 /** Where an idiom stands in each source that vouches for it. */
 interface Vouchers {
@@ -13,51 +22,123 @@ interface Vouchers {
   chid?: number
   /** jieba's corpus count, when above the floor. */
   jieba?: number
+  jiebaTag?: string
+}
+
+/** jieba counts from this on are words its corpus really holds. */
+const JIEBA_SEEN = 10
+
+/**
+ * How far the sources vouch for an idiom, 0 where it is no answer. 3: the
+ * proof-read dictionary, ChID and a frequency list all hold it; 2: the
+ * dictionary and a common news rank or jieba's idiom tag, or ChID, a common
+ * news rank and jieba's idiom tag; 1: the dictionary and a frequency list,
+ * or ChID, a news rank and jieba's idiom tag. ChID and the dictionary
+ * without any frequency share many variant forms (一见如旧, 添枝接叶), and
+ * ChID holds plain phrases jieba does not tag as idioms (随时随地).
+ */
+function confidence(v: Vouchers): number {
+  if (v.jiebaTag !== undefined && NOT_IDIOM_TAGS.has(v.jiebaTag)) return 0
+  const counted = v.thuocl !== undefined || v.jieba !== undefined
+  const common = v.thuocl !== undefined && v.thuocl < THUOCL_COMMON
+  const tagged = v.jieba !== undefined && IDIOM_TAGS.has(v.jiebaTag ?? '')
+  const chidIdiom = v.chid !== undefined && v.thuocl !== undefined && v.jiebaTag === 'i'
+  if (v.idiomDb && v.chid !== undefined && counted) return 3
+  if (v.idiomDb && (common || tagged)) return 2
+  if (!v.idiomDb && chidIdiom && common) return 2
+  if (v.idiomDb && (v.thuocl !== undefined || (v.jieba ?? 0) >= JIEBA_SEEN)) return 1
+  return chidIdiom ? 1 : 0
+}
+
+export interface PoolOptions {
+  /** The pool takes idioms of the lowest confidence only until it holds this many. */
+  least?: number
 }
 
 const sortedChars = (word: string) => [...word].sort().join('')
 
+/** The number of places at which two idioms differ. */
+const differences = (a: string, b: string) => [...a].filter((ch, i) => ch !== b[i]).length
+
 /**
- * The idioms fit to be answers, commonest first. An idiom qualifies when at
- * least two independent sources hold it in exactly that form, one of them an
- * idiom collection (idiom-db or ChID) rather than a frequency list alone, and
- * it is not on our reviewed exclusion list. Of two qualifying forms that
- * differ in one character of the same sound, tones aside (琅琅上口, 朗朗上口), or that are reorderings of each
- * other, only the commoner stays: the rarer is a variant. The order is
- * THUOCL's, then jieba's corpus count, then ChID's.
+ * The idioms one character apart from `word` that its own texts name: a
+ * variant's entry quotes the standard form (挺而走险 cites 铤而走险).
  */
-export function answerPool(lexicon: Lexicon, sources: Pick<Sources, 'thuocl' | 'chid' | 'jieba'>): string[] {
+function namedTwins(entry: IdiomEntry): string[] {
+  const text = `${entry.explanation}${entry.derivation}${entry.example}`.replaceAll(entry.word, '')
+  const twins: string[] = []
+  const chars = [...text]
+  for (let i = 0; i + 4 <= chars.length; i++) {
+    const window = chars.slice(i, i + 4).join('')
+    if (differences(window, entry.word) === 1) twins.push(window)
+  }
+  return twins
+}
+
+/**
+ * The idioms fit to be answers and map members, surest and then commonest
+ * first. An idiom qualifies when at least two independent sources hold it
+ * in exactly that form, one of them an idiom collection (idiom-db or ChID)
+ * and one a frequency signal, as `confidence` weighs them, and it is not on
+ * our reviewed exclusion list. A variant gives way to the surer form it
+ * stands beside: of the same sound (惟妙惟肖, 维妙维肖), one character apart
+ * and named in its own texts (挺而走险 and 铤而走险), or another order of
+ * the same characters. Within one confidence the order is THUOCL's, then
+ * jieba's corpus count, then ChID's. Idioms of the lowest confidence join only while the pool is smaller than
+ * `options.least`.
+ */
+export function answerPool(
+  lexicon: Lexicon,
+  sources: Pick<Sources, 'thuocl' | 'chid' | 'jieba'>,
+  options: PoolOptions = {},
+): string[] {
   const thuocl = new Map(sources.thuocl.map((w, i) => [w, i]))
   const chid = new Map(sources.chid.map((w, i) => [w, i]))
-  const vouched = new Map<string, Vouchers>()
+  const vouched = new Map<string, Vouchers & { confidence: number }>()
   for (const word of lexicon.words) {
-    const count = sources.jieba.get(word) ?? 0
+    if (ANSWER_EXCLUSIONS.has(word)) continue
+    const jieba = sources.jieba.get(word)
     const v: Vouchers = {
       idiomDb: lexicon.entries.get(word)!.inIdiomDb,
       thuocl: thuocl.get(word),
       chid: chid.get(word),
-      jieba: count > JIEBA_FLOOR ? count : undefined,
+      jieba: jieba && jieba.count > JIEBA_FLOOR ? jieba.count : undefined,
+      jiebaTag: jieba?.tag,
     }
-    const held = [v.idiomDb, v.thuocl !== undefined, v.chid !== undefined, v.jieba !== undefined].filter(Boolean).length
-    if (held >= 2 && (v.idiomDb || v.chid !== undefined) && !ANSWER_EXCLUSIONS.has(word)) vouched.set(word, v)
+    const level = confidence(v)
+    if (level > 0) vouched.set(word, { ...v, confidence: level })
   }
-  const order = (a: Vouchers, b: Vouchers) =>
-    (a.thuocl ?? Infinity) - (b.thuocl ?? Infinity) ||
-    (b.jieba ?? 0) - (a.jieba ?? 0) ||
-    (a.chid ?? Infinity) - (b.chid ?? Infinity)
-  const ranked = [...vouched.keys()].sort((a, b) => order(vouched.get(a)!, vouched.get(b)!))
+  const order = (a: string, b: string) => {
+    const [va, vb] = [vouched.get(a)!, vouched.get(b)!]
+    return (
+      vb.confidence - va.confidence ||
+      (va.thuocl ?? Infinity) - (vb.thuocl ?? Infinity) ||
+      (vb.jieba ?? 0) - (va.jieba ?? 0) ||
+      (va.chid ?? Infinity) - (vb.chid ?? Infinity)
+    )
+  }
+  const ranked = [...vouched.keys()].sort(order)
 
   const kept: string[] = []
+  const keptSet = new Set<string>()
   const byReading = new Map<string, string[]>()
   const byChars = new Set<string>()
   for (const word of ranked) {
-    const reading = lexicon.entries.get(word)!.readings.map(toneless).join(' ')
+    const entry = lexicon.entries.get(word)!
+    const reading = entry.readings.map(toneless).join(' ')
     const twins = byReading.get(reading) ?? []
-    const homophone = twins.some((t) => [...t].filter((ch, i) => ch !== word[i]).length === 1)
-    if (homophone || byChars.has(sortedChars(word))) continue
-    kept.push(word)
+    // Two forms that sound alike are one idiom written two ways (惟妙惟肖, 维妙维肖).
+    const homophone = twins.length > 0
+    const named = namedTwins(entry).some((t) => keptSet.has(t))
+    const reordered = byChars.has(sortedChars(word))
+    // A dropped variant still stands for its form: 扬扬得意 gives way to
+    // 洋洋得意, itself dropped as a reordering of 得意洋洋.
     byReading.set(reading, [...twins, word])
     byChars.add(sortedChars(word))
+    if (homophone || named || reordered) continue
+    if (vouched.get(word)!.confidence === 1 && kept.length >= (options.least ?? Infinity)) break
+    kept.push(word)
+    keptSet.add(word)
   }
   return kept
 }

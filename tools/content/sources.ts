@@ -25,8 +25,8 @@ export interface Sources {
   explanations: Map<string, string>
   thuocl: string[]
   chid: string[]
-  /** Four-character words of jieba's dictionary and their corpus counts. */
-  jieba: Map<string, number>
+  /** Four-character words of jieba's dictionary, their corpus counts and part-of-speech tags. */
+  jieba: Map<string, JiebaWord>
   /** Riddle and answer pairs of both saying collections, cleaned first. */
   sayings: [riddle: string, answer: string][]
 }
@@ -45,11 +45,17 @@ export const SOURCE_FILES = [
 /** jieba's word dictionary ("word count tag" per line), as its package ships it. */
 export const JIEBA_DICT = createRequire(import.meta.url).resolve('@node-rs/jieba/dict.txt')
 
-function jiebaWords(text: string): Map<string, number> {
-  const words = new Map<string, number>()
+/** A word of jieba's dictionary: its corpus count and its tag ("i" idiom, "l" set phrase, "n" noun …). */
+export interface JiebaWord {
+  count: number
+  tag: string
+}
+
+function jiebaWords(text: string): Map<string, JiebaWord> {
+  const words = new Map<string, JiebaWord>()
   for (const line of text.split('\n')) {
-    const [word, count] = line.split(' ')
-    if (word && [...word].length === 4 && !words.has(word)) words.set(word, Number(count))
+    const [word, count, tag = ''] = line.trim().split(' ')
+    if (word && [...word].length === 4 && !words.has(word)) words.set(word, { count: Number(count), tag })
   }
   return words
 }
