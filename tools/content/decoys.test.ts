@@ -12,6 +12,7 @@ function lexiconOf(entries: [string, string][]): Lexicon {
       thuocl: [],
       chid: [],
       jieba: new Map(),
+      modernChars: new Set(),
       sayings: [],
     },
     { inContext: () => [], known: () => [] },

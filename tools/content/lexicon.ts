@@ -1,5 +1,5 @@
 import type { SecondOpinion } from './contextReading'
-import { maskIndex, repairedForm, suspectPlaces } from './encoding'
+import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 import { cleanGloss, restoreColons } from './glosses'
 import { settleReadings, type ReadingOpinions, type ReadingReason } from './readingVote'
 import type { Sources } from './sources'
@@ -55,25 +55,32 @@ export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon 
   const others = [...db.keys(), ...sources.thuocl, ...sources.chid].filter(isCleanIdiom)
   const vouchedChars = new Set(others.join(''))
   const byMask = maskIndex([...others, ...sources.explanations.keys()].filter(isCleanIdiom))
+  const listed = new Set(sources.wordList.map((e) => e.word).filter(isCleanIdiom))
+  const allForms = maskIndex([...others, ...sources.explanations.keys(), ...listed].filter(isCleanIdiom))
 
   const words: string[] = []
   const entries = new Map<string, IdiomEntry>()
   const repaired: Lexicon['repaired'] = []
   const dropped: string[] = []
-  for (const { word: listed, pinyinplain } of sources.wordList) {
-    if (!isCleanIdiom(listed)) continue
+  for (const { word: written, pinyinplain } of sources.wordList) {
+    if (!isCleanIdiom(written)) continue
     const fromList = pinyinplain.split(',').map(fromNumbered)
-    let word = listed
-    const suspect = suspectPlaces(listed, fromList, vouchedChars, opinion.known)
+    let word = MISENCODED.get(written) ?? written
+    // The list read our table's entries by their wrong characters: their syllables prove nothing.
+    const suspect = MISENCODED.has(written) ? [] : suspectPlaces(word, fromList, vouchedChars, opinion.known)
     if (suspect.length > 0) {
-      const fixed = suspect.length <= 2 ? repairedForm(listed, suspect, fromList, byMask, opinion.known) : undefined
+      const fixed = suspect.length <= 2 ? repairedForm(word, suspect, fromList, byMask, opinion.known) : undefined
       if (!fixed) {
-        dropped.push(listed)
+        dropped.push(written)
         continue
       }
-      repaired.push([listed, fixed])
       word = fixed
     }
+    const twin = writtenTwin(word, sources.modernChars, allForms)
+    if (twin) word = twin
+    if (word !== written) repaired.push([written, word])
+    // The list's own entry of the right form brings its own readings.
+    if (word !== written && listed.has(word)) continue
     if (entries.has(word)) continue
     const dbEntry = db.get(word)
     const fromDb = dbEntry ? splitMarked(dbEntry.pinyin) : []

@@ -27,6 +27,8 @@ export interface Sources {
   chid: string[]
   /** Four-character words of jieba's dictionary, their corpus counts and part-of-speech tags. */
   jieba: Map<string, JiebaWord>
+  /** Every character jieba's dictionary writes: the characters of modern text. */
+  modernChars: Set<string>
   /** Riddle and answer pairs of both saying collections, cleaned first. */
   sayings: [riddle: string, answer: string][]
 }
@@ -83,6 +85,7 @@ export function readSources(dir: string): Sources {
   const xhy = (json('xiehouyu/xhy.json') as { dict: [string, string][] }).dict
   const raw = json('xiehouyu/xiehouyu.json') as { riddle: string; answer: string }[]
 
+  const jiebaText = readFileSync(JIEBA_DICT, 'utf8')
   return {
     wordList: json('idiom-list/idiom-small-rf.json') as WordListEntry[],
     idiomDb: idiomDbRows.map(([, word, pinyin, explanation, derivation, example]) => ({
@@ -98,7 +101,8 @@ export function readSources(dir: string): Sources {
       .map((line) => line.split('\t')[0].trim())
       .filter(Boolean),
     chid: json('frequency/chid-idiomList.json') as string[],
-    jieba: jiebaWords(readFileSync(JIEBA_DICT, 'utf8')),
+    jieba: jiebaWords(jiebaText),
+    modernChars: new Set(jiebaText.split('\n').flatMap((line) => [...line.split(' ')[0]])),
     sayings: [...xhy, ...raw.map((s): [string, string] => [s.riddle, s.answer])],
   }
 }
