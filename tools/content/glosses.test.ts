@@ -29,6 +29,8 @@ describe('cleanGloss', () => {
     ['writes the idiom for "～"', '一心一意', '他～地工作。', '他一心一意地工作。'],
     ['mends a garbled stretch', '卑鄙龌龊', '形容品质恶劣，导心不正。', '形容品质恶劣，用心不正。'],
     ['drops a doubled stop', '歃血为盟', '表示诚意。。泛指发誓订盟。', '表示诚意。泛指发誓订盟。'],
+    ['drops a doubled 的', '惨淡经营', '后指在困难的的境况中艰苦地从事某种事业。', '后指在困难的境况中艰苦地从事某种事业。'],
+    ['keeps the 的 that follows 目的', '终南捷径', '也比喻达到目的的便捷途径。', '也比喻达到目的的便捷途径。'],
   ])('%s', (_, word, gloss, expected) => {
     expect(cleanGloss(word, gloss)).toBe(expected)
   })

@@ -14,7 +14,54 @@ export const GLOSS_FIXES: ReadonlyMap<string, string> = new Map([
   ['指世人不在知道', '指世人不再知道'],
   ['估计≤难', '估计。难'],
   ['。。', '。'],
+  ['一个的的品质', '一个人的品质'],
+  ['不不慌不忙', '不慌不忙'],
+  ['说得是些么', '说的是些什么'],
+  ['长时间的老虎', '长时间的考虑'],
+  ['怒气部上天空', '怒气冲上天空'],
+  ['许多人争着眼睛', '许多人睁着眼睛'],
+  ['强硬回执', '强硬固执'],
+  ['歪歪倒倒的样了', '歪歪倒倒的样子'],
+  ['鉴：镜子，为教训', '鉴：镜子，引申为教训'],
+  ['豆蒄', '豆蔻'],
+  ['寇贼‖有', '寇贼。含有'],
+  ['急燥', '急躁'],
+  ['各种方法朝廷调查', '各种方法进行调查'],
+  ['不负现任地', '不负责任地'],
+  ['不著文学，口头', '不著文字，口头'],
+  ['脸笔耳朵', '脸和耳朵'],
+  ['羞渐', '羞惭'],
+  ['三代帝王的自称', '古代帝王的自称'],
+  ['涉水，用脚趟着', '涉水：用脚趟着'],
+  ['如意称心。多用', '如意：称心。多用'],
+  ['指欢庆棕', '指欢庆'],
+  ['迷糊不清的样子，凝一片', '迷糊不清的样子，混成一片'],
+  // Glosses of idioms.csv whose lost colon no rule can tell from a plain gloss.
+  ['唳鹤叫声', '唳：鹤叫声'],
+  ['念念连续不断', '念念：连续不断'],
+  ['哀鸿哀鸣', '哀鸿：哀鸣'],
+  ['楚楚鲜明', '楚楚：鲜明'],
+  ['行色出发前后', '行色：出发前后'],
+  ['阿迎合，偏袒', '阿：迎合，偏袒'],
+  ['胸臆胸腔', '胸臆：胸腔'],
+  ['能善于。', '能：善于。'],
+  ['龇露齿', '龇：露齿'],
+  ['惶恐惧。', '惶：恐惧。'],
+  ['搔用手指梳', '搔：用手指梳'],
+  ['淋漓心情舒畅', '淋漓：心情舒畅'],
+  ['旦夕早晚之间', '旦夕：早晚之间'],
+  ['隐忍勉强忍耐', '隐忍：勉强忍耐'],
+  ['一二形容为数不多', '一二：形容为数不多'],
+  ['迷糊涂，迷惑', '迷：糊涂，迷惑'],
+  ['好美好，友善', '好：美好，友善'],
+  ['义道理。词言辞。', '义：道理；词：言辞。'],
+  ['逑，通仇。仇配偶', '逑：通“仇”，配偶'],
+  ['分说辩白', '分说：辩白'],
+  ['绵绵连续不断的样子', '绵绵：连续不断的样子'],
 ])
+
+/** "的的" is a doubled word unless it closes 目的 or opens 的的确确. */
+const DOUBLED_DE = /(?<![目端])的的(?!确)/g
 
 /** The longest stretch of the idiom (one or two characters) that `segment` opens with, leaving a gloss behind. */
 function headOf(word: string, segment: string): string | undefined {
@@ -62,7 +109,7 @@ export function restoreColons(word: string, gloss: string): string {
 
 /** A gloss with our reviewed fixes applied and every "～" written as the idiom. */
 export function cleanGloss(word: string, gloss: string): string {
-  let text = gloss.replace(/～/g, word)
+  let text = gloss.replace(/～/g, word).replace(DOUBLED_DE, '的')
   for (const [garbled, right] of GLOSS_FIXES) text = text.replaceAll(garbled, right)
   return text
 }

@@ -84,8 +84,8 @@ export function checkReadingConsistency(docs: ContentDocuments): Violation[] {
   return violations
 }
 
-/** Marks of a damaged gloss: a raw "～", doubled stops, stray symbols of a bad encoding. */
-const DAMAGED = /～|。。|；；|[≤≥�]/
+/** Marks of a damaged gloss: a raw "～", doubled stops or 的, stray symbols of a bad encoding. */
+const DAMAGED = /～|。。|；；|(?<![目端])的的(?!确)|[≤≥�‖]/
 
 /** No shown or carried text of an answer's entry is damaged. */
 export function checkGlosses(docs: ContentDocuments): Violation[] {
