@@ -7,19 +7,20 @@ interface Fixture {
   word: string
   readings: string
   db?: boolean
+  explanation?: string
   derivation?: string
 }
 
 function lexiconOf(fixtures: Fixture[]): Lexicon {
   const entries = new Map<string, IdiomEntry>()
-  for (const { word, readings, db = true, derivation = '' } of fixtures) {
+  for (const { word, readings, db = true, explanation = '', derivation = '' } of fixtures) {
     const syllables = readings.split(' ')
     entries.set(word, {
       word,
       readings: syllables,
       opinions: { context: syllables },
       reasons: [],
-      explanation: '',
+      explanation,
       derivation,
       example: '',
       inIdiomDb: db,
@@ -65,11 +66,27 @@ describe('answerPool', () => {
         { word: '全功尽弃', readings: 'quán gōng jìn qì', derivation: '同“前功尽弃”。' },
       ],
     ],
+    [
+      'one character apart and meaning the same',
+      [
+        { word: '齐心协力', readings: 'qí xīn xié lì', explanation: '形容认识一致，共同努力。' },
+        { word: '齐心合力', readings: 'qí xīn hé lì', explanation: '合力：合在一起用力。形容认识一致，共同努力。' },
+      ],
+    ],
     ['in another order', [{ word: '僧多粥少', readings: 'sēng duō zhōu shǎo' }, { word: '粥少僧多', readings: 'zhōu shǎo sēng duō' }]],
   ])('drops the rarer of two forms %s', (_, fixtures) => {
     const lexicon = lexiconOf(fixtures)
     const words = fixtures.map((f) => f.word)
     expect(answerPool(lexicon, { thuocl: words, chid: words, jieba: new Map() })).toEqual([words[0]])
+  })
+
+  it('keeps idioms one character apart that mean otherwise', () => {
+    const lexicon = lexiconOf([
+      { word: '自食其力', readings: 'zì shí qí lì', explanation: '依靠自己的劳动所得来生活。' },
+      { word: '自食其言', readings: 'zì shí qí yán', explanation: '指说了话不算数，失信于人。' },
+    ])
+    const words = lexicon.words
+    expect(answerPool(lexicon, { thuocl: words, chid: words, jieba: new Map() })).toEqual(words)
   })
 
   it('drops a form that sounds like a dropped reordering of a kept one', () => {

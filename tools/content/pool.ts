@@ -2,6 +2,7 @@ import { ANSWER_EXCLUSIONS } from './answerExclusions'
 import type { IdiomEntry, Lexicon } from './lexicon'
 import type { Sources } from './sources'
 import { toneless } from './syllables'
+import { isVariant } from './variants'
 
 /** jieba's count for words it only took from word lists, never saw in its corpus. */
 const JIEBA_FLOOR = 3
@@ -57,24 +58,6 @@ export interface PoolOptions {
 
 const sortedChars = (word: string) => [...word].sort().join('')
 
-/** The number of places at which two idioms differ. */
-const differences = (a: string, b: string) => [...a].filter((ch, i) => ch !== b[i]).length
-
-/**
- * The idioms one character apart from `word` that its own texts name: a
- * variant's entry quotes the standard form (挺而走险 cites 铤而走险).
- */
-function namedTwins(entry: IdiomEntry): string[] {
-  const text = `${entry.explanation}${entry.derivation}${entry.example}`.replaceAll(entry.word, '')
-  const twins: string[] = []
-  const chars = [...text]
-  for (let i = 0; i + 4 <= chars.length; i++) {
-    const window = chars.slice(i, i + 4).join('')
-    if (differences(window, entry.word) === 1) twins.push(window)
-  }
-  return twins
-}
-
 /**
  * The idioms fit to be answers and map members, surest and then commonest
  * first. An idiom qualifies when at least two independent sources hold it
@@ -82,8 +65,8 @@ function namedTwins(entry: IdiomEntry): string[] {
  * and one a frequency signal, as `confidence` weighs them, and it is not on
  * our reviewed exclusion list. A variant gives way to the surer form it
  * stands beside: of the same sound (惟妙惟肖, 维妙维肖), one character apart
- * and named in its own texts (挺而走险 and 铤而走险), or another order of
- * the same characters. Within one confidence the order is THUOCL's, then
+ * and named in its texts or meaning the same (`isVariant`), or another order
+ * of the same characters. Within one confidence the order is THUOCL's, then
  * jieba's corpus count, then ChID's. Idioms of the lowest confidence join only while the pool is smaller than
  * `options.least`.
  */
@@ -120,25 +103,27 @@ export function answerPool(
   const ranked = [...vouched.keys()].sort(order)
 
   const kept: string[] = []
-  const keptSet = new Set<string>()
   const byReading = new Map<string, string[]>()
   const byChars = new Set<string>()
+  // Kept idioms under each of their four one-place masks, for the variant check.
+  const byMask = new Map<string, IdiomEntry[]>()
+  const masks = (word: string) => [0, 1, 2, 3].map((i) => [...word].map((ch, j) => (j === i ? '?' : ch)).join(''))
   for (const word of ranked) {
     const entry = lexicon.entries.get(word)!
     const reading = entry.readings.map(toneless).join(' ')
     const twins = byReading.get(reading) ?? []
     // Two forms that sound alike are one idiom written two ways (惟妙惟肖, 维妙维肖).
     const homophone = twins.length > 0
-    const named = namedTwins(entry).some((t) => keptSet.has(t))
     const reordered = byChars.has(sortedChars(word))
     // A dropped variant still stands for its form: 扬扬得意 gives way to
     // 洋洋得意, itself dropped as a reordering of 得意洋洋.
     byReading.set(reading, [...twins, word])
     byChars.add(sortedChars(word))
-    if (homophone || named || reordered) continue
+    if (homophone || reordered) continue
+    if (isVariant(entry, masks(word).flatMap((m) => byMask.get(m) ?? []))) continue
     if (vouched.get(word)!.confidence === 1 && kept.length >= (options.least ?? Infinity)) break
     kept.push(word)
-    keptSet.add(word)
+    for (const m of masks(word)) byMask.set(m, [...(byMask.get(m) ?? []), entry])
   }
   return kept
 }
