@@ -8,6 +8,7 @@ import { AdManager } from './services/adManager'
 import { Analytics, type AnalyticsPlugin } from './services/analytics'
 import { BytedanceUnionAd, type BytedanceUnionAdPlugin } from './services/bytedanceUnionAd'
 import { eventLogger } from './services/events'
+import { log } from './logger'
 
 /** Everything the process-wide objects depend on. */
 export interface GameDeps {
@@ -58,7 +59,7 @@ export function createGame(deps: GameDeps): Game {
     },
     setPlatform(platform) {
       director.platform = platform
-      console.log(isPhonePlatform(platform) ? 'android env' : 'development env')
+      log(isPhonePlatform(platform) ? 'android env' : 'development env')
       adManager = new AdManager({
         ad: adConfigFor(platform).ad,
         service: deps.ads,

@@ -3,6 +3,7 @@ import { Device } from '@capacitor/device'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { useGame } from './game'
+import { exposeLog } from './logger'
 import { fetchDocument } from './ui/contentSource'
 import { appContent } from './ui/contentState'
 import { installBackButton } from './ui/screens/backButton'
@@ -14,6 +15,7 @@ import { preloadScreens } from './ui/screens/routes'
 import './ui/widgets/retro.css'
 import './ui/screens/shell.css'
 
+exposeLog()
 const game = useGame()
 const router = appRouter()
 

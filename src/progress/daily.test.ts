@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { moreDays, recentDays } from './calendar'
 import { finishDailyGame } from './dailyGame'
 import { createDailyRecords, DAILY_KEY, type DailyState } from './dailyRecords'
-import { faultyStore, freshDatabase, recordConsole, result, seed, testGame } from './fixtures'
+import { faultyStore, freshDatabase, recordLog, result, seed, testGame } from './fixtures'
 import type { KeyValueStore } from './store'
 
 let lines: () => string[]
 beforeEach(() => {
-  lines = recordConsole()
+  lines = recordLog()
 })
 
 /** Noon of a local date, so that no time zone moves the day. */

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { log } from '../logger'
 import { isRecord, parseRecordOf, takeStored, whole } from './decode'
 import { ownEntry } from './ownEntry'
 import { SaveGuard } from './saveGuard'
@@ -79,7 +80,7 @@ export class DailyRecords {
     if (ownEntry(this.records, date) && !state.succeed) return
     this.records[date] = { succeed: state.succeed }
     if (!this.loaded) return
-    console.log('setDailyState', this.loaded)
+    log('setDailyState', this.loaded)
     this.save()
   }
 
@@ -98,7 +99,7 @@ export class DailyRecords {
     const stored = takeStored(DAILY_KEY, read, decodeDaily) ?? {}
     if (read.status === 'rejected') {
       this.heldBack = true
-      console.log('player-daily unreadable, saving held back.')
+      log('player-daily unreadable, saving held back.')
     }
     const merged = mergeResults(stored, this.records)
     const storeLacks = Object.entries(merged).some(([date, state]) => stored[date]?.succeed !== state.succeed)
@@ -108,13 +109,13 @@ export class DailyRecords {
   }
 
   private async writeRecords(): Promise<void> {
-    console.log('save', this.records)
+    log('save', this.records)
     const text = JSON.stringify(this.records)
-    console.log(text)
+    log('player-daily', text)
     try {
       await this.store.set(DAILY_KEY, text)
     } catch (error) {
-      console.log('player-daily save failed.', error)
+      log('player-daily save failed.', error)
     }
   }
 }

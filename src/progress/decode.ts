@@ -1,3 +1,5 @@
+import { log } from '../logger'
+
 /** A decoded stored value; `repaired` when parts of it were damaged and defaulted. */
 export type Decoded<T> = { value: T; repaired?: boolean } | undefined
 
@@ -33,7 +35,7 @@ export function takeStored<T>(
 ): T | undefined {
   if (read.status === 'rejected' || read.value === undefined) return undefined
   const decoded = decode(read.value)
-  if (!decoded || decoded.repaired) console.log(`${key} damaged, default kept.`)
+  if (!decoded || decoded.repaired) log(`${key} damaged, default kept.`)
   return decoded?.value
 }
 

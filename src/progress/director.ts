@@ -8,6 +8,7 @@ import { isRecord, parseJson } from './decode'
 import { findLevel, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
+import { log } from '../logger'
 
 /** The level sets the director hands out. */
 export type LevelSets = Pick<GameContent, CollectionName | 'daily'>
@@ -77,7 +78,7 @@ export class GameDirector {
   /** Clears the collection's how-to flag once its dialog has been confirmed. */
   howtoShowed(collection: string): void {
     const flag = Object.hasOwn(this.show_howto, collection) ? this.show_howto[collection] : undefined
-    console.log(collection, flag)
+    log(collection, flag)
     if (flag !== true) return
     this.show_howto[collection] = false
     this.write(SETTING_KEYS.howto, JSON.stringify(this.show_howto))
@@ -100,7 +101,7 @@ export class GameDirector {
   /** Starts analytics and then the ads, once the player has consented. */
   async bootupPrivacyAgreed(): Promise<void> {
     if (this.privacy_agreed !== true) return
-    console.log('bootup Analytics and AdManager')
+    log('bootup Analytics and AdManager')
     await this.analytics.initialize()
     await this.adManager()?.load()
   }
@@ -118,11 +119,11 @@ export class GameDirector {
   /** The level after the one last completed; recorded as being played. */
   nextLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
     const current = this.player.level_state[collection]
-    console.log('load next Level, current_level,', current)
+    log('load next Level, current_level,', current)
     const level = this.getNextGameLevel(collection, current)
     if (!level) return PLACEHOLDER_LEVEL
     this.player.level_playing[collection] = level.level_id
-    console.log(this.player.level_playing)
+    log('level playing', this.player.level_playing)
     this.logLevelLoad(collection, level)
     return level
   }
@@ -130,7 +131,7 @@ export class GameDirector {
   /** The level last completed, for replaying it. */
   currentLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
     const current = this.player.level_state[collection]
-    console.log('load next Level, current_level,', current)
+    log('load next Level, current_level,', current)
     const level = current === undefined ? undefined : this.getGameLevel(collection, current)
     if (!level) return PLACEHOLDER_LEVEL
     this.logLevelLoad(collection, level)
@@ -170,7 +171,7 @@ export class GameDirector {
       const stored = await this.store.get(key)
       return typeof stored === 'boolean' ? stored : undefined
     } catch {
-      console.log(`${key} unreadable, default kept.`)
+      log(`${key} unreadable, default kept.`)
       return undefined
     }
   }
@@ -180,14 +181,14 @@ export class GameDirector {
     try {
       stored = await this.store.get(SETTING_KEYS.howto)
     } catch {
-      console.log(`${SETTING_KEYS.howto} unreadable, default kept.`)
+      log(`${SETTING_KEYS.howto} unreadable, default kept.`)
       return
     }
-    console.log('load show-howto', stored)
+    log('load show-howto', stored)
     if (stored === undefined) return
     const parsed = parseJson(stored)
     if (!isRecord(parsed)) {
-      console.log(`${SETTING_KEYS.howto} damaged, default kept.`)
+      log(`${SETTING_KEYS.howto} damaged, default kept.`)
       return
     }
     for (const [collection, flag] of Object.entries(parsed)) {
@@ -197,7 +198,7 @@ export class GameDirector {
 
   private write(key: string, value: string | boolean): void {
     this.store.set(key, value).then(
-      () => console.log(`${key} saved to db`),
+      () => log(`${key} saved to db`),
       () => undefined,
     )
   }

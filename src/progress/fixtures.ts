@@ -1,8 +1,7 @@
 // Test helpers: in-memory IndexedDB stores that can fail or be cut off, scripted
-// randomness, small level sets and a console recorder.
+// randomness, small level sets and a log recorder.
 import 'fake-indexeddb/auto'
 import { createStore, type UseStore } from 'idb-keyval'
-import { vi } from 'vitest'
 import type { LevelRecord, LevelResult, LevelType, RandomSource } from '../engine/types'
 import { createGame } from '../game'
 import type { AnalyticsPlugin } from '../services/analytics'
@@ -10,6 +9,7 @@ import { BytedanceUnionAdWeb } from '../services/bytedanceUnionAdWeb'
 import type { EventRecord } from '../services/events'
 import type { LevelSets } from './director'
 import { storeOver, type KeyValueStore } from './store'
+import { formatLine, onLog } from '../logger'
 
 let databases = 0
 
@@ -119,11 +119,14 @@ export function scripted(...draws: number[]): () => number {
   }
 }
 
-/** Silences the console and returns its lines as text. */
-export function recordConsole(): () => string[] {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  spy.mockClear()
-  return () => spy.mock.calls.map((args) => args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '))
+let logged: string[] = []
+onLog((line) => logged.push(formatLine(line)))
+
+/** Starts a fresh record of the game's log; returns its lines as text so far. */
+export function recordLog(): () => string[] {
+  const lines: string[] = []
+  logged = lines
+  return () => lines
 }
 
 /** An analytics service that records what it is sent. */

@@ -1,10 +1,10 @@
 import { watch } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DAILY_KEY } from './dailyRecords'
-import { freshDatabase, recordConsole, seed, testGame } from './fixtures'
+import { freshDatabase, recordLog, seed, testGame } from './fixtures'
 
 beforeEach(() => {
-  recordConsole()
+  recordLog()
 })
 
 describe('observable state', () => {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
-import { cuttableStore, faultyStore, freshDatabase, recordConsole, seed } from './fixtures'
+import { cuttableStore, faultyStore, freshDatabase, recordLog, seed } from './fixtures'
 import { createPlayer, type Player } from './player'
 import type { KeyValueStore } from './store'
 
 let lines: () => string[]
 beforeEach(() => {
-  lines = recordConsole()
+  lines = recordLog()
 })
 
 const profile = {

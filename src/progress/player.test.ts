@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Player } from './player'
-import { freshDatabase, recordConsole, recordingAnalytics, scripted } from './fixtures'
+import { freshDatabase, recordLog, recordingAnalytics, scripted } from './fixtures'
 import { goodsCatalogue } from './catalogue'
 import { createPlayer } from './player'
 import { sailingProcesses } from './stories'
@@ -9,7 +9,7 @@ import type { KeyValueStore } from './store'
 let lines: () => string[]
 const players: Player[] = []
 beforeEach(() => {
-  lines = recordConsole()
+  lines = recordLog()
 })
 afterEach(async () => {
   await Promise.all(players.splice(0).map((player) => player.whenSaved()))

@@ -19,6 +19,7 @@ import {
 import { ownEntry } from './ownEntry'
 import { randomChoice } from './random'
 import { drawRewards, type Reward } from './rewards'
+import { log } from '../logger'
 import { SaveGuard } from './saveGuard'
 import type { StoredValue, KeyValueStore } from './store'
 import { sailingProcesses, type SailingProcess } from './stories'
@@ -88,7 +89,7 @@ export class Player {
     this.recent_played = takeStored(PROFILE_KEYS.recent_played, recent, decodeRecent) ?? this.recent_played
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true
-      console.log('player data unreadable, saving held back.')
+      log('player data unreadable, saving held back.')
     }
     this.loaded = true
   }
@@ -107,8 +108,8 @@ export class Player {
   saveLevelState(): void {
     if (this.heldBack) return
     this.levelStateWrite = this.store.set(PROFILE_KEYS.level_state, JSON.stringify(this.level_state)).then(
-      () => console.log('saveLevelState'),
-      (error: unknown) => console.log('saveLevelState failed.', error),
+      () => log('saveLevelState'),
+      (error: unknown) => log('saveLevelState failed.', error),
     )
   }
 
@@ -203,7 +204,7 @@ export class Player {
     if (collection !== 'daily' && playing !== undefined) {
       setPointer(this.level_previous, collection, this.level_state[collection])
       this.level_state[collection] = playing
-      console.log('complete level', this.level_state)
+      log('complete level', this.level_state)
     }
     this.save()
     return success ? this.getRewards(result.won_feature, result.rating, difficulty) : []
@@ -263,9 +264,9 @@ export class Player {
     ]
     try {
       await this.store.setMany(entries)
-      console.log('player data saved.')
+      log('player data saved.')
     } catch (error) {
-      console.log('player data save failed.', error)
+      log('player data save failed.', error)
     }
   }
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PLACEHOLDER_LEVEL } from '../engine/types'
-import { freshDatabase, levelSet, recordConsole, result, seed, smallContent, testGame } from './fixtures'
+import { freshDatabase, levelSet, recordLog, result, seed, smallContent, testGame } from './fixtures'
 import { RECENT_LIMIT, withRecent } from './levels'
 
 let lines: () => string[]
 beforeEach(() => {
-  lines = recordConsole()
+  lines = recordLog()
 })
 
 async function loadedGame(content = smallContent()) {

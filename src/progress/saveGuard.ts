@@ -1,3 +1,5 @@
+import { log } from '../logger'
+
 /**
  * Keeps at most one save in flight. A request made meanwhile is refused with a
  * log line but remembered, and one catch-up save runs when the current one ends,
@@ -14,7 +16,7 @@ export class SaveGuard {
   /** Starts a save now, or schedules the catch-up save when one is running. */
   request(): void {
     if (this.saving) {
-      console.log('another saving in progress, abort.')
+      log('another saving in progress, abort.')
       this.again = true
       return
     }

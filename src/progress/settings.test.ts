@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { faultyStore, freshDatabase, recordConsole, seed, testGame } from './fixtures'
+import { faultyStore, freshDatabase, recordLog, seed, testGame } from './fixtures'
 
 let lines: () => string[]
 beforeEach(() => {
-  lines = recordConsole()
+  lines = recordLog()
 })
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { recordConsole, testGame } from '../progress/fixtures'
+import { recordLog, testGame } from '../progress/fixtures'
 import { devAdConfig, prodAdConfig } from './adConfig'
 import { AdManager } from './adManager'
 import type { BytedanceUnionAdPlugin } from './bytedanceUnionAd'
@@ -8,7 +8,7 @@ import { BytedanceUnionAdWeb } from './bytedanceUnionAdWeb'
 
 let lines: () => string[]
 beforeEach(() => {
-  lines = recordConsole()
+  lines = recordLog()
 })
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -1,5 +1,6 @@
 import type { AdConfig, AdNetworkConfig } from './adConfig'
 import type { BytedanceUnionAdPlugin } from './bytedanceUnionAd'
+import { log } from '../logger'
 
 export interface AdManagerOptions {
   /** The `ad` object of the configuration document. */
@@ -45,9 +46,9 @@ export class AdManager {
     const { appId, appName } = this.primaryConfig
     try {
       await this.primaryAd.initialize({ appId, appName })
-      console.log('admanager initialize ok.')
+      log('admanager initialize ok.')
     } catch {
-      console.log('admanager initialize failed.')
+      log('admanager initialize failed.')
     }
   }
 
@@ -61,9 +62,9 @@ export class AdManager {
     this.primaryAd.interstitialNumber().then(
       ({ num }) => {
         this.preparedAd = num
-        console.log('admanager prepareInterstitial interstitialNumber:', num, this.preparedAd)
+        log('admanager prepareInterstitial interstitialNumber:', num, this.preparedAd)
       },
-      () => console.log('admanager prepareInterstitial failed.'),
+      () => log('admanager prepareInterstitial failed.'),
     )
   }
 

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordConsole } from '../progress/fixtures'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { recordLog } from '../progress/fixtures'
 import { Analytics } from './analytics'
 import { AnalyticsWeb } from './analyticsWeb'
 import { AnalyticsEvent, eventLogger } from './events'
 
 let lines: () => string[]
 beforeEach(() => {
-  lines = recordConsole()
+  lines = recordLog()
 })
 
 describe('analytics events', () => {
@@ -38,7 +38,7 @@ describe('analytics events', () => {
 })
 
 describe('AnalyticsWeb', () => {
-  it('writes an event to the console with the user data, unless disabled', async () => {
+  it('writes an event to the log with the user data, unless disabled', async () => {
     const web = new AnalyticsWeb()
     await web.setUserId({ user_id: 'u1' })
     await web.logEvent({ name: 'LevelLoad', params: { level_collection: 'city', level_id: '3' } })
@@ -46,10 +46,9 @@ describe('AnalyticsWeb', () => {
     await web.logEvent({ name: 'LevelRetry', params: {} })
     await web.enable()
     await web.logEvent({ name: 'CoinSpent', params: { coin_spent: 8 } })
-    const logged = (vi.mocked(console.log).mock.calls as unknown[][]).map(([text, dump]) => [text, dump])
-    expect(logged).toEqual([
-      ['log_event LevelLoad ', { name: 'LevelLoad', params: { level_collection: 'city', level_id: '3' }, userId: 'u1', userProfile: {} }],
-      ['log_event CoinSpent ', { name: 'CoinSpent', params: { coin_spent: 8 }, userId: 'u1', userProfile: {} }],
+    expect(lines()).toEqual([
+      `log_event LevelLoad  ${JSON.stringify({ name: 'LevelLoad', params: { level_collection: 'city', level_id: '3' }, userId: 'u1', userProfile: {} })}`,
+      `log_event CoinSpent  ${JSON.stringify({ name: 'CoinSpent', params: { coin_spent: 8 }, userId: 'u1', userProfile: {} })}`,
     ])
   })
 

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import type { AnalyticsPlugin } from './analytics'
 import type { EventRecord } from './events'
+import { log } from '../logger'
 
 /** Writes events to the console where no analytics service exists. */
 export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
@@ -9,12 +10,12 @@ export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
   userProfile: Record<string, unknown> = {}
 
   async initialize(): Promise<void> {
-    console.log('analytics initialized.')
+    log('analytics initialized.')
   }
 
   async logEvent({ name, params }: EventRecord): Promise<void> {
     if (!this.enabled) return
-    console.log(`log_event ${name} `, { name, params, userId: this.userId, userProfile: this.userProfile })
+    log(`log_event ${name} `, { name, params, userId: this.userId, userProfile: this.userProfile })
   }
 
   async setUserId({ user_id }: { user_id: string }): Promise<void> {

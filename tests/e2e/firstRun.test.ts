@@ -56,9 +56,12 @@ describe('the first run in the browser', () => {
     await page.waitForTimeout(600)
     await shoot(page, 'home')
 
-    expect(watch.logs.indexOf('bootup end.')).toBeLessThan(watch.logs.indexOf('mount'))
-    expect(watch.logs).toContain('development env')
-    expect(watch.logs).toContain('bootup Analytics and AdManager')
+    // The production build keeps its log for a bug report and prints nothing.
+    const log = await page.evaluate(() => (window as unknown as { mozhouLog: () => string[] }).mozhouLog())
+    expect(log.indexOf('bootup end.')).toBeLessThan(log.indexOf('mount'))
+    expect(log).toContain('development env')
+    expect(log).toContain('bootup Analytics and AdManager')
+    expect(watch.logs.filter((line) => !line.includes('blocked by Playwright'))).toEqual([])
 
     await page.reload()
     await page.getByRole('navigation', { name: '主菜单' }).waitFor()

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshDatabase, recordConsole, seed, testGame } from '../../progress/fixtures'
+import { freshDatabase, recordLog, seed, testGame } from '../../progress/fixtures'
 import { startGame, type BootupDeps } from './bootup'
 
 let lines: () => string[]
 beforeEach(() => {
-  lines = recordConsole()
+  lines = recordLog()
 })
 
 /** A step that records its start and, a tick later, its end, so that overlapping steps would show. */
@@ -78,11 +78,9 @@ describe('start-up', () => {
     const steps: string[] = []
     const deps = fakeDeps(steps)
     deps.game.director.bootupPrivacyAgreed = () => Promise.reject(new Error('no analytics'))
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await startGame(deps)
-    expect(error).toHaveBeenCalledWith(new Error('no analytics'))
-    expect(lines()).toEqual(['mount'])
-    expect(steps.at(-1)).toBe('mount after mount')
+    expect(lines()).toEqual(['Error: no analytics', 'mount'])
+    expect(steps.at(-1)).toBe('mount after Error: no analytics, mount')
   })
 })
 

@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
 import type { Game } from '../../game'
+import { log, logError } from '../../logger'
 
 /** The platform services start-up asks, and the objects it prepares. */
 export interface BootupDeps {
@@ -27,7 +28,7 @@ export async function bootup({ game, router, device, keepAwake }: BootupDeps): P
     // The screen may sleep; the game goes on.
   }
   await game.director.bootupPrivacyAgreed()
-  console.log('bootup end.')
+  log('bootup end.')
 }
 
 /**
@@ -38,8 +39,8 @@ export async function startGame(deps: BootupDeps & { mount: () => void }): Promi
   try {
     await bootup(deps)
   } catch (error) {
-    console.error(error)
+    logError(error)
   }
-  console.log('mount')
+  log('mount')
   deps.mount()
 }

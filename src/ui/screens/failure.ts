@@ -1,10 +1,11 @@
 import { shallowReactive, type App } from 'vue'
+import { logError } from '../../logger'
 
 /** The unexpected error the root is showing instead of a screen, if any. */
 export const failureState = shallowReactive<{ error?: unknown }>({})
 
 function showFailure(error: unknown): void {
-  console.error(error)
+  logError(error)
   failureState.error = error ?? new Error('unknown failure')
 }
 

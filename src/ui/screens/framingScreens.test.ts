@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { Game } from '../../game'
-import { recordConsole, testGame } from '../../progress/fixtures'
+import { recordLog, testGame } from '../../progress/fixtures'
 import { introDialogs } from '../../progress/stories'
 import { buildSettings } from '../../settings'
 import { exitState } from './exit'
@@ -20,7 +20,7 @@ const open = vi.fn()
 vi.mock('@capacitor/browser', () => ({ Browser: { open: (options: unknown) => open(options) } }))
 
 beforeEach(() => {
-  recordConsole()
+  recordLog()
   game = testGame().game
   exitState.closed = false
   open.mockReset()

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, createWebHistory, type Router } from 'vue-router'
 import App from '../../App.vue'
+import { recordLog } from '../../progress/fixtures'
 import { installBackButton, type BackButtonSource } from './backButton'
 import { exitGame, exitState } from './exit'
 import { dismissFailure, failureState, installErrorHandler } from './failure'
@@ -76,13 +77,13 @@ describe('the root', () => {
   })
 
   it('replaces a failed screen by a message with a way home', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const lines = recordLog()
     const { router, wrapper } = await mountApp()
     installErrorHandler(wrapper.vm.$.appContext.app, { addEventListener: () => undefined })
     await router.push('/broken')
     await nextTick()
     expect(wrapper.get('[role="alert"]').text()).toContain('出了点小问题')
-    expect(error).toHaveBeenCalledWith(new Error('broken screen'))
+    expect(lines()).toContain('Error: broken screen')
 
     await wrapper.get('button').trigger('click')
     await flushPromises()
@@ -100,13 +101,14 @@ describe('the root', () => {
 
 describe('unhandled rejections', () => {
   it('reach the error screen and are not reported twice', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const lines = recordLog()
     const target = new EventTarget()
     installErrorHandler(createApp({}), target as unknown as Window)
     const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('lost') })
     target.dispatchEvent(event)
     expect(failureState.error).toEqual(new Error('lost'))
     expect(event.defaultPrevented).toBe(true)
+    expect(lines()).toEqual(['Error: lost'])
   })
 })
 

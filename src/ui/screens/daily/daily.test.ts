@@ -2,7 +2,7 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Game } from '../../../game'
-import { freshDatabase, recordConsole, seed } from '../../../progress/fixtures'
+import { freshDatabase, recordLog, seed } from '../../../progress/fixtures'
 import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter } from '../screenHarness'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
@@ -43,7 +43,7 @@ async function giveUp(wrapper: VueWrapper): Promise<void> {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  recordConsole()
+  recordLog()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] })
 })
 afterEach(() => {

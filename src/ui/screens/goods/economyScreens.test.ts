@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { Game } from '../../../game'
-import { recordConsole, result, testGame } from '../../../progress/fixtures'
+import { recordLog, result, testGame } from '../../../progress/fixtures'
 import type { OwnedItem } from '../../../progress/profile'
 import { sailingProcesses } from '../../../progress/stories'
 import DockPage from '../DockPage.vue'
@@ -54,7 +54,7 @@ const alertText = (screen: VueWrapper) => screen.find('.retro-alert').text()
 const badges = (screen: VueWrapper) => screen.findAll('.retro-action-bar .badge').map((b) => b.text())
 
 beforeEach(() => {
-  recordConsole()
+  recordLog()
   holder.game = testGame({ random: () => 0.5 }).game
 })
 

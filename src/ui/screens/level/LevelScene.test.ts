@@ -4,7 +4,7 @@ import confetti from 'canvas-confetti'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_PLACE_LEFT } from '../../../engine/hints'
 import type { Game } from '../../../game'
-import { freshDatabase, recordConsole, seed } from '../../../progress/fixtures'
+import { freshDatabase, recordLog, seed } from '../../../progress/fixtures'
 import {
   action,
   button,
@@ -48,7 +48,7 @@ const title = (wrapper: { get(s: string): { text(): string } }) => wrapper.get('
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  recordConsole()
+  recordLog()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.mocked(confetti).mockClear()
 })
