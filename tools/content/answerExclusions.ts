@@ -29,4 +29,7 @@ export const ANSWER_EXCLUSIONS: ReadonlyMap<string, string> = new Map([
   ['哀哀父母', 'a line of the Book of Songs, obscure'],
   ['一手一足', 'obscure'],
   ['一长一短', 'a plain phrase, no idiom'],
+  ['老奸巨滑', 'a variant; the standard form is 老奸巨猾'],
+  ['至圣先师', 'a title of Confucius, no idiom'],
+  ['苦难深重', 'a plain phrase, no idiom'],
 ])

@@ -18,6 +18,8 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['跋前踕后', '跋前踬后'],
   ['朝乾夕愓', '朝乾夕惕'],
   ['晬面盎背', '睟面盎背'],
+  ['崇论吰议', '崇论闳议'],
+  ['嬴奸买俏', '赢奸买俏'],
 ])
 
 /**

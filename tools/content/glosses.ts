@@ -121,6 +121,11 @@ export const GLOSS_FIXES: ReadonlyMap<string, string> = new Map([
   ['擅加伪做', '擅加伪造'],
   ['古时单童子', '古时儿童'],
   ['才思苦窘', '才思枯窘'],
+  ['做理能适应', '办事能适应'],
+  ['一级在下', '一极在下'],
+  ['金线刺乡', '金线刺绣'],
+  ['明·指眼力', '明：指眼力'],
+  ['不痛快。 象失去', '不痛快。好象失去'],
 ])
 
 /** "的的" is a doubled word unless it closes 目的 or opens 的的确确. */

@@ -6,8 +6,9 @@ import { DATA_DIR, OUT_DIR } from './settings'
 
 /**
  * Prints fixed-seed samples of the built content for reading by eye: city
- * and daily answers with their readings, Wordle maps, explanations, and the
- * answers whose reading differs from a source. Run after `npm run content`;
+ * and daily answers with their readings, Wordle maps, explanations,
+ * dictionary entries with rare characters, and the answers whose reading
+ * differs from a source. Run after `npm run content`;
  * `--seed NAME` draws other samples.
  */
 function main(): void {
@@ -31,6 +32,15 @@ function main(): void {
   section(
     '200 explanations',
     draw('explanations', [...village, ...town, ...city, ...daily], 200).map((r) => `${r.config.idiom}  ${r.config.detail.explanation}`),
+  )
+  // Mis-encoded characters are rare ones: most stand in one or two entries only.
+  const words = (JSON.parse(readFileSync(join(DATA_DIR, 'idioms.json'), 'utf8')) as { b: string[] }).b
+  const uses = new Map<string, number>()
+  for (const word of words) for (const ch of new Set(word)) uses.set(ch, (uses.get(ch) ?? 0) + 1)
+  const rare = words.filter((w) => [...w].some((ch) => uses.get(ch)! <= 2))
+  section(
+    `150 of the ${rare.length} dictionary entries with a character at most two entries hold`,
+    shuffled(randomStream(seed, 'dictionary'), rare).slice(0, 150),
   )
   const report = readFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), 'utf8').trim().split('\n').slice(1)
   section(`${report.length} readings that differ from a source`, report)
