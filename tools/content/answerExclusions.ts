@@ -32,4 +32,5 @@ export const ANSWER_EXCLUSIONS: ReadonlyMap<string, string> = new Map([
   ['老奸巨滑', 'a variant; the standard form is 老奸巨猾'],
   ['至圣先师', 'a title of Confucius, no idiom'],
   ['苦难深重', 'a plain phrase, no idiom'],
+  ['怀着鬼胎', 'a variant; the standard form is 心怀鬼胎'],
 ])
