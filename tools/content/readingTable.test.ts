@@ -24,6 +24,7 @@ describe('tableReading', () => {
     ['一语中的', 2, 'zhòng'],
     ['星火燎原', 2, 'liáo'],
     ['急人之难', 3, 'nàn'],
+    ['片言只语', 2, 'zhī'],
     ['雪中送炭', 1, undefined],
   ])('reads %s at %i as %s', (word, index, reading) => {
     expect(tableReading(word, index)).toBe(reading)

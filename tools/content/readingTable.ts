@@ -43,7 +43,7 @@ export const READING_TABLE: Readonly<Record<string, CharRule>> = {
   荷: { senses: { hè: ['荷枪'] } },
   乐: { senses: { lè: ['乐群'] } },
   // zhī "single", zhǐ "only".
-  只: { senses: { zhī: ['只字', '只言', '影只'], zhǐ: ['只争'] } },
+  只: { senses: { zhī: ['只字', '只言', '只语', '影只'], zhǐ: ['只争'] } },
   乘: { usual: 'chéng', senses: {} },
   // hòng "to uproar", hōng "roar of laughter".
   哄: { senses: { hòng: ['一哄'], hōng: ['哄堂'] } },
