@@ -11,7 +11,7 @@ const input: AllocationInput = {
   canVillage: (w) => n(w) % 3 !== 0,
   canWordle: (w) => n(w) % 7 !== 0,
   hasRiddle: (w) => n(w) % 5 === 0,
-  picturedCount: (w) => n(w) % 5,
+  pictureGrade: (w) => n(w) % 5,
   dailyCount: 2208,
   seed: 'test',
 }
@@ -35,11 +35,11 @@ describe('allocateAnswers', () => {
     expect(a.village.every(input.canVillage)).toBe(true)
     expect([...text, ...image, ...a.city, ...a.daily].every(input.canWordle)).toBe(true)
     expect(text.every(input.hasRiddle)).toBe(true)
-    expect(image.every((w) => input.picturedCount(w) >= 2)).toBe(true)
+    expect(image.every((w) => input.pictureGrade(w) >= 3)).toBe(true)
   })
 
-  it('prefers pictures of three or four characters, still among common idioms', () => {
-    const rich = image.filter((w) => input.picturedCount(w) >= 3).length
+  it('prefers pictures of four well-pictured characters, still among common idioms', () => {
+    const rich = image.filter((w) => input.pictureGrade(w) === 4).length
     expect(rich).toBeGreaterThan(image.length / 2)
     expect(Math.max(...image.map(n))).toBeLessThan(9000)
   })
@@ -48,6 +48,16 @@ describe('allocateAnswers', () => {
     for (const list of [a.village, a.city, text, image]) expect(isAscending(list)).toBe(true)
     const firstHundredKinds = new Set(a.town.slice(0, 100).map((t) => t.kind))
     expect(firstHundredKinds).toEqual(new Set(['text', 'image']))
+  })
+
+  it('lets the daily set repeat the others when the idioms run short, and keeps picture-only idioms for pictures', () => {
+    const short = allocateAnswers({ ...input, ranked: ranked.slice(0, 7000), pictureOnly: (w) => n(w) >= 6000 })
+    const others = [...short.village, ...short.town.map((t) => t.word), ...short.city]
+    expect(new Set(others).size).toBe(others.length)
+    expect(new Set(short.daily).size).toBe(2208)
+    expect(short.daily.filter((w) => others.includes(w)).length).toBeGreaterThan(1000)
+    const notPictures = [...short.village, ...short.city, ...short.daily, ...short.town.filter((t) => t.kind === 'text').map((t) => t.word)]
+    expect(notPictures.filter((w) => n(w) >= 6000)).toEqual([])
   })
 
   it('shuffles the daily set among common idioms, and does so the same way every run', () => {

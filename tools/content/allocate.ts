@@ -1,3 +1,4 @@
+import { PICTURED_MIN } from './pictures/fairness'
 import { QUOTAS } from './settings'
 import { randomStream, shuffled } from './random'
 
@@ -21,19 +22,23 @@ export interface AllocationInput {
   answerable: (word: string) => boolean
   canVillage: (word: string) => boolean
   canWordle: (word: string) => boolean
+  /** Whether the idiom has a fair riddle. */
   hasRiddle: (word: string) => boolean
-  picturedCount: (word: string) => number
+  /** How many characters its picture shows well; below PICTURED_MIN it gets no picture record. */
+  pictureGrade: (word: string) => number
+  /** Idioms only a picture record may answer, the few that fit when the others run out. */
+  pictureOnly?: (word: string) => boolean
   dailyCount: number
   seed: string
 }
 
-/** Ranks a third or fourth pictured character is worth to a picture puzzle. */
+/** Ranks a fourth well-pictured character is worth to a picture puzzle. */
 const PICTURE_BONUS = 1500
 
 /**
  * Hands the commonest idioms out to the collections. Riddle records take the
- * commonest idioms that have a riddle and picture records the commonest that
- * can be drawn (three or four pictured characters preferred); the rest are
+ * commonest idioms that have a fair riddle and picture records the commonest
+ * whose picture shows at least three characters well (four preferred); the rest are
  * dealt to village, city and daily in proportion to their sizes, so each of
  * them runs from the most common idioms on. A daily set the pool cannot fill
  * is topped up with the commonest answers of the other sets.
@@ -44,20 +49,21 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   // Checks run cheapest first and only as far down the ranking as needed:
   // building a board is the costly one.
   const answerable = input.ranked.filter(input.answerable)
+  const pictureOnly = input.pictureOnly ?? (() => false)
 
   const text: string[] = []
   for (const word of answerable) {
     if (text.length === QUOTAS.townText) break
-    if (input.hasRiddle(word) && input.canWordle(word)) text.push(word)
+    if (!pictureOnly(word) && input.hasRiddle(word) && input.canWordle(word)) text.push(word)
   }
   text.forEach((w) => taken.add(w))
 
-  const cost = (w: string) => rankOf.get(w)! - PICTURE_BONUS * (Math.min(input.picturedCount(w), 4) - 2)
+  const cost = (w: string) => rankOf.get(w)! - PICTURE_BONUS * (Math.min(input.pictureGrade(w), 4) - PICTURED_MIN)
   const drawable: string[] = []
   for (const word of answerable) {
     // Past this rank no idiom can cost less than the dearest one kept.
-    if (drawable.length >= QUOTAS.townImage && rankOf.get(word)! - 2 * PICTURE_BONUS > cost(drawable[QUOTAS.townImage - 1])) break
-    if (taken.has(word) || input.picturedCount(word) < 2 || !input.canWordle(word)) continue
+    if (drawable.length >= QUOTAS.townImage && rankOf.get(word)! - PICTURE_BONUS > cost(drawable[QUOTAS.townImage - 1])) break
+    if (taken.has(word) || input.pictureGrade(word) < PICTURED_MIN || !input.canWordle(word)) continue
     drawable.push(word)
     drawable.sort((a, b) => cost(a) - cost(b))
   }
@@ -66,7 +72,7 @@ export function allocateAnswers(input: AllocationInput): Allocation {
 
   // When the pool cannot give every record its own idiom, village and city
   // still fill up and the daily set takes what is left, then repeats.
-  const rest = answerable.filter((w) => !taken.has(w) && (input.canVillage(w) || input.canWordle(w)))
+  const rest = answerable.filter((w) => !taken.has(w) && !pictureOnly(w) && (input.canVillage(w) || input.canWordle(w)))
   const dailyShare = Math.max(0, Math.min(input.dailyCount, rest.length - QUOTAS.village - QUOTAS.city))
   const quotas = { village: QUOTAS.village, city: QUOTAS.city, daily: dailyShare }
   const dealt: Record<keyof typeof quotas, string[]> = { village: [], city: [], daily: [] }
@@ -88,7 +94,7 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   const daily = new Set(dealt.daily)
   for (const word of answerable) {
     if (daily.size >= input.dailyCount) break
-    if (!daily.has(word) && input.canWordle(word)) daily.add(word)
+    if (!daily.has(word) && !pictureOnly(word) && input.canWordle(word)) daily.add(word)
   }
 
   return {

@@ -2,12 +2,13 @@ import { allocateAnswers } from './allocate'
 import { buildDocuments, type ContentDocuments } from './build'
 import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
-import { chooseFigureOut, charStats, decoyIndex, type FigureOutChoice } from './decoys'
+import { charStats, decoyIndex, figureOutOptions, spreadDecoys, TEMPTING, wordPairs, type DecoyOption } from './decoys'
+import { DECOY_PAIR_MAX } from './hintChecks'
 import { buildLexicon, type Lexicon } from './lexicon'
-import { answerPool } from './pool'
+import { answerPools } from './pool'
 import { randomStream } from './random'
 import { rankIdioms } from './rank'
-import { bestRiddle, collectRiddles } from './riddles'
+import { bestRiddle, collectRiddles, oneIdiomPerRiddle } from './riddles'
 import { DAILY_FIRST, DAILY_LAST, QUOTAS, SEED } from './settings'
 import type { Sources } from './sources'
 import { buildWordleBoard, indexByChar, type WordleBoard } from './wordleMap'
@@ -18,13 +19,15 @@ export interface PipelineResult {
   lexicon: Lexicon
   /** The idioms fit to be answers and map members, commonest first. */
   pool: string[]
+  /** The idioms only picture records may answer. */
+  pictureReserve: string[]
   /** Idioms whose riddle records exist, for the report. */
   riddleCount: number
 }
 
 export interface PipelineOptions {
-  /** How many characters of an idiom the picture stage can draw. */
-  picturedCount: (idiom: string) => number
+  /** Grades the pictures of idioms ranked commonest first, given their readings: how many characters each shows well, 0 for none fair. */
+  pictureGrader: (ranked: readonly string[], readingsOf: (idiom: string) => readonly string[]) => (idiom: string) => number
   seed?: string
 }
 
@@ -53,16 +56,17 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const dictionary = new Set(lexicon.words)
   // The daily set may repeat the others' answers, so the pool need only fill
   // the collections, with room for the idioms no board or picture fits.
-  const pool = answerPool(lexicon, sources, { least: Math.round(COLLECTION_ANSWERS * POOL_MARGIN) })
+  const { answers: pool, reserve } = answerPools(lexicon, sources, { least: Math.round(COLLECTION_ANSWERS * POOL_MARGIN) })
   const inPool = new Set(pool)
-  const ranked = rankIdioms(lexicon, sources, pool)
+  const inReserve = new Set(reserve)
+  const ranked = rankIdioms(lexicon, sources, [...pool, ...reserve])
   const rank = new Map(ranked.map((w, i) => [w, i]))
-  const riddles = collectRiddles(sources.sayings, dictionary)
+  const riddles = oneIdiomPerRiddle(collectRiddles(sources.sayings, dictionary), rank)
 
   const stats = charStats(lexicon, ranked)
-  const decoyContext = { stats, dictionary, bySound: decoyIndex(stats) }
-  const figureOut = memo((word): FigureOutChoice | undefined =>
-    chooseFigureOut(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
+  const decoyContext = { stats, dictionary, bySound: decoyIndex(stats), pairs: wordPairs(lexicon.words) }
+  const decoyOptions = memo((word): DecoyOption[] =>
+    figureOutOptions(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
   )
   // The keyboard offers only pool idioms besides the answer: real, standard guesses.
   const wordleContext = { byChar: indexByChar(pool), rank }
@@ -74,25 +78,27 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     ranked,
     answerable: (word) => {
       const entry = lexicon.entries.get(word)!
-      return inPool.has(word) && entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
+      return (inPool.has(word) || inReserve.has(word)) && entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
     },
-    canVillage: (word) => figureOut(word) !== undefined,
+    canVillage: (word) => decoyOptions(word).some((o) => TEMPTING.has(o.kind)),
     canWordle: (word) => wordleBoard(word) !== undefined,
+    pictureOnly: (word) => inReserve.has(word),
     hasRiddle: (word) => riddles.has(word),
-    picturedCount: options.picturedCount,
+    pictureGrade: options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings),
     dailyCount: daysBetween(DAILY_FIRST, DAILY_LAST),
     seed,
   })
 
+  const figureOut = spreadDecoys(allocation.village, decoyOptions, DECOY_PAIR_MAX)
   const docs = buildDocuments({
     allocation,
     lexicon,
     rank,
-    figureOut: (word) => figureOut(word)!,
+    figureOut: (word) => figureOut.get(word)!,
     wordleBoard: (word) => wordleBoard(word)!,
-    riddle: (word) => bestRiddle(word, riddles.get(word)!),
+    riddle: (word) => bestRiddle(riddles.get(word)!),
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
     dailyFirst: DAILY_FIRST,
   })
-  return { docs, lexicon, pool, riddleCount: riddles.size }
+  return { docs, lexicon, pool, pictureReserve: reserve, riddleCount: riddles.size }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IdiomEntry, Lexicon } from './lexicon'
-import { answerPool } from './pool'
+import { answerPool, answerPools } from './pool'
 import type { JiebaWord } from './sources'
 
 interface Fixture {
@@ -111,5 +111,18 @@ describe('answerPool', () => {
     const sources = { thuocl, chid: ['一心一意'], jieba: new Map() }
     expect(answerPool(lexicon, sources)).toEqual(['一心一意', '马到成功', '抱薪救火', '夸父逐日'])
     expect(answerPool(lexicon, sources, { least: 3 })).toEqual(['一心一意', '马到成功', '抱薪救火'])
+  })
+
+  it('keeps in reserve what the size left out, then what only idiom-db vouches for, variants aside', () => {
+    const lexicon = lexiconOf([
+      { word: '一心一意', readings: 'yī xīn yī yì' },
+      { word: '抱薪救火', readings: 'bào xīn jiù huǒ' },
+      { word: '白鱼入舟', readings: 'bái yú rù zhōu' },
+      { word: '一意一心', readings: 'yī yì yī xīn' },
+      { word: '明明白白', readings: 'míng míng bái bái', db: false },
+    ])
+    const thuocl = ['一心一意', ...Array.from({ length: 3000 }, (_, i) => `填${i}`), '抱薪救火']
+    const pools = answerPools(lexicon, { thuocl, chid: ['一心一意'], jieba: new Map() }, { least: 1 })
+    expect(pools).toEqual({ answers: ['一心一意'], reserve: ['抱薪救火', '白鱼入舟'] })
   })
 })

@@ -16,8 +16,12 @@ const IDIOM_TAGS = new Set(['i', 'l'])
 /** jieba's tags of words no idiom is: reduplicated state words (明明白白), numerals (七七八八). */
 const NOT_IDIOM_TAGS = new Set(['z', 'm'])
 
+/** Four characters in the shape AABB (结结巴巴). */
+const REDUPLICATED = /^(.)\1(.)\2$/u
+
 /** Where an idiom stands in each source that vouches for it. */
 interface Vouchers {
+  word: string
   idiomDb: boolean
   thuocl?: number
   chid?: number
@@ -29,6 +33,10 @@ interface Vouchers {
 /** jieba counts from this on are words its corpus really holds. */
 const JIEBA_SEEN = 10
 
+/** True where jieba's tag makes the idiom a plain word (see `confidence`). */
+const plainWord = (v: Vouchers) =>
+  v.jiebaTag !== undefined && NOT_IDIOM_TAGS.has(v.jiebaTag) && (!v.idiomDb || REDUPLICATED.test(v.word))
+
 /**
  * How far the sources vouch for an idiom, 0 where it is no answer. 3: the
  * proof-read dictionary, ChID and a frequency list all hold it; 2: the
@@ -36,10 +44,13 @@ const JIEBA_SEEN = 10
  * news rank and jieba's idiom tag; 1: the dictionary and a frequency list,
  * or ChID, a news rank and jieba's idiom tag. ChID and the dictionary
  * without any frequency share many variant forms (一见如旧, 添枝接叶), and
- * ChID holds plain phrases jieba does not tag as idioms (随时随地).
+ * ChID holds plain phrases jieba does not tag as idioms (随时随地). jieba's
+ * tag of a plain word excludes what the dictionary does not hold, and a
+ * reduplicated word even where it does; the dictionary's idioms with
+ * numbers, which jieba tags as numerals (七上八下), stay.
  */
 function confidence(v: Vouchers): number {
-  if (v.jiebaTag !== undefined && NOT_IDIOM_TAGS.has(v.jiebaTag)) return 0
+  if (plainWord(v)) return 0
   const counted = v.thuocl !== undefined || v.jieba !== undefined
   const common = v.thuocl !== undefined && v.thuocl < THUOCL_COMMON
   const tagged = v.jieba !== undefined && IDIOM_TAGS.has(v.jiebaTag ?? '')
@@ -67,21 +78,27 @@ const sortedChars = (word: string) => [...word].sort().join('')
  * stands beside: of the same sound (惟妙惟肖, 维妙维肖), one character apart
  * and named in its texts or meaning the same (`isVariant`), or another order
  * of the same characters. Within one confidence the order is THUOCL's, then
- * jieba's corpus count, then ChID's. Idioms of the lowest confidence join only while the pool is smaller than
- * `options.least`.
+ * jieba's corpus count, then ChID's. Idioms of the lowest confidence join
+ * only while the pool is smaller than `options.least`.
+ *
+ * The reserve holds, in that order, the idioms of the lowest confidence the
+ * size left out and then those only idiom-db vouches for, less variants: the
+ * picture records, which few idioms fit, may draw on it when the pool runs out.
  */
-export function answerPool(
+export function answerPools(
   lexicon: Lexicon,
   sources: Pick<Sources, 'thuocl' | 'chid' | 'jieba'>,
   options: PoolOptions = {},
-): string[] {
+): { answers: string[]; reserve: string[] } {
   const thuocl = new Map(sources.thuocl.map((w, i) => [w, i]))
   const chid = new Map(sources.chid.map((w, i) => [w, i]))
   const vouched = new Map<string, Vouchers & { confidence: number }>()
+  const dictionaryOnly: string[] = []
   for (const word of lexicon.words) {
     if (ANSWER_EXCLUSIONS.has(word)) continue
     const jieba = sources.jieba.get(word)
     const v: Vouchers = {
+      word,
       idiomDb: lexicon.entries.get(word)!.inIdiomDb,
       thuocl: thuocl.get(word),
       chid: chid.get(word),
@@ -90,6 +107,7 @@ export function answerPool(
     }
     const level = confidence(v)
     if (level > 0) vouched.set(word, { ...v, confidence: level })
+    else if (v.idiomDb && !plainWord(v)) dictionaryOnly.push(word)
   }
   const order = (a: string, b: string) => {
     const [va, vb] = [vouched.get(a)!, vouched.get(b)!]
@@ -108,7 +126,12 @@ export function answerPool(
   // Kept idioms under each of their four one-place masks, for the variant check.
   const byMask = new Map<string, IdiomEntry[]>()
   const masks = (word: string) => [0, 1, 2, 3].map((i) => [...word].map((ch, j) => (j === i ? '?' : ch)).join(''))
-  for (const word of ranked) {
+  const reserve: string[] = []
+  const commonest = (a: string, b: string) =>
+    (thuocl.get(a) ?? Infinity) - (thuocl.get(b) ?? Infinity) ||
+    (sources.jieba.get(b)?.count ?? 0) - (sources.jieba.get(a)?.count ?? 0) ||
+    (chid.get(a) ?? Infinity) - (chid.get(b) ?? Infinity)
+  for (const word of [...ranked, ...dictionaryOnly.sort(commonest)]) {
     const entry = lexicon.entries.get(word)!
     const reading = entry.readings.map(toneless).join(' ')
     const twins = byReading.get(reading) ?? []
@@ -121,9 +144,19 @@ export function answerPool(
     byChars.add(sortedChars(word))
     if (homophone || reordered) continue
     if (isVariant(entry, masks(word).flatMap((m) => byMask.get(m) ?? []))) continue
-    if (vouched.get(word)!.confidence === 1 && kept.length >= (options.least ?? Infinity)) break
-    kept.push(word)
+    const level = vouched.get(word)?.confidence ?? 0
+    if (level > 1 || (level === 1 && kept.length < (options.least ?? Infinity))) kept.push(word)
+    else reserve.push(word)
     for (const m of masks(word)) byMask.set(m, [...(byMask.get(m) ?? []), entry])
   }
-  return kept
+  return { answers: kept, reserve }
+}
+
+/** The idioms fit to be answers and map members, surest and then commonest first (see `answerPools`). */
+export function answerPool(
+  lexicon: Lexicon,
+  sources: Pick<Sources, 'thuocl' | 'chid' | 'jieba'>,
+  options: PoolOptions = {},
+): string[] {
+  return answerPools(lexicon, sources, options).answers
 }

@@ -9,6 +9,8 @@ import { isReordering } from './wordleMap'
 export interface QualityOptions {
   /** The idioms fit to be answers and map members; checked when given. */
   answerPool?: ReadonlySet<string>
+  /** Idioms a picture record may answer besides the pool. */
+  pictureReserve?: ReadonlySet<string>
   /** Word-list forms the clean stage found mis-encoded; none may ship. */
   misencoded?: ReadonlySet<string>
 }
@@ -20,16 +22,18 @@ function idiomMembers(record: LevelRecord): [string, string[]][] {
   return Object.entries(record.config.pinyin).filter((e): e is [string, string[]] => Array.isArray(e[1]))
 }
 
-/** Every answer and every Wordle map member comes from the answer pool. */
-export function checkAnswerPool(docs: ContentDocuments, pool: ReadonlySet<string>): Violation[] {
+/** Every answer and every Wordle map member comes from the answer pool; a picture's answer may come from the reserve. */
+export function checkAnswerPool(docs: ContentDocuments, pool: ReadonlySet<string>, reserve: ReadonlySet<string> = new Set()): Violation[] {
   const violations: Violation[] = []
   for (const set of ['village', 'town', 'city', 'daily'] as const) {
     for (const record of docs[set]) {
       const where = `${set} ${record.level_id}`
-      if (!pool.has(record.config.idiom)) violations.push({ where, rule: `the answer ${record.config.idiom} is not held by two sources` })
+      const { idiom } = record.config
+      const allowed = pool.has(idiom) || (record.type === 'chengyu-image-wordle' && reserve.has(idiom))
+      if (!allowed) violations.push({ where, rule: `the answer ${idiom} is not held by two sources` })
       if (!isWordle(record)) continue
       for (const [member] of idiomMembers(record)) {
-        if (!pool.has(member)) violations.push({ where, rule: `member ${member} is not held by two sources` })
+        if (member !== idiom && !pool.has(member)) violations.push({ where, rule: `member ${member} is not held by two sources` })
       }
     }
   }
@@ -109,7 +113,7 @@ export function checkDictionaryEncoding(docs: ContentDocuments, misencoded: Read
 /** Every quality check the options allow. */
 export function checkQuality(docs: ContentDocuments, options: QualityOptions): Violation[] {
   return [
-    ...(options.answerPool ? checkAnswerPool(docs, options.answerPool) : []),
+    ...(options.answerPool ? checkAnswerPool(docs, options.answerPool, options.pictureReserve) : []),
     ...checkReorderedMembers(docs),
     ...checkReadingConsistency(docs),
     ...checkGlosses(docs),

@@ -41,6 +41,13 @@ describe('validateContent', () => {
     expect(violations).toContainEqual({ where, rule: expect.stringContaining(rule) })
   })
 
+  it('lets a picture, and only a picture, answer with an idiom of the reserve', () => {
+    const pool = new Set(Object.keys(READINGS).filter((w) => w !== '一石二鸟' && w !== '一马当先'))
+    const violations = validateContent(validFixture(), { ...options, answerPool: pool, pictureReserve: new Set(['一石二鸟', '一马当先']) })
+    const answers = violations.filter((v) => v.rule.startsWith('the answer'))
+    expect(answers).toEqual([{ where: 'city 1', rule: 'the answer 一马当先 is not held by two sources' }])
+  })
+
   it('lets the daily set repeat an answer of the collections, never one of its own', () => {
     const repeat = validFixture()
     repeat.daily[0].config.idiom = '一马当先'

@@ -2,6 +2,7 @@ import { DETAIL_FIELDS, SET_TYPES, type LevelSetName } from '../../src/engine/co
 import type { LevelRecord, LevelType, PinyinMap } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
 import { addDays, daysBetween } from './calendar'
+import { checkHints } from './hintChecks'
 import { isCleanIdiom } from './lexicon'
 import { checkQuality, type QualityOptions } from './qualityChecks'
 import { RIDDLE_MAX, RIDDLE_MIN } from './riddles'
@@ -21,6 +22,8 @@ export interface ValidationOptions extends QualityOptions {
   dailyLast?: string
   /** Checks the picture files of the image records; returns violations. */
   checkPictures?: (records: LevelRecord[]) => Violation[]
+  /** How many characters of an idiom its picture shows well; pictures are not graded without it. */
+  wellPictured?: (idiom: string) => number
 }
 
 const CONFIG_ORDER: Record<string, string[]> = {
@@ -175,6 +178,7 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   if (options.dailyLast && docs.daily.length !== daysBetween(options.dailyFirst, options.dailyLast)) {
     violations.push({ where: 'daily', rule: `must run from ${options.dailyFirst} to ${options.dailyLast}` })
   }
+  violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   violations.push(...checkQuality(docs, options))
   return violations
