@@ -33,4 +33,5 @@ export const ANSWER_EXCLUSIONS: ReadonlyMap<string, string> = new Map([
   ['至圣先师', 'a title of Confucius, no idiom'],
   ['苦难深重', 'a plain phrase, no idiom'],
   ['怀着鬼胎', 'a variant; the standard form is 心怀鬼胎'],
+  ['破除迷信', 'a slogan, no idiom'],
 ])
