@@ -84,7 +84,8 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     canWordle: (word) => wordleBoard(word) !== undefined,
     pictureOnly: (word) => inReserve.has(word),
     hasRiddle: (word) => riddles.has(word),
-    pictureGrade: options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings),
+    // Graded once per idiom: the picture stage asks again at every step of its sort.
+    pictureGrade: memo(options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings)),
     dailyCount: daysBetween(DAILY_FIRST, DAILY_LAST),
     seed,
   })
