@@ -17,11 +17,15 @@ export function launchBrowser(): Promise<Browser> {
 /**
  * A fresh phone-sized page context: 360×640, touch, Chinese locale, empty
  * storage. The service worker is blocked unless asked for, so that tests can
- * stand in for the network.
+ * stand in for the network; the time zone is the machine's unless given.
  */
-export function phoneContext(browser: Browser, { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<BrowserContext> {
+export function phoneContext(
+  browser: Browser,
+  { serviceWorkers = 'block', timezoneId }: { serviceWorkers?: 'allow' | 'block'; timezoneId?: string } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,
+    timezoneId,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,
