@@ -5,7 +5,7 @@ import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { Backups, isRecord, parseJson } from './decode'
-import { findLevel, findNextLevel } from './levels'
+import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
 import { log } from '../logger'
@@ -33,6 +33,8 @@ export class GameDirector {
   show_intro = true
   show_howto: Record<string, boolean> = { village: true, town: true, city: true }
   privacy_agreed = false
+  /** Set once `load` has read the flags: until then they are defaults. */
+  settings_read = false
   platform = 'android'
 
   private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
@@ -69,6 +71,7 @@ export class GameDirector {
       this.readFlag(SETTING_KEYS.privacy).then((flag) => (this.privacy_agreed = flag ?? this.privacy_agreed)),
       this.readHowto(),
     ])
+    this.settings_read = true
   }
 
   introFinished(): void {
@@ -133,7 +136,8 @@ export class GameDirector {
   currentLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
     const current = this.player.level_state[collection]
     log('load next Level, current_level,', current)
-    const level = current === undefined ? undefined : this.getGameLevel(collection, current)
+    const set = this.levelSet(collection)
+    const level = current === undefined || !set ? undefined : findLevelAtOrBefore(set, current)
     if (!level) return PLACEHOLDER_LEVEL
     this.logLevelLoad(collection, level)
     return level
