@@ -60,6 +60,27 @@ describe('allocateAnswers', () => {
     expect(notPictures.filter((w) => n(w) >= 6000)).toEqual([])
   })
 
+  it('leaves an idiom with a riddle and a fair picture to the pictures only while the pool holds too few pictures', () => {
+    // Every idiom with a picture also has a riddle; beyond w6000 only pictures may answer.
+    const overlapping = (fairEvery: number): AllocationInput => ({
+      ...input,
+      hasRiddle: (w) => n(w) % 2 === 0,
+      pictureGrade: (w) => (n(w) % fairEvery === 0 ? 3 : 0),
+      pictureOnly: (w) => n(w) >= 6000,
+    })
+    const textOf = (a: ReturnType<typeof allocateAnswers>) => a.town.filter((t) => t.kind === 'text').map((t) => t.word)
+    const short = allocateAnswers(overlapping(8))
+    const shortImage = short.town.filter((t) => t.kind === 'image').map((t) => t.word)
+    expect(textOf(short).filter((w) => n(w) % 8 === 0)).toEqual([])
+    const poolPictures = ranked.filter((w) => n(w) < 6000 && n(w) % 8 === 0 && input.answerable(w) && input.canWordle(w))
+    expect(shortImage.filter((w) => n(w) < 6000)).toEqual(poolPictures)
+
+    // With pictures to spare the riddles keep the commonest idioms that have one.
+    const plenty = textOf(allocateAnswers(overlapping(2)))
+    const commonestRiddles = ranked.filter((w) => n(w) % 2 === 0 && input.answerable(w) && input.canWordle(w)).slice(0, QUOTAS.townText)
+    expect(plenty).toEqual(commonestRiddles)
+  })
+
   it('shuffles the daily set among common idioms, and does so the same way every run', () => {
     expect(isAscending(a.daily)).toBe(false)
     expect(Math.max(...a.daily.map(n))).toBeLessThan(9500)

@@ -37,8 +37,9 @@ const PICTURE_BONUS = 1500
 
 /**
  * Hands the commonest idioms out to the collections. Riddle records take the
- * commonest idioms that have a fair riddle and picture records the commonest
- * whose picture shows at least three characters well (four preferred); the rest are
+ * commonest idioms that have a fair riddle, short of those the picture
+ * records need, and picture records the commonest whose picture shows at
+ * least three characters well (four preferred); the rest are
  * dealt to village, city and daily in proportion to their sizes, so each of
  * them runs from the most common idioms on. A daily set the pool cannot fill
  * is topped up with the commonest answers of the other sets.
@@ -51,11 +52,25 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   const answerable = input.ranked.filter(input.answerable)
   const pictureOnly = input.pictureOnly ?? (() => false)
 
+  // Few idioms make a fair picture and many have a riddle, so the riddle
+  // records leave a picture's idiom to the pictures while the pool holds no
+  // more than they need, and take it back only if the riddles run short.
+  const drawn = (w: string) => input.pictureGrade(w) >= PICTURED_MIN
+  let pictureSpare = answerable.filter((w) => !pictureOnly(w) && drawn(w) && input.canWordle(w)).length - QUOTAS.townImage
   const text: string[] = []
+  const leftToPictures: string[] = []
   for (const word of answerable) {
     if (text.length === QUOTAS.townText) break
-    if (!pictureOnly(word) && input.hasRiddle(word) && input.canWordle(word)) text.push(word)
+    if (pictureOnly(word) || !input.hasRiddle(word) || !input.canWordle(word)) continue
+    if (drawn(word) && pictureSpare <= 0) {
+      leftToPictures.push(word)
+      continue
+    }
+    if (drawn(word)) pictureSpare--
+    text.push(word)
   }
+  text.push(...leftToPictures.slice(0, QUOTAS.townText - text.length))
+  text.sort((a, b) => rankOf.get(a)! - rankOf.get(b)!)
   text.forEach((w) => taken.add(w))
 
   const cost = (w: string) => rankOf.get(w)! - PICTURE_BONUS * (Math.min(input.pictureGrade(w), 4) - PICTURED_MIN)
