@@ -60,25 +60,32 @@ describe('allocateAnswers', () => {
     expect(notPictures.filter((w) => n(w) >= 6000)).toEqual([])
   })
 
-  it('leaves an idiom with a riddle and a fair picture to the pictures only while the pool holds too few pictures', () => {
-    // Every idiom with a picture also has a riddle; beyond w6000 only pictures may answer.
+  describe('when idioms with a fair picture also have a riddle', () => {
+    // Beyond w6000 only pictures may answer, and their pictures are the better ones.
     const overlapping = (fairEvery: number): AllocationInput => ({
       ...input,
       hasRiddle: (w) => n(w) % 2 === 0,
-      pictureGrade: (w) => (n(w) % fairEvery === 0 ? 3 : 0),
+      pictureGrade: (w) => (n(w) % fairEvery === 0 ? (n(w) >= 6000 ? 4 : 3) : 0),
       pictureOnly: (w) => n(w) >= 6000,
     })
-    const textOf = (a: ReturnType<typeof allocateAnswers>) => a.town.filter((t) => t.kind === 'text').map((t) => t.word)
-    const short = allocateAnswers(overlapping(8))
-    const shortImage = short.town.filter((t) => t.kind === 'image').map((t) => t.word)
-    expect(textOf(short).filter((w) => n(w) % 8 === 0)).toEqual([])
-    const poolPictures = ranked.filter((w) => n(w) < 6000 && n(w) % 8 === 0 && input.answerable(w) && input.canWordle(w))
-    expect(shortImage.filter((w) => n(w) < 6000)).toEqual(poolPictures)
+    const kindOf = (a: ReturnType<typeof allocateAnswers>, kind: 'text' | 'image') => a.town.filter((t) => t.kind === kind).map((t) => t.word)
+    const usable = (w: string) => input.answerable(w) && input.canWordle(w)
 
-    // With pictures to spare the riddles keep the commonest idioms that have one.
-    const plenty = textOf(allocateAnswers(overlapping(2)))
-    const commonestRiddles = ranked.filter((w) => n(w) % 2 === 0 && input.answerable(w) && input.canWordle(w)).slice(0, QUOTAS.townText)
-    expect(plenty).toEqual(commonestRiddles)
+    it.each([
+      ['too few to fill the pictures', 8],
+      ['a few more than the pictures need', 5],
+    ])('the pool holding %s, every one answers a town record and the reserve fills only the rest', (_, fairEvery) => {
+      const a = allocateAnswers(overlapping(fairEvery))
+      const poolPictures = ranked.filter((w) => n(w) < 6000 && n(w) % fairEvery === 0 && usable(w))
+      const town = new Set(a.town.map((t) => t.word))
+      expect(poolPictures.filter((w) => !town.has(w))).toEqual([])
+      expect(kindOf(a, 'image').filter((w) => n(w) >= 6000).length).toBe(Math.max(0, QUOTAS.townImage - poolPictures.length))
+    })
+
+    it('the riddles keep the commonest idioms that have one while the pool holds pictures to spare', () => {
+      const commonestRiddles = ranked.filter((w) => n(w) % 2 === 0 && usable(w)).slice(0, QUOTAS.townText)
+      expect(kindOf(allocateAnswers(overlapping(2)), 'text')).toEqual(commonestRiddles)
+    })
   })
 
   it('shuffles the daily set among common idioms, and does so the same way every run', () => {

@@ -73,7 +73,9 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   text.sort((a, b) => rankOf.get(a)! - rankOf.get(b)!)
   text.forEach((w) => taken.add(w))
 
-  const cost = (w: string) => rankOf.get(w)! - PICTURE_BONUS * (Math.min(input.pictureGrade(w), 4) - PICTURED_MIN)
+  // A picture-only idiom, however well pictured, fills only what the pool cannot.
+  const cost = (w: string) =>
+    rankOf.get(w)! - PICTURE_BONUS * (Math.min(input.pictureGrade(w), 4) - PICTURED_MIN) + (pictureOnly(w) ? input.ranked.length : 0)
   const drawable: string[] = []
   for (const word of answerable) {
     // Past this rank no idiom can cost less than the dearest one kept.
