@@ -52,6 +52,7 @@ export const ALSO_READS: Readonly<Record<string, string>> = {
   '🐕': '狗',
   '👥': '人',
   '🧍': '立',
+  '🛖': '屋房',
 }
 
 const readFrom = new Map<string, string[]>()

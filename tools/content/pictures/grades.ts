@@ -45,7 +45,6 @@ export const PICTURE_GRADES: Readonly<Record<string, readonly [PictureGrade, str
   干: ['pun', '干杯'],
   玉: ['pun', '玉米'],
   土: ['pun', '土豆'],
-  足: ['pun', '足球'],
   胡: ['pun', '胡子'],
   外: ['pun', '外星人'],
   高: ['pun', '高跟鞋'],
