@@ -8,7 +8,7 @@ import { CHAR_EMOJI } from './charEmoji'
  * every word it could bring to mind.
  */
 export const ALSO_READS: Readonly<Record<string, string>> = {
-  '🏞️': '水湖',
+  '🏞️': '水',
   '🌌': '星河银',
   '🤝': '握和',
   '🧒': '儿童',
@@ -24,10 +24,10 @@ export const ALSO_READS: Readonly<Record<string, string>> = {
   '😭': '泪悲',
   '😢': '哭',
   '🎧': '耳',
-  '🧐': '观察',
-  '👀': '看见',
+  '🧐': '察',
+  '👀': '看',
   '🍽️': '饭吃',
-  '🌊': '浪水波',
+  '🌊': '浪水',
   '🏃': '奔',
   '🛫': '飞',
   '✈️': '机',
@@ -51,7 +51,6 @@ export const ALSO_READS: Readonly<Record<string, string>> = {
   '🐶': '犬',
   '🐕': '狗',
   '👥': '人',
-  '🧍': '立',
   '🛖': '屋房',
 }
 

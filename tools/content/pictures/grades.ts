@@ -37,7 +37,6 @@ export const PICTURE_GRADES: Readonly<Record<string, readonly [PictureGrade, str
   流: ['pun', '流星'],
   南: ['pun', '指南针'],
   和: ['pun', '和平鸽'],
-  见: ['pun', '再见'],
   相: ['pun', '相机'],
   话: ['pun', '电话'],
   视: ['pun', '电视'],
