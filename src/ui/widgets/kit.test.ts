@@ -141,6 +141,37 @@ describe('RetroModal', () => {
     expect(order).toEqual(['retry', 'panel', 'confirmed', 'panel', 'cancelled', 'panel'])
   })
 
+  const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }))
+
+  it.each([
+    ['a dialog with a cancel button cancels', { actionConfirm: true, actionCancel: true }, 'modalCancelled', false],
+    ['a dialog told to confirm confirms', { actionConfirm: true, escapeAction: 'confirm' }, 'modalConfirmed', false],
+    ['a dialog with only a confirm button stays', { actionConfirm: true }, undefined, true],
+    ['a dialog told to ignore the key stays, cancel button or not', { actionCancel: true, escapeAction: 'none' }, undefined, true],
+  ])('Escape: %s', async (_case, props, event, staysOpen) => {
+    const modal = await mountOpen(props)
+    escape()
+    await modal.vm.$nextTick()
+    const emitted = ['modalCancelled', 'modalConfirmed'].filter((name) => modal.emitted(name))
+    expect(emitted).toEqual(event ? [event] : [])
+    expect(modal.find('.panel').exists()).toBe(staysOpen)
+    modal.unmount()
+  })
+
+  it('Escape closes only the topmost of two open dialogs, and nothing once they are closed', async () => {
+    const lower = await mountOpen({ actionCancel: true })
+    const upper = await mountOpen({ actionCancel: true })
+    escape()
+    await upper.vm.$nextTick()
+    expect([lower.emitted('modalCancelled'), upper.emitted('modalCancelled')]).toEqual([undefined, [[]]])
+    escape()
+    await lower.vm.$nextTick()
+    escape()
+    expect([lower.emitted('modalCancelled'), upper.emitted('modalCancelled')]).toEqual([[[]], [[]]])
+    lower.unmount()
+    upper.unmount()
+  })
+
   it('ignores taps on the backdrop', async () => {
     const modal = await mountOpen({ actionConfirm: true })
     await modal.find('.backdrop').trigger('click')
