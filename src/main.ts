@@ -12,6 +12,7 @@ import { exitGame } from './ui/screens/exit'
 import { installErrorHandler } from './ui/screens/failure'
 import { appRouter } from './ui/screens/router'
 import { preloadScreens } from './ui/screens/routes'
+import { applyPalette } from './ui/views/palettes'
 import './ui/widgets/retro.css'
 import './ui/screens/shell.css'
 
@@ -45,6 +46,7 @@ void startGame({
   device: Device,
   keepAwake: KeepAwake,
   mount: () => {
+    applyPalette(game.director.display_settings.palette)
     app.mount('#app')
     loadAfterFirstPaint()
   },

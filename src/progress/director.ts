@@ -5,6 +5,7 @@ import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
 import { moreDays, recentDays } from './calendar'
 import { isRecord, parseJson } from './decode'
+import { decodeDisplaySettings, DISPLAY_DEFAULTS, type DisplaySettings, type PaletteName } from './displaySettings'
 import { findLevel, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
@@ -25,7 +26,7 @@ export interface GameDirectorOptions {
   adManager: () => AdManager | undefined
 }
 
-const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto' } as const
+const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings' } as const
 
 /** Settings flags, level lookup and the daily calendar. */
 export class GameDirector {
@@ -34,6 +35,7 @@ export class GameDirector {
   show_howto: Record<string, boolean> = { village: true, town: true, city: true }
   privacy_agreed = false
   platform = 'android'
+  display_settings: DisplaySettings = { ...DISPLAY_DEFAULTS }
 
   private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
   private dailyLevels: readonly LevelRecord[] = []
@@ -61,13 +63,20 @@ export class GameDirector {
     if (content.daily) this.dailyLevels = content.daily
   }
 
-  /** Reads the three settings; always completes, keeping defaults for what cannot be read. */
+  /** Reads the settings; always completes, keeping defaults for what cannot be read. */
   async load(): Promise<void> {
     await Promise.all([
       this.readFlag(SETTING_KEYS.intro).then((flag) => (this.show_intro = flag ?? this.show_intro)),
       this.readFlag(SETTING_KEYS.privacy).then((flag) => (this.privacy_agreed = flag ?? this.privacy_agreed)),
       this.readHowto(),
+      this.readDisplay(),
     ])
+  }
+
+  /** Keeps the player's choice of board colours; the screens apply it. */
+  setPalette(palette: PaletteName): void {
+    this.display_settings = { ...this.display_settings, palette }
+    this.write(SETTING_KEYS.display, JSON.stringify(this.display_settings))
   }
 
   introFinished(): void {
@@ -194,6 +203,20 @@ export class GameDirector {
     for (const [collection, flag] of Object.entries(parsed)) {
       if (typeof flag === 'boolean') this.show_howto[collection] = flag
     }
+  }
+
+  private async readDisplay(): Promise<void> {
+    let stored: unknown
+    try {
+      stored = await this.store.get(SETTING_KEYS.display)
+    } catch {
+      log(`${SETTING_KEYS.display} unreadable, default kept.`)
+      return
+    }
+    if (stored === undefined) return
+    const decoded = decodeDisplaySettings(stored)
+    if (decoded) this.display_settings = decoded
+    else log(`${SETTING_KEYS.display} damaged, default kept.`)
   }
 
   private write(key: string, value: string | boolean): void {

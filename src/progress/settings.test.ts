@@ -18,6 +18,10 @@ describe('settings flags', () => {
     ['a damaged how-to map', { 'show-howto': '{"village":fal' }, { show_howto: { village: true, town: true, city: true } }],
     ['a how-to map of the wrong shape', { 'show-howto': '[false]' }, { show_howto: { village: true, town: true, city: true } }],
     ['a non-boolean how-to flag', { 'show-howto': '{"town":"no","city":false}' }, { show_howto: { village: true, town: true, city: false } }],
+    ['no display settings', {}, { display_settings: { palette: 'standard' } }],
+    ['a stored palette', { 'display-settings': '{"palette":"contrast"}' }, { display_settings: { palette: 'contrast' } }],
+    ['an unknown palette', { 'display-settings': '{"palette":"neon"}' }, { display_settings: { palette: 'standard' } }],
+    ['damaged display settings', { 'display-settings': '{"palette":' }, { display_settings: { palette: 'standard' } }],
   ])('load from %s', async (_, values, expected) => {
     const { store } = freshDatabase()
     await seed(store, values)
@@ -27,10 +31,10 @@ describe('settings flags', () => {
   })
 
   it('finishes loading when every read fails, keeping the defaults', async () => {
-    const store = faultyStore(freshDatabase().store, { failReads: ['show-intro', 'privacy-agreed', 'show-howto'] })
+    const store = faultyStore(freshDatabase().store, { failReads: ['show-intro', 'privacy-agreed', 'show-howto', 'display-settings'] })
     const { game } = testGame({ store })
     await game.director.load()
-    expect(game.director).toMatchObject({ show_intro: true, privacy_agreed: false })
+    expect(game.director).toMatchObject({ show_intro: true, privacy_agreed: false, display_settings: { palette: 'standard' } })
   })
 
   it.each([
@@ -43,6 +47,16 @@ describe('settings flags', () => {
     await settle()
     expect(await reopen().get(key)).toBe(value)
     expect(lines()).toContain(line)
+  })
+
+  it('setPalette stores the display settings as JSON text that the next start reads', async () => {
+    const { store, reopen } = freshDatabase()
+    testGame({ store }).game.director.setPalette('contrast')
+    await settle()
+    expect(await reopen().get('display-settings')).toBe('{"palette":"contrast"}')
+    const { game } = testGame({ store: reopen() })
+    await game.director.load()
+    expect(game.director.display_settings.palette).toBe('contrast')
   })
 
   it('keeps a flag in memory when its write fails, with no saved line', async () => {
