@@ -251,7 +251,10 @@ describe('creation', () => {
     holder.game = game
     const first = await mountAt('/town')
     const howto = dialog(first.wrapper, 'howto-dialog')
-    expect(howto.text()).toContain('在 3-5 次尝试中猜出成语。')
+    // The how-to promises the tries the board draws.
+    const rows = first.wrapper.findAll('.board .row').length
+    expect(rows).toBe(3)
+    expect(howto.text()).toContain(`看谜面或图画猜出成语，一共有 ${rows} 次机会。`)
     expect(howto.findAll('img')).toHaveLength(3)
     await button(howto, '明白').trigger('click')
     first.wrapper.unmount()
