@@ -62,7 +62,7 @@ export const itemFunctions: Readonly<Record<string, HintName>> = Object.freeze({
 export const boatCatalogue: readonly BoatSpec[] = Object.freeze([
   { name: 'boat_1', nickname: '一叶扁舟', description: '只能容纳一人，可以在岛屿之间穿梭，还没有人用它离开这里', price: 2000 },
   { name: 'boat_2', nickname: '绿眉鸟船', description: '前窄后方，可以在海上快速行驶，能够抵挡一定的风浪，但毕竟船还是小', price: 5000 },
-  { name: 'boat_3', nickname: '三桅福船', description: '三桅五帆，吃水较深，大风大浪而不倒，可以航行的更远', price: 15000 },
+  { name: 'boat_3', nickname: '三桅福船', description: '三桅五帆，吃水较深，大风大浪而不倒，可以航行得更远', price: 15000 },
   { name: 'boat_4', nickname: '五桅沙船', description: '五桅七帆，即便大风大浪，在船上感觉也很平稳', price: 30000 },
 ])
 

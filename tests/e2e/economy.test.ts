@@ -45,7 +45,7 @@ describe('spending coins in the browser', () => {
     expect(await row(page, '五桅沙船').textContent()).toBe('航行')
 
     await row(page, '三桅福船').tap()
-    await alertShown(page, '金币不够了！ 可以去集镇、都会闯关赚金币哦～')
+    await alertShown(page, '金币不够了！ 可以去小镇、城市闯关赚金币哦～')
     await shoot(page, 'dock-too-few-coins')
 
     await row(page, '五桅沙船').tap()

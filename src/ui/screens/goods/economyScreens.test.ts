@@ -72,7 +72,7 @@ describe.each([
     nickname: '贝克斯贝斯之剑',
     price: 8,
     bought: '购买“贝克斯贝斯之剑”成功~~~',
-    poor: '金币不够了，到集镇、都会闯关是可以去赚金币的哦！',
+    poor: '金币不够了，到小镇、城市闯关是可以去赚金币的哦！',
     after: '购买',
   },
   {
@@ -81,7 +81,7 @@ describe.each([
     nickname: '一叶扁舟',
     price: 2000,
     bought: '购买“一叶扁舟”成功了~~~，可以出发了~~~',
-    poor: '金币不够了！ 可以去集镇、都会闯关赚金币哦～',
+    poor: '金币不够了！ 可以去小镇、城市闯关赚金币哦～',
     after: '航行',
   },
 ])('buying on $path', ({ path, good, nickname, price, bought, poor, after }) => {
@@ -122,8 +122,8 @@ describe('store', () => {
   })
 
   it.each([
-    ['an item button', 1, '这里使用不了', ['道具只能在闯关场景（村落、集镇等）使用', '这里用不了的～～～', '好钢用在刀刃上，不要着急呦！']],
-    ['the info button', 3, '怎么用', ['这里是商店，可以购买很多道具物品', '道具物品可以在村落、集镇等闯关场景中使用', '用好道具可以起到 “事半功倍” 的效果哦']],
+    ['an item button', 1, '这里使用不了', ['道具只能在闯关场景（村子、小镇等）使用', '这里用不了的～～～', '好钢用在刀刃上，不要着急呦！']],
+    ['the info button', 3, '怎么用', ['这里是商店，可以购买很多道具物品', '道具物品可以在村子、小镇等闯关场景中使用', '用好道具可以起到 “事半功倍” 的效果哦']],
   ])('%s explains in a dialog and uses nothing', async (_, at, title, lines) => {
     player().addItem('correct-pen', 1)
     const { screen } = await open('/store')
