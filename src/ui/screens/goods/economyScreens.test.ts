@@ -108,6 +108,17 @@ describe.each([
 })
 
 describe('store', () => {
+  it('explains each sound-alike item name in a line under it, and no boat name', async () => {
+    const { screen } = await open('/store')
+    expect(screen.findAll('.goods-row .item-text + .tagline').map((line) => line.text())).toEqual([
+      '取自英文 Backspace（退格）：删错字的剑',
+      '取自英文 Correct（正确）：写对字的笔',
+      '取自英文 Pass（通过）：过关的卷轴',
+    ])
+    const { screen: dock } = await open('/dock')
+    expect(dock.findAll('.tagline')).toHaveLength(0)
+  })
+
   it('raises the badge and the profile count at once with each purchase', async () => {
     const { screen } = await open('/store')
     expect(badges(screen)).toEqual(['0', '0', '0'])

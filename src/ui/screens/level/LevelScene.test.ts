@@ -205,6 +205,7 @@ describe('items and hints', () => {
     const { wrapper } = await start('/city')
     await action(wrapper, '贝克斯贝斯之剑').trigger('click')
     const item = dialog(wrapper, 'item-dialog')
+    expect(item.get('.name + .tagline').text()).toBe('取自英文 Backspace（退格）：删错字的剑')
     expect(item.text()).toContain('无道具可用！！')
     expect(item.text()).toContain('在商店中购买')
     expect(buttonTexts(item)).toEqual(['明白'])
