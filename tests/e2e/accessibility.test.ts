@@ -77,6 +77,18 @@ const SCENES: readonly Scene[] = [
   { name: 'city how-to', path: '/city', seed: PAST_INTRO, reach: (page) => dialogOf(page, 'howto-dialog').waitFor() },
   { name: 'city board after a guess', path: '/city', seed: RICH, reach: (page) => guess(page, wrongGuess(city[0])) },
   {
+    name: 'city board after a guess, colour-blind palette',
+    path: '/city',
+    seed: { ...RICH, 'display-settings': JSON.stringify({ palette: 'contrast' }) },
+    reach: (page) => guess(page, wrongGuess(city[0])),
+  },
+  {
+    name: 'city how-to, colour-blind palette',
+    path: '/city',
+    seed: { ...PAST_INTRO, 'display-settings': JSON.stringify({ palette: 'contrast' }) },
+    reach: (page) => dialogOf(page, 'howto-dialog').waitFor(),
+  },
+  {
     name: 'item dialog',
     path: '/city',
     seed: RICH,

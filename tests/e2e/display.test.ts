@@ -1,0 +1,90 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, phoneContext } from './browser'
+import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
+
+const city = levelSet('city')
+const NO_HOWTO = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false }) }
+
+/** The fill and the corner mark of every cell of the first row, after its flip has settled. */
+const firstRow = (page: Page) =>
+  page.locator('.board .row').first().locator('.letter').evaluateAll((cells) =>
+    cells.map((cell) => ({
+      fill: getComputedStyle(cell).backgroundColor,
+      mark: ((style) => style.content !== 'none' && style.display !== 'none')(getComputedStyle(cell, '::before')),
+      state: ['correct', 'present', 'absent'].find((state) => cell.classList.contains(state)),
+    })),
+  )
+
+/** An idiom of the record's map, other than its answer, that the keyboard can type. */
+const wrongGuess = (record: (typeof city)[number]) =>
+  Object.keys(record.config.pinyin).find(
+    (idiom) => idiom !== record.config.idiom && [...idiom].every((letter) => record.config.keys.includes(letter)),
+  )!
+
+describe('the look of the boards', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    mkdirSync('out/screens', { recursive: true })
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  it('keeps the colour-blind palette chosen in the settings across a reload: other colours and a mark on right and present tiles', async () => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/setting', NO_HOWTO)
+    await page.getByRole('radio', { name: '色盲友好（高对比）' }).check()
+    await shoot(page, 'setting-palette')
+    await page.goto(new URL('/city', page.url()).href)
+    await guess(page, wrongGuess(city[0]))
+    await page.waitForTimeout(1200)
+    const row = await firstRow(page)
+    expect(row.some((cell) => cell.state === 'correct')).toBe(true)
+    for (const cell of row) expect(cell.mark).toBe(cell.state === 'correct' || cell.state === 'present')
+    expect(row.filter((cell) => cell.state === 'correct').map((cell) => cell.fill)).not.toContain('rgb(46, 125, 50)')
+    await shoot(page, 'city-contrast-palette')
+
+    await page.reload()
+    await page.getByRole('button', { name: '怎么玩' }).tap()
+    const pictures = await dialogOf(page, 'howto-dialog').locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))
+    expect(pictures.every((src) => src?.includes('_contrast'))).toBe(true)
+    await expect(dialogOf(page, 'howto-dialog').textContent()).resolves.toContain('蓝色（右边有圆点） = 字存在，位置也正确')
+    await shoot(page, 'howto-contrast-palette')
+    await context.close()
+  })
+
+  it('draws the standard palette without marks', async () => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/city', NO_HOWTO)
+    await guess(page, wrongGuess(city[0]))
+    await page.waitForTimeout(1200)
+    expect((await firstRow(page)).some((cell) => cell.mark)).toBe(false)
+    await context.close()
+  })
+
+  it('lets the player pinch the page larger', async () => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/city', NO_HOWTO)
+    await page.locator('.board').waitFor()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Input.synthesizePinchGesture', { x: 180, y: 320, scaleFactor: 2, relativeSpeed: 800 })
+    await expect.poll(() => page.evaluate(() => visualViewport?.scale)).toBeGreaterThan(1.5)
+    await context.close()
+  })
+
+  it.each([
+    ['an item dialog, with its cancel button', '/city', (page: Page) => page.locator('.retro-action-bar button[aria-label^="科瑞克特之笔"]').tap(), 'item-dialog'],
+    ['the hint dialog', '/city', (page: Page) => page.locator('.retro-action-bar').getByRole('button', { name: '过关' }).tap(), 'hint-dialog'],
+    ['the how-to, whose one button closes it', '/city', (page: Page) => page.getByRole('button', { name: '怎么玩' }).tap(), 'howto-dialog'],
+    ['the store’s explanation', '/store', (page: Page) => page.locator('.retro-action-bar button').last().tap(), 'retro-modal'],
+  ] as const)('closes %s with Escape', async (_name, path, open, kind) => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, path, NO_HOWTO)
+    await open(page)
+    await dialogOf(page, kind).waitFor()
+    await page.keyboard.press('Escape')
+    await dialogOf(page, kind).waitFor({ state: 'detached' })
+    await context.close()
+  })
+})
