@@ -32,7 +32,7 @@ export function howtoLines(board: HowtoBoard, palette: PaletteName): HowtoLine[]
   const { correct, present, absent } = PALETTES[palette]
   if (board === 'village') {
     return [
-      { text: '选择正确的字，补充完整成语。' },
+      { text: '成语缺了一个字，从下面的字里选出它，补充完整，只有 1 次机会。' },
       { text: `四个字都是${correct.word}时，就选对了～～～` },
       { text: REWARD.replace('猜对了', '选对了') },
     ]
