@@ -12,7 +12,7 @@ import { exitGame } from './ui/screens/exit'
 import { installErrorHandler } from './ui/screens/failure'
 import { appRouter } from './ui/screens/router'
 import { preloadScreens } from './ui/screens/routes'
-import { applyPalette } from './ui/views/palettes'
+import { applyDisplay } from './ui/views/pageDisplay'
 import './ui/widgets/retro.css'
 import './ui/screens/shell.css'
 
@@ -46,7 +46,7 @@ void startGame({
   device: Device,
   keepAwake: KeepAwake,
   mount: () => {
-    applyPalette(game.director.display_settings.palette)
+    applyDisplay(game.director.display_settings)
     app.mount('#app')
     loadAfterFirstPaint()
   },

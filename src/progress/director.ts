@@ -5,7 +5,7 @@ import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
 import { moreDays, recentDays } from './calendar'
 import { isRecord, parseJson } from './decode'
-import { decodeDisplaySettings, DISPLAY_DEFAULTS, type DisplaySettings, type PaletteName } from './displaySettings'
+import { decodeDisplaySettings, DISPLAY_DEFAULTS, type DisplaySettings } from './displaySettings'
 import { findLevel, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
@@ -73,9 +73,9 @@ export class GameDirector {
     ])
   }
 
-  /** Keeps the player's choice of board colours; the screens apply it. */
-  setPalette(palette: PaletteName): void {
-    this.display_settings = { ...this.display_settings, palette }
+  /** Keeps the player's choice of look (palette, theme); the screens apply it. */
+  setDisplay(change: Partial<DisplaySettings>): void {
+    this.display_settings = { ...this.display_settings, ...change }
     this.write(SETTING_KEYS.display, JSON.stringify(this.display_settings))
   }
 

@@ -18,10 +18,11 @@ describe('settings flags', () => {
     ['a damaged how-to map', { 'show-howto': '{"village":fal' }, { show_howto: { village: true, town: true, city: true } }],
     ['a how-to map of the wrong shape', { 'show-howto': '[false]' }, { show_howto: { village: true, town: true, city: true } }],
     ['a non-boolean how-to flag', { 'show-howto': '{"town":"no","city":false}' }, { show_howto: { village: true, town: true, city: false } }],
-    ['no display settings', {}, { display_settings: { palette: 'standard' } }],
-    ['a stored palette', { 'display-settings': '{"palette":"contrast"}' }, { display_settings: { palette: 'contrast' } }],
-    ['an unknown palette', { 'display-settings': '{"palette":"neon"}' }, { display_settings: { palette: 'standard' } }],
-    ['damaged display settings', { 'display-settings': '{"palette":' }, { display_settings: { palette: 'standard' } }],
+    ['no display settings', {}, { display_settings: { palette: 'standard', theme: 'system' } }],
+    ['a stored palette and theme', { 'display-settings': '{"palette":"contrast","theme":"dark"}' }, { display_settings: { palette: 'contrast', theme: 'dark' } }],
+    ['a palette alone', { 'display-settings': '{"palette":"contrast"}' }, { display_settings: { palette: 'contrast', theme: 'system' } }],
+    ['an unknown palette and theme', { 'display-settings': '{"palette":"neon","theme":"sepia"}' }, { display_settings: { palette: 'standard', theme: 'system' } }],
+    ['damaged display settings', { 'display-settings': '{"palette":' }, { display_settings: { palette: 'standard', theme: 'system' } }],
   ])('load from %s', async (_, values, expected) => {
     const { store } = freshDatabase()
     await seed(store, values)
@@ -49,14 +50,16 @@ describe('settings flags', () => {
     expect(lines()).toContain(line)
   })
 
-  it('setPalette stores the display settings as JSON text that the next start reads', async () => {
+  it('setDisplay stores the display settings as JSON text that the next start reads', async () => {
     const { store, reopen } = freshDatabase()
-    testGame({ store }).game.director.setPalette('contrast')
+    const { director } = testGame({ store }).game
+    director.setDisplay({ palette: 'contrast' })
+    director.setDisplay({ theme: 'dark' })
     await settle()
-    expect(await reopen().get('display-settings')).toBe('{"palette":"contrast"}')
+    expect(await reopen().get('display-settings')).toBe('{"palette":"contrast","theme":"dark"}')
     const { game } = testGame({ store: reopen() })
     await game.director.load()
-    expect(game.director.display_settings.palette).toBe('contrast')
+    expect(game.director.display_settings).toEqual({ palette: 'contrast', theme: 'dark' })
   })
 
   it('keeps a flag in memory when its write fails, with no saved line', async () => {

@@ -10,7 +10,7 @@ export interface ExampleCell {
 
 // The board's own colours, as the puzzle views draw them in that palette.
 const fillOf = (state: ExampleCell['state'], palette: PaletteName) =>
-  state === 'initial' ? SURFACES.face : PALETTES[palette][state].fill
+  state === 'initial' ? SURFACES.light.face : PALETTES[palette][state].fill
 const borderOf = (state: ExampleCell['state'], palette: PaletteName) => (state === 'initial' ? '#4a4a4a' : fillOf(state, palette))
 const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif"
 
@@ -31,7 +31,7 @@ export function exampleRowSvg(cells: readonly ExampleCell[], scale: number, pale
   const height = CELL + PAD * 2
   const parts = cells.map((cell, i) => {
     const x = PAD + i * (CELL + GAP)
-    const ink = cell.state === 'initial' ? SURFACES.ink : '#ffffff'
+    const ink = cell.state === 'initial' ? SURFACES.light.ink : '#ffffff'
     const centre = x + CELL / 2
     return [
       `<rect x="${x + 1}" y="${PAD + 1}" width="${CELL - 2}" height="${CELL - 2}" fill="${fillOf(cell.state, palette)}" stroke="${borderOf(cell.state, palette)}" stroke-width="2"/>`,

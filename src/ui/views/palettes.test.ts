@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { PALETTES, SURFACES } from './palettes'
+import { PALETTES, SURFACES, type Palette } from './palettes'
 
 /** WCAG relative luminance of a #rrggbb colour. */
 function luminance(hex: string): number {
@@ -26,21 +26,28 @@ function declared(selector: string): Record<string, string> {
 }
 
 const STATES = ['correct', 'present', 'absent'] as const
+const THEMES = ['light', 'dark'] as const
+
+/** The fill a state shows on a theme. */
+const fillOn = (palette: Palette, state: (typeof STATES)[number], theme: (typeof THEMES)[number]) =>
+  (theme === 'dark' && palette[state].darkFill) || palette[state].fill
 
 describe('tile palettes', () => {
-  it.each(Object.entries(PALETTES).flatMap(([name, palette]) => STATES.map((state) => [name, state, palette[state].fill] as const)))(
-    '%s %s (%s): white text at 4.5:1, the tile at 3:1 against paper, face and the empty cell border',
-    (_name, _state, fill) => {
-      expect(contrast(fill, '#ffffff')).toBeGreaterThanOrEqual(4.5)
-      expect(contrast(fill, SURFACES.paper)).toBeGreaterThanOrEqual(3)
-      expect(contrast(fill, SURFACES.face)).toBeGreaterThanOrEqual(3)
-    },
-  )
+  it.each(
+    Object.entries(PALETTES).flatMap(([name, palette]) =>
+      THEMES.flatMap((theme) => STATES.map((state) => [name, theme, state, fillOn(palette, state, theme)] as const)),
+    ),
+  )('%s on %s, %s (%s): white text at 4.5:1, the tile at 3:1 against paper and the empty cell', (_name, theme, _state, fill) => {
+    expect(contrast(fill, '#ffffff')).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(fill, SURFACES[theme].paper)).toBeGreaterThanOrEqual(3)
+    expect(contrast(fill, SURFACES[theme].face)).toBeGreaterThanOrEqual(3)
+  })
 
-  it('draws the empty cell with a border at 3:1 and its text at 4.5:1', () => {
-    expect(contrast(SURFACES.emptyBorder, SURFACES.paper)).toBeGreaterThanOrEqual(3)
-    expect(contrast(SURFACES.emptyBorder, SURFACES.face)).toBeGreaterThanOrEqual(3)
-    expect(contrast(SURFACES.ink, SURFACES.face)).toBeGreaterThanOrEqual(4.5)
+  it.each(THEMES)('draws the empty cell on %s with a border at 3:1 and its text at 4.5:1', (theme) => {
+    const { paper, face, emptyBorder, ink } = SURFACES[theme]
+    expect(contrast(emptyBorder, paper)).toBeGreaterThanOrEqual(3)
+    expect(contrast(emptyBorder, face)).toBeGreaterThanOrEqual(3)
+    expect(contrast(ink, face)).toBeGreaterThanOrEqual(4.5)
   })
 
   it('names three different colours in each palette', () => {
@@ -48,21 +55,58 @@ describe('tile palettes', () => {
   })
 
   it.each([
-    ['standard', ':root'],
-    ['contrast', ":root[data-palette='contrast']"],
-  ] as const)('the page declares the %s palette as the checks see it', (name, selector) => {
+    ['standard', 'light', ':root'],
+    ['contrast', 'light', ":root[data-palette='contrast']"],
+    ['contrast', 'dark', ":root[data-theme='dark'][data-palette='contrast']"],
+  ] as const)('the page declares the %s palette on %s as the checks see it', (name, theme, selector) => {
     const palette = PALETTES[name]
     expect(declared(selector)).toMatchObject({
-      correct: palette.correct.fill,
-      present: palette.present.fill,
-      absent: palette.absent.fill,
-      mark: palette.marks ? 'block' : 'none',
+      correct: fillOn(palette, 'correct', theme),
+      present: fillOn(palette, 'present', theme),
+      absent: fillOn(palette, 'absent', theme),
     })
   })
 
-  it('declares the surfaces it checks', () => {
-    expect(declared(':root')).toMatchObject({ ink: SURFACES.ink, face: SURFACES.face, 'empty-border': SURFACES.emptyBorder })
+  it('keeps the standard fills on dark pages, so that its how-to pictures hold for both', () => {
+    expect(Object.values(PALETTES.standard).some((colour) => typeof colour === 'object' && colour.darkFill)).toBe(false)
+    expect(Object.keys(declared(":root[data-theme='dark']"))).not.toContain('correct')
+  })
+
+  it.each([
+    ['standard', ':root', 'none'],
+    ['contrast', ":root[data-palette='contrast']", 'block'],
+  ] as const)('marks the tiles of the %s palette as it says', (name, selector, mark) => {
+    expect(PALETTES[name].marks).toBe(mark === 'block')
+    expect(declared(selector).mark).toBe(mark)
+  })
+
+  it.each([
+    ['light', ':root'],
+    ['dark', ":root[data-theme='dark']"],
+  ] as const)('declares the %s surfaces it checks', (theme, selector) => {
+    const { paper, face, emptyBorder, ink } = SURFACES[theme]
+    expect(declared(selector)).toMatchObject({ ink, face, 'empty-border': emptyBorder })
     const kit = readFileSync(new URL('../widgets/retro.css', import.meta.url), 'utf8')
-    expect(kit).toContain(`--retro-paper: ${SURFACES.paper};`)
+    expect(kit.slice(kit.indexOf(`${selector} {`))).toContain(`--retro-paper: ${paper};`)
+  })
+})
+
+describe('kit colours', () => {
+  const kit = readFileSync(new URL('../widgets/retro.css', import.meta.url), 'utf8')
+  /** The kit's custom properties of a theme: the root's, overridden by the theme's block. */
+  const kitColours = (selector: string) => {
+    const block = (from: string) =>
+      Object.fromEntries([...kit.slice(kit.indexOf(`${from} {`)).split('}')[0].matchAll(/--retro-([\w-]+):\s*(#[0-9a-f]{6});/g)].map(([, n, v]) => [n, v]))
+    return { ...block(':root'), ...block(selector) }
+  }
+
+  it.each([
+    ['light', ':root'],
+    ['dark', ":root[data-theme='dark']"],
+  ])('%s: ink and soft ink at 4.5:1 on the paper, the face and the primary face', (_theme, selector) => {
+    const colours = kitColours(selector)
+    for (const text of ['ink', 'ink-soft'])
+      for (const ground of ['paper', 'face', 'face-primary']) expect(contrast(colours[text], colours[ground]), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(colours['on-ink'], colours.ink)).toBeGreaterThanOrEqual(4.5)
   })
 })
