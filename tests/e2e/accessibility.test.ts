@@ -153,6 +153,11 @@ const SCENES: readonly Scene[] = [
   { name: 'unknown address', path: '/nowhere', seed: PAST_INTRO, reach: (page) => page.locator('main').first().waitFor() },
 ]
 
+// Every screen and dialog again on the dark theme.
+const DARK_SCENES: readonly Scene[] = SCENES.filter((scene) => !scene.name.includes('palette')).map(
+  (scene) => ({ ...scene, name: `${scene.name}, dark`, seed: { ...scene.seed, 'display-settings': JSON.stringify({ palette: 'standard', theme: 'dark' }) } }),
+)
+
 describe('accessibility of every screen and dialog', () => {
   let browser: Browser
   beforeAll(async () => {
@@ -161,7 +166,7 @@ describe('accessibility of every screen and dialog', () => {
   })
   afterAll(() => browser.close())
 
-  it.each(SCENES.map((scene) => [scene.name, scene] as const))('%s: axe finds nothing serious', async (_name, scene) => {
+  it.each([...SCENES, ...DARK_SCENES].map((scene) => [scene.name, scene] as const))('%s: axe finds nothing serious', async (_name, scene) => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, scene.path, scene.seed)
     await scene.reach(page)

@@ -16,12 +16,16 @@ export function launchBrowser(): Promise<Browser> {
 
 /**
  * A fresh phone-sized page context: 360×640, touch, Chinese locale, empty
- * storage. The service worker is blocked unless asked for, so that tests can
- * stand in for the network.
+ * storage, a light colour scheme unless asked for another. The service worker
+ * is blocked unless asked for, so that tests can stand in for the network.
  */
-export function phoneContext(browser: Browser, { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<BrowserContext> {
+export function phoneContext(
+  browser: Browser,
+  { serviceWorkers = 'block', colorScheme = 'light' }: { serviceWorkers?: 'allow' | 'block'; colorScheme?: 'light' | 'dark' } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,
+    colorScheme,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
 
@@ -22,6 +22,23 @@ const wrongGuess = (record: (typeof city)[number]) =>
   Object.keys(record.config.pinyin).find(
     (idiom) => idiom !== record.config.idiom && [...idiom].every((letter) => record.config.keys.includes(letter)),
   )!
+
+/**
+ * Records, in every page of the context, the theme and the page colour at
+ * the first animation frame, which runs just before the first paint.
+ */
+async function watchFirstFrame(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const root = document.documentElement
+      ;(window as unknown as { firstFrame: unknown }).firstFrame = { theme: root.dataset.theme, paper: getComputedStyle(root).backgroundColor }
+    })
+  })
+}
+const firstFrame = (page: Page) => page.waitForFunction(() => (window as unknown as { firstFrame?: unknown }).firstFrame).then((handle) => handle.jsonValue())
+
+const DARK_PAPER = 'rgb(22, 21, 18)'
+const LIGHT_PAPER = 'rgb(246, 242, 231)'
 
 describe('the look of the boards', () => {
   let browser: Browser
@@ -85,6 +102,40 @@ describe('the look of the boards', () => {
     await dialogOf(page, kind).waitFor()
     await page.keyboard.press('Escape')
     await dialogOf(page, kind).waitFor({ state: 'detached' })
+    await context.close()
+  })
+
+  it('follows a dark device from the first paint on, and keeps a light theme chosen in the settings from the first paint of every later start', async () => {
+    const context = await phoneContext(browser, { colorScheme: 'dark' })
+    await watchFirstFrame(context)
+    const page = await openSeeded(context, '/home', PAST_INTRO)
+    await expect(firstFrame(page)).resolves.toEqual({ theme: 'dark', paper: DARK_PAPER })
+    await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+    await shoot(page, 'home-dark')
+
+    await page.goto(new URL('/setting', page.url()).href)
+    await page.getByRole('radio', { name: '浅色' }).check()
+    await expect(page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).resolves.toBe(LIGHT_PAPER)
+    const restarted = await context.newPage()
+    await restarted.goto(new URL('/home', page.url()).href)
+    await expect(firstFrame(restarted)).resolves.toEqual({ theme: 'light', paper: LIGHT_PAPER })
+    await restarted.getByRole('navigation', { name: '主菜单' }).waitFor()
+    expect(await restarted.evaluate(() => document.documentElement.dataset.theme)).toBe('light')
+    await context.close()
+  })
+
+  it('turns with the device while the theme follows it, and stays when one is chosen', async () => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/setting', PAST_INTRO)
+    const theme = () => page.evaluate(() => document.documentElement.dataset.theme)
+    await page.getByRole('radio', { name: '跟随系统' }).waitFor()
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect.poll(theme).toBe('dark')
+    await shoot(page, 'setting-dark')
+    await page.getByRole('radio', { name: '浅色' }).check()
+    await page.emulateMedia({ colorScheme: 'light' })
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect.poll(theme).toBe('light')
     await context.close()
   })
 })

@@ -28,7 +28,7 @@ export function paintScript(): string {
   return `(${paintDisplay.toString()})((()=>{try{return JSON.parse(localStorage.getItem(${JSON.stringify(DISPLAY_COPY_KEY)}))}catch(e){return null}})())`
 }
 
-let deviceScheme: MediaQueryList | undefined
+let unfollow: (() => void) | undefined
 
 /**
  * Applies the player's settings to the page and keeps the copy for the next
@@ -41,6 +41,11 @@ export function applyDisplay(settings: DisplaySettings): void {
     // Without the copy the next start paints the device's theme until the store answers.
   }
   paintDisplay(settings)
-  deviceScheme ??= matchMedia('(prefers-color-scheme: dark)')
-  deviceScheme.onchange = settings.theme === 'system' ? () => paintDisplay(settings) : null
+  unfollow?.()
+  unfollow = undefined
+  if (settings.theme !== 'system') return
+  const scheme = matchMedia('(prefers-color-scheme: dark)')
+  const repaint = () => paintDisplay(settings)
+  scheme.addEventListener('change', repaint)
+  unfollow = () => scheme.removeEventListener('change', repaint)
 }
