@@ -11,6 +11,7 @@ import RetroModal from './RetroModal.vue'
 import RetroNavBar from './RetroNavBar.vue'
 import RetroActionBar from './RetroActionBar.vue'
 import RetroAlert from './RetroAlert.vue'
+import RetroChoice from './RetroChoice.vue'
 import { AlertHost, useAlertHost } from './alertHost'
 import type { AlertEntry } from './alertEntry'
 
@@ -208,6 +209,28 @@ describe('RetroNavBar', () => {
     await personButton.trigger('click')
     expect(home.emitted('homeClicked')).toHaveLength(1)
     expect(home.emitted('personClicked')).toHaveLength(1)
+  })
+})
+
+describe('RetroChoice', () => {
+  it('is one named radio group that marks the chosen option and reports a new choice', async () => {
+    const choice = mount(RetroChoice, {
+      props: {
+        label: '外观',
+        options: [
+          { value: 'light', text: '浅色' },
+          { value: 'dark', text: '深色' },
+        ],
+        modelValue: 'light',
+        'onUpdate:modelValue': (value: string) => choice.setProps({ modelValue: value }),
+      },
+    })
+    expect(choice.get('legend').text()).toBe('外观')
+    const radios = choice.findAll('input[type="radio"]')
+    expect(new Set(radios.map((radio) => radio.attributes('name'))).size).toBe(1)
+    await radios[1].setValue()
+    expect(choice.emitted('update:modelValue')).toEqual([['dark']])
+    expect(choice.findAll('.chosen').map((option) => option.text())).toEqual(['深色'])
   })
 })
 
