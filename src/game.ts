@@ -2,7 +2,10 @@ import type { RandomSource } from './engine/types'
 import { createDailyRecords, type DailyRecords } from './progress/dailyRecords'
 import { GameDirector } from './progress/director'
 import { createPlayer, type Player } from './progress/player'
-import { openStore, type KeyValueStore } from './progress/store'
+import { deviceStore } from './progress/deviceStore'
+import { ownedStore, type OwnedStore, type WindowChannel } from './progress/ownership'
+import { createStorageStatus, type StorageStatus } from './progress/storageStatus'
+import type { KeyValueStore } from './progress/store'
 import { adConfigFor, isPhonePlatform } from './services/adConfig'
 import { AdManager } from './services/adManager'
 import { Analytics, type AnalyticsPlugin } from './services/analytics'
@@ -18,10 +21,18 @@ export interface GameDeps {
   random: RandomSource
   analytics: AnalyticsPlugin
   ads: BytedanceUnionAdPlugin
+  /** Where the windows of the game announce that one has taken the store. */
+  channel?: WindowChannel
+  /** Milliseconds start-up waits for the store. */
+  openTimeout?: number
 }
 
 /** The process-wide objects. */
 export interface Game {
+  /** The store as this window uses it; start-up opens it. */
+  store: OwnedStore
+  /** What the player must be told about the store. */
+  storage: StorageStatus
   director: GameDirector
   player: Player
   dailyRecords: DailyRecords
@@ -38,11 +49,13 @@ export interface Game {
 /** Builds the process-wide objects from explicit dependencies. */
 export function createGame(deps: GameDeps): Game {
   const logEvent = eventLogger(deps.analytics)
-  const player = createPlayer({ store: deps.store, random: deps.random, logEvent })
-  const dailyRecords = createDailyRecords({ store: deps.store })
+  const storage = createStorageStatus()
+  const store = ownedStore(deps.store, { status: storage, channel: deps.channel, openTimeout: deps.openTimeout })
+  const player = createPlayer({ store, random: deps.random, logEvent })
+  const dailyRecords = createDailyRecords({ store })
   let adManager: AdManager | undefined
   const director = new GameDirector({
-    store: deps.store,
+    store,
     player,
     logEvent,
     now: deps.now,
@@ -50,6 +63,8 @@ export function createGame(deps: GameDeps): Game {
     adManager: () => adManager,
   })
   return {
+    store,
+    storage,
     director,
     player,
     dailyRecords,
@@ -73,10 +88,11 @@ export function createGame(deps: GameDeps): Game {
 
 let instance: Game | undefined
 
-/** The app's one set of process-wide objects, over the "mozhou" database and the platform's services. */
+/** The app's one set of process-wide objects, over the device's store and the platform's services. */
 export function useGame(): Game {
   instance ??= createGame({
-    store: openStore(),
+    store: deviceStore(),
+    channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('mozhou-store') : undefined,
     now: Date.now,
     random: Math.random,
     analytics: Analytics,

@@ -22,7 +22,7 @@ const router = appRouter()
 
 void installBackButton({ router, exit: exitGame })
 
-const app = createApp(App)
+const app = createApp(App, { storage: game.storage })
 installErrorHandler(app)
 // Installing the router resolves the launch path; no screen exists before mount.
 app.use(router)

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
-// Other words for the three areas that texts once mixed with their names.
-const OTHER_NAMES = /村庄|村落|城镇|集镇|小城|都会|都市/
+// Other words for the three areas that texts once mixed with their names; 都会 only beside
+// another area or 闯关, since 都会 is also "all will".
+const OTHER_NAMES = /村庄|村落|城镇|集镇|小城|都市|[、（和]都会|都会[、）和等闯]/
 
 /** The game's source files a player's texts come from, tests left out. */
 function sources(): string[] {

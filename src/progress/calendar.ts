@@ -31,3 +31,17 @@ export function recentDays(today: Date, n: number): string[] {
 export function moreDays(today: Date, n: number): { days: string[]; has_more: boolean } {
   return { days: recentDays(today, n), has_more: Math.min(n, 10) <= LIST_DAYS }
 }
+
+/**
+ * Whether a date of the calendar is still to come: after today, up to the
+ * calendar's last date. Anything else either is open or never will be.
+ */
+export function opensLater(date: string, today: Date): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(date) && date > formatDate(today) && date <= DAILY_LAST_DATE
+}
+
+/** Milliseconds from `now` to the next local midnight, when the next puzzle opens. */
+export function untilNextDay(now: Date): number {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
+  return midnight.getTime() - now.getTime()
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { moreDays, recentDays } from './calendar'
+import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { finishDailyGame } from './dailyGame'
 import { createDailyRecords, DAILY_KEY, type DailyState } from './dailyRecords'
 import { faultyStore, freshDatabase, recordLog, result, seed, testGame } from './fixtures'
@@ -34,6 +34,26 @@ describe('daily calendar', () => {
     [6, false],
   ])('asking for %i days offers more: %s', (n, hasMore) => {
     expect(moreDays(on('2023-03-10'), n)).toEqual({ days: recentDays(on('2023-03-10'), n), has_more: hasMore })
+  })
+
+  it.each([
+    ['2023-03-10', false],
+    ['2023-03-09', false],
+    ['2023-03-11', true],
+    ['2028-06-16', true],
+    ['2028-06-17', false],
+    ['yesterday', false],
+  ])('on 2023-03-10, %s opens later: %s', (date, later) => {
+    expect(opensLater(date, on('2023-03-10'))).toBe(later)
+  })
+
+  it.each([
+    [new Date(2023, 2, 10, 12), 12 * 3600_000],
+    [new Date(2023, 2, 10, 23, 59, 59), 1000],
+    [new Date(2023, 2, 10, 0, 0, 0), 24 * 3600_000],
+    [new Date(2023, 11, 31, 18), 6 * 3600_000],
+  ])('from %s the next puzzle opens in %i ms', (now, ms) => {
+    expect(untilNextDay(now)).toBe(ms)
   })
 
   it('takes today from the injected clock', () => {

@@ -15,7 +15,8 @@ export interface DailyGameEnd {
 /**
  * Settles a finished daily puzzle. The stored results are read first, so that a
  * date won in an earlier run never pays again, even when opened by its address.
- * A date already won is neither counted nor changed.
+ * A date already won is neither counted nor changed. The date's result is
+ * recorded once the player's save holding its rewards has finished.
  * @returns the rewards to show and credit; empty for a loss or a date already won
  */
 export async function finishDailyGame({ player, records, date, result, won }: DailyGameEnd): Promise<Reward[]> {
@@ -24,6 +25,9 @@ export async function finishDailyGame({ player, records, date, result, won }: Da
   const rewards = won
     ? player.successLevel('daily', result, DAILY_DIFFICULTY, date)
     : player.failLevel('daily', result, DAILY_DIFFICULTY, date)
+  // The two live under different keys. Marking the date only once the coins are
+  // stored means a killed app may at worst pay a replay again, never lose the reward.
+  await player.whenSaved()
   records.setDailyState(date, { succeed: won })
   return rewards
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { log } from '../logger'
-import { isRecord, parseRecordOf, takeStored, whole } from './decode'
+import { Backups, decodeEntries, isRecord, takeStored } from './decode'
 import { ownEntry } from './ownEntry'
 import { SaveGuard } from './saveGuard'
 import type { KeyValueStore } from './store'
@@ -12,9 +12,11 @@ export interface DailyState {
 
 export const DAILY_KEY = 'player-daily'
 
-const isDailyState = (value: unknown): value is DailyState => isRecord(value) && typeof value.succeed === 'boolean'
+const decodeState = (value: unknown): DailyState | undefined =>
+  isRecord(value) && typeof value.succeed === 'boolean' ? { succeed: value.succeed } : undefined
 
-const decodeDaily = whole((stored) => parseRecordOf(stored, isDailyState))
+/** Date by date: a damaged result is left out, the others kept. */
+const decodeDaily = (stored: unknown) => decodeEntries(stored, decodeState)
 
 /** Stored and unsaved results together: a success on either side wins. */
 function mergeResults(
@@ -40,6 +42,7 @@ export class DailyRecords {
   private loading: Promise<void> | undefined
   /** Set when the stored results could not be read, so that they are never overwritten. */
   private heldBack = false
+  private readonly backups = new Backups()
 
   constructor(options: { store: KeyValueStore }) {
     this.store = options.store
@@ -96,7 +99,7 @@ export class DailyRecords {
 
   private async read(): Promise<void> {
     const [read] = await Promise.allSettled([this.store.get(DAILY_KEY)])
-    const stored = takeStored(DAILY_KEY, read, decodeDaily) ?? {}
+    const stored = takeStored(DAILY_KEY, read, decodeDaily, this.backups) ?? {}
     if (read.status === 'rejected') {
       this.heldBack = true
       log('player-daily unreadable, saving held back.')
@@ -112,8 +115,10 @@ export class DailyRecords {
     log('save', this.records)
     const text = JSON.stringify(this.records)
     log('player-daily', text)
+    const backups = this.backups.entries()
     try {
-      await this.store.set(DAILY_KEY, text)
+      await this.store.setMany([...backups, [DAILY_KEY, text]])
+      this.backups.landed(backups)
     } catch (error) {
       log('player-daily save failed.', error)
     }

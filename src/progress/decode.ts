@@ -1,4 +1,5 @@
 import { log } from '../logger'
+import type { StoredValue } from './store'
 
 /** A decoded stored value; `repaired` when parts of it were damaged and defaulted. */
 export type Decoded<T> = { value: T; repaired?: boolean } | undefined
@@ -17,25 +18,76 @@ export function parseJson(stored: unknown): unknown {
   }
 }
 
-/** A JSON object whose every value passes the check, or undefined. */
-export function parseRecordOf<T>(stored: unknown, check: (value: unknown) => value is T): Record<string, T> | undefined {
+const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/
+
+/** A finite number, also one written as its text ("500"); undefined for anything else. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && NUMBER_TEXT.test(value) ? Number(value) : undefined
+}
+
+/**
+ * A JSON object decoded entry by entry: every entry that decodes is kept, the
+ * others are left out and the result is marked repaired. Undefined when the
+ * text is no JSON object at all.
+ */
+export function decodeEntries<T>(stored: unknown, decodeEntry: (value: unknown) => T | undefined): Decoded<Record<string, T>> {
   const parsed = parseJson(stored)
-  if (!isRecord(parsed) || !Object.values(parsed).every(check)) return undefined
-  return parsed as Record<string, T>
+  if (!isRecord(parsed)) return undefined
+  const value: Record<string, T> = {}
+  let repaired = false
+  for (const [key, entry] of Object.entries(parsed)) {
+    const decoded = decodeEntry(entry)
+    if (decoded === undefined) repaired = true
+    else value[key] = decoded
+  }
+  return { value, repaired }
+}
+
+/** The key under which the raw value of a damaged key is kept. */
+export const backupKey = (key: string): string => `${key}-damaged`
+
+/**
+ * Raw values of damaged keys, waiting to be stored under their backup keys.
+ * They go into the same write that first overwrites the damaged key, so a
+ * damaged value is never lost before its copy has landed.
+ */
+export class Backups {
+  private readonly pending = new Map<string, StoredValue>()
+
+  keep(key: string, raw: unknown): void {
+    const value = typeof raw === 'string' || typeof raw === 'number' || typeof raw === 'boolean' ? raw : String(raw)
+    this.pending.set(backupKey(key), value)
+  }
+
+  /** The backups still to store, to be written with the next write. */
+  entries(): [string, StoredValue][] {
+    return [...this.pending]
+  }
+
+  /** Forgets the backups once a write carrying them has landed. */
+  landed(entries: readonly (readonly [string, StoredValue])[]): void {
+    for (const [key, value] of entries) if (this.pending.get(key) === value) this.pending.delete(key)
+  }
 }
 
 /**
  * Reads one key's stored value into a decoded value.
- * Absent or unreadable values yield undefined; damaged ones are logged once.
+ * Absent or unreadable values yield undefined; damaged ones are logged once and
+ * their raw value is kept in `backups`.
  */
 export function takeStored<T>(
   key: string,
   read: PromiseSettledResult<unknown>,
   decode: (stored: unknown) => Decoded<T>,
+  backups?: Backups,
 ): T | undefined {
   if (read.status === 'rejected' || read.value === undefined) return undefined
   const decoded = decode(read.value)
-  if (!decoded || decoded.repaired) log(`${key} damaged, default kept.`)
+  if (!decoded || decoded.repaired) {
+    log(`${key} damaged, default kept.`)
+    backups?.keep(key, read.value)
+  }
   return decoded?.value
 }
 

@@ -3,8 +3,8 @@ import { PLACEHOLDER_LEVEL, type CollectionName, type LevelRecord, type Placehol
 import type { AdManager } from '../services/adManager'
 import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
-import { moreDays, recentDays } from './calendar'
-import { isRecord, parseJson } from './decode'
+import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
+import { Backups, isRecord, parseJson } from './decode'
 import { decodeDisplaySettings, DISPLAY_DEFAULTS, type DisplaySettings } from './displaySettings'
 import { findLevel, findNextLevel } from './levels'
 import type { Player } from './player'
@@ -44,6 +44,7 @@ export class GameDirector {
   private readonly now: () => number
   private readonly analytics: GameDirectorOptions['analytics']
   private readonly adManager: () => AdManager | undefined
+  private readonly backups = new Backups()
 
   constructor(options: GameDirectorOptions) {
     this.store = options.store
@@ -157,6 +158,16 @@ export class GameDirector {
     return moreDays(new Date(this.now()), n)
   }
 
+  /** Whether a date's puzzle is still to come: its date is after the device's today. */
+  dailyOpensLater(date: string): boolean {
+    return opensLater(date, new Date(this.now()))
+  }
+
+  /** Milliseconds until the next daily puzzle opens, at the next local midnight. */
+  untilNextDaily(): number {
+    return untilNextDay(new Date(this.now()))
+  }
+
   /** The daily level of a date, or undefined when the set has none. */
   getDailyLevel(date: string): LevelRecord | undefined {
     const level = this.dailyLevels.find((record) => record.date === date)
@@ -198,10 +209,12 @@ export class GameDirector {
     const parsed = parseJson(stored)
     if (!isRecord(parsed)) {
       log(`${SETTING_KEYS.howto} damaged, default kept.`)
+      this.backups.keep(SETTING_KEYS.howto, stored)
       return
     }
     for (const [collection, flag] of Object.entries(parsed)) {
       if (typeof flag === 'boolean') this.show_howto[collection] = flag
+      else this.backups.keep(SETTING_KEYS.howto, stored)
     }
   }
 
@@ -215,13 +228,18 @@ export class GameDirector {
     }
     if (stored === undefined) return
     const decoded = decodeDisplaySettings(stored)
-    if (decoded) this.display_settings = decoded
-    else log(`${SETTING_KEYS.display} damaged, default kept.`)
+    if (decoded) return void (this.display_settings = decoded)
+    log(`${SETTING_KEYS.display} damaged, default kept.`)
+    this.backups.keep(SETTING_KEYS.display, stored)
   }
 
   private write(key: string, value: string | boolean): void {
-    this.store.set(key, value).then(
-      () => log(`${key} saved to db`),
+    const backups = this.backups.entries()
+    this.store.setMany([...backups, [key, value]]).then(
+      () => {
+        this.backups.landed(backups)
+        log(`${key} saved to db`)
+      },
       () => undefined,
     )
   }

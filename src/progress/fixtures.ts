@@ -3,12 +3,12 @@
 import 'fake-indexeddb/auto'
 import { createStore, type UseStore } from 'idb-keyval'
 import type { LevelRecord, LevelResult, LevelType, RandomSource } from '../engine/types'
-import { createGame } from '../game'
+import { createGame, type GameDeps } from '../game'
 import type { AnalyticsPlugin } from '../services/analytics'
 import { BytedanceUnionAdWeb } from '../services/bytedanceUnionAdWeb'
 import type { EventRecord } from '../services/events'
 import type { LevelSets } from './director'
-import { storeOver, type KeyValueStore } from './store'
+import { openStore, storeOver, type KeyValueStore } from './store'
 import { formatLine, onLog } from '../logger'
 
 let databases = 0
@@ -22,7 +22,7 @@ function freshDatabaseName(): string {
 /** A fresh database and a way to reopen it, as a restarted app would. */
 export function freshDatabase(): { store: KeyValueStore; reopen: () => KeyValueStore; name: string } {
   const name = freshDatabaseName()
-  const open = () => storeOver(createStore(name, 'keyval'))
+  const open = () => openStore(name)
   return { store: open(), reopen: open, name }
 }
 
@@ -85,20 +85,19 @@ export interface Faults {
   failWrites?: number
 }
 
-/** A store that fails chosen calls and passes the others to a real one. */
+/** A store that fails chosen calls, writes as a full disk does, and passes the others to a real one. */
 export function faultyStore(base: KeyValueStore, faults: Faults): KeyValueStore & { writes: number } {
   let failWrites = faults.failWrites ?? 0
   const failing = () => failWrites-- > 0
-  const wrapper = {
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  const wrapper: KeyValueStore & { writes: number } = {
     writes: 0,
-    get: (key: string) => (faults.failReads?.includes(key) ? Promise.reject(new Error(`read ${key}`)) : base.get(key)),
-    set: (key: string, value: string | number | boolean) => {
+    get: (key) => (faults.failReads?.includes(key) ? Promise.reject(new Error(`read ${key}`)) : base.get(key)),
+    entries: () => base.entries(),
+    set: (key, value) => wrapper.setMany([[key, value]]),
+    setMany: (entries, options) => {
       wrapper.writes += 1
-      return failing() ? Promise.reject(new Error('write')) : base.set(key, value)
-    },
-    setMany: (entries: ReadonlyArray<readonly [string, string | number | boolean]>) => {
-      wrapper.writes += 1
-      return failing() ? Promise.reject(new Error('write')) : base.setMany(entries)
+      return failing() ? Promise.reject(full()) : base.setMany(entries, options)
     },
   }
   return wrapper
@@ -179,7 +178,9 @@ export function result(idiom: string, rating = 3, won_feature?: LevelResult['won
 }
 
 /** The process-wide objects over a fresh database, with recorded analytics and the fallback ad service. */
-export function testGame(options: { store?: KeyValueStore; random?: RandomSource; now?: () => number; content?: LevelSets } = {}) {
+export function testGame(
+  options: Pick<GameDeps, 'channel' | 'openTimeout'> & { store?: KeyValueStore; random?: RandomSource; now?: () => number; content?: LevelSets } = {},
+) {
   const analytics = recordingAnalytics()
   const game = createGame({
     store: options.store ?? freshDatabase().store,
@@ -187,6 +188,8 @@ export function testGame(options: { store?: KeyValueStore; random?: RandomSource
     random: options.random ?? Math.random,
     analytics,
     ads: new BytedanceUnionAdWeb(),
+    channel: options.channel,
+    openTimeout: options.openTimeout,
   })
   if (options.content) game.director.setContent(options.content)
   return { game, analytics }

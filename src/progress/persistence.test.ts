@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
-import { cuttableStore, faultyStore, freshDatabase, recordLog, seed } from './fixtures'
+import { finishDailyGame } from './dailyGame'
+import { backupKey } from './decode'
+import { cuttableStore, faultyStore, freshDatabase, recordLog, result, seed } from './fixtures'
 import { createPlayer, type Player } from './player'
 import type { KeyValueStore } from './store'
 
@@ -36,41 +38,90 @@ async function seeded() {
 }
 
 describe('damaged values', () => {
-  const intact = { name: '小明', currency: 2350, level_state: { village: '3' } }
+  const zeros = { earned: 0, level_successed: 0, level_failed: 0, item_buyed: 0, currency_spent: 0, sailed: 0 }
+  const pen = (count: number) => ({ 'correct-pen': { name: 'correct-pen', count } })
   it.each([
-    ['player-name', 42, { name: '文字冒险者' }],
-    ['player-currency', '2350', { currency: 200 }],
-    ['player-currency', Number.NaN, { currency: 200 }],
-    ['player-currency', Number.POSITIVE_INFINITY, { currency: 200 }],
-    ['player-items', '{"correct-pen":{"name":"correct-pen","count":2', { items: {} }],
-    ['player-items', '{"correct-pen":{"name":"correct-pen","count":"2"}}', { items: {} }],
-    ['player-items', '{"correct-pen":{"name":"correct-pen","count":-1}}', { items: {} }],
-    ['player-state', '{"earned":900}', { state: { earned: 900, level_successed: 0, level_failed: 0, item_buyed: 0, currency_spent: 0, sailed: 0 } }],
-    ['player-state', '{"earned":"900","sailed":1}', { state: { earned: 0, level_successed: 0, level_failed: 0, item_buyed: 0, currency_spent: 0, sailed: 1 } }],
-    ['player-state', 'null', { state: { earned: 0, level_successed: 0, level_failed: 0, item_buyed: 0, currency_spent: 0, sailed: 0 } }],
-    ['player-levelstate', '{"village":3}', { level_state: {} }],
-    ['player-levelstate', 17, { level_state: {} }],
-    ['player-recent-played', '{"name":"画龙点睛"}', { recent: [] }],
-    ['player-recent-played', '[{"name":"画龙点睛"}]', { recent: [] }],
-  ])('%s stored as %j keeps its default with one log line', async (key, value, fields) => {
-    const { store } = await seeded()
+    // key, stored value, fields read (the rest as seeded), damaged
+    ['player-name', 42, { name: '文字冒险者' }, true],
+    ['player-currency', '2350', { currency: 2350 }, false],
+    ['player-currency', '12.5', { currency: 12.5 }, false],
+    ['player-currency', 'lots', { currency: 200 }, true],
+    ['player-currency', Number.NaN, { currency: 200 }, true],
+    ['player-currency', Number.POSITIVE_INFINITY, { currency: 200 }, true],
+    ['player-items', '{"correct-pen":{"name":"correct-pen","count":2', { items: {} }, true],
+    ['player-items', '{"correct-pen":{"name":"correct-pen","count":"2"}}', { items: pen(2) }, false],
+    [
+      'player-items',
+      '{"correct-pen":{"name":"correct-pen","count":-1},"backspace-sword":{"name":"backspace-sword","count":2},"boat_1":{"name":"boat_1","count":1}}',
+      { items: { 'backspace-sword': { name: 'backspace-sword', count: 2 }, boat_1: { name: 'boat_1', count: 1 } } },
+      true,
+    ],
+    ['player-state', '{"earned":900}', { state: { ...zeros, earned: 900 } }, true],
+    ['player-state', '{"earned":"900","sailed":1}', { state: { ...zeros, earned: 900, sailed: 1 } }, true],
+    [
+      'player-state',
+      '{"earned":"900","level_successed":7,"level_failed":2,"item_buyed":3,"currency_spent":"300","sailed":1}',
+      { state: { earned: 900, level_successed: 7, level_failed: 2, item_buyed: 3, currency_spent: 300, sailed: 1 } },
+      false,
+    ],
+    ['player-state', 'null', { state: zeros }, true],
+    ['player-levelstate', '{"village":3}', { level_state: { village: '3' } }, false],
+    ['player-levelstate', '{"village":"3","town":null,"city":"7"}', { level_state: { village: '3', city: '7' } }, true],
+    ['player-levelstate', 17, { level_state: {} }, true],
+    ['player-recent-played', '{"name":"画龙点睛"}', { recent: [] }, true],
+    [
+      'player-recent-played',
+      '[{"name":"画龙点睛"},{"name":"一马当先","successed":false}]',
+      { recent: [{ name: '一马当先', successed: false }] },
+      true,
+    ],
+  ])('%s stored as %j reads its good parts', async (key, value, fields, damaged) => {
+    const { store, reopen } = await seeded()
+    const intact = snapshot(await loaded(store))
     await seed(store, { [key]: value })
     const p = await loaded(store)
-    expect(snapshot(p)).toMatchObject({ ...intact, ...fields })
-    expect(lines().filter((line) => line === `${key} damaged, default kept.`)).toHaveLength(1)
+    expect(snapshot(p)).toEqual({ ...intact, ...fields })
+    expect(lines().filter((line) => line === `${key} damaged, default kept.`)).toHaveLength(damaged ? 1 : 0)
     p.incrCurrency(5)
     p.buyItem('backspace-sword')
     p.sailingFinished(true, 'boat_1')
     for (const count of [p.currency, ...Object.values(p.state)]) expect(Number.isFinite(count)).toBe(true)
+    await p.whenSaved()
+    const db = reopen()
+    expect(await db.get(backupKey(key))).toEqual(damaged ? value : undefined)
+    expect(snapshot(await loaded(db))).toEqual(snapshot(p))
   })
 
-  it.each(['{"2023-03-10":', '[]', '{"2023-03-10":{"succeed":"yes"}}', 5])('player-daily stored as %j reads as no results', async (value) => {
-    const { store } = freshDatabase()
+  it('keeps the damaged value when only the level pointers are written', async () => {
+    const { store, reopen } = await seeded()
+    await seed(store, { 'player-levelstate': '{"village":"3","town":false}' })
+    const p = await loaded(store)
+    p.level_previous.village = '2'
+    p.retryLevel('village')
+    await p.whenSaved()
+    expect(await reopen().get('player-levelstate-damaged')).toBe('{"village":"3","town":false}')
+    expect(await reopen().get('player-levelstate')).toBe('{"village":"2"}')
+  })
+
+  const won = { succeed: true }
+  it.each([
+    ['{"2023-03-10":', {}],
+    ['[]', {}],
+    [5, {}],
+    ['{"2023-03-10":{"succeed":"yes"}}', {}],
+    ['{"2023-03-08":{"succeed":true},"2023-03-09":{"succeed":"yes"},"2023-03-10":{"succeed":true}}', { '2023-03-08': won, '2023-03-10': won }],
+  ])('player-daily stored as %j keeps every good date and its raw value', async (value, records) => {
+    const { store, reopen } = freshDatabase()
     await seed(store, { [DAILY_KEY]: value })
     const daily = createDailyRecords({ store })
     await daily.load()
-    expect(daily).toMatchObject({ loaded: true, records: {} })
+    expect(daily).toMatchObject({ loaded: true, records })
     expect(lines()).toContain(`${DAILY_KEY} damaged, default kept.`)
+    for (const date of Object.keys(records)) expect(daily.getDailyState(date).succeed).toBe(true)
+    daily.setDailyState('2023-03-11', { succeed: false })
+    await daily.whenSaved()
+    expect(await reopen().get(backupKey(DAILY_KEY))).toEqual(value)
+    expect(JSON.parse((await reopen().get(DAILY_KEY)) as string)).toEqual({ ...records, '2023-03-11': { succeed: false } })
   })
 })
 
@@ -172,5 +223,35 @@ describe('a crash at any point', () => {
       expect(states, `cut after ${cut} of ${taken} steps`).toContainEqual(found)
     }
     expect((await run(steps, 0)).found).toEqual(states[0])
+  })
+})
+
+describe('a daily win cut off by a killed app', () => {
+  const DATE = '2023-03-10'
+
+  /** Uses an item (a save in flight), wins the date, cut off after `cut` steps; what a restart finds. */
+  async function run(cut: number) {
+    const { name, reopen } = await seeded()
+    const cuttable = cuttableStore(name)
+    const p = await loaded(cuttable.store)
+    const records = createDailyRecords({ store: cuttable.store })
+    await records.load()
+    cuttable.cutAfter(cut)
+    p.usedItem('correct-pen')
+    const rewards = await finishDailyGame({ player: p, records, date: DATE, result: result('每日一题'), won: true })
+    await Promise.all([p.whenSaved(), records.whenSaved()])
+    const coins = rewards.reduce((sum, r) => sum + (r.name === 'currency' ? r.count + (r.buff_count ?? 0) : 0), 0)
+    const after = reopen()
+    const daily = JSON.parse(String((await after.get(DAILY_KEY)) ?? '{}')) as Record<string, { succeed: boolean }>
+    return { won: daily[DATE]?.succeed === true, currency: (await loaded(after)).currency, coins, taken: cuttable.steps() }
+  }
+
+  it('never finds the date won without its coins, wherever the cut falls', async () => {
+    const { taken, coins } = await run(Infinity)
+    expect(coins).toBeGreaterThan(0)
+    for (let cut = 0; cut < taken; cut++) {
+      const found = await run(cut)
+      if (found.won) expect(found.currency, `cut after ${cut} of ${taken} steps`).toBe(profile['player-currency'] + coins)
+    }
   })
 })

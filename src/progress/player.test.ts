@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Player } from './player'
-import { freshDatabase, recordLog, recordingAnalytics, scripted } from './fixtures'
+import { freshDatabase, recordLog, recordingAnalytics, result, scripted } from './fixtures'
 import { goodsCatalogue } from './catalogue'
 import { createPlayer } from './player'
 import { sailingProcesses } from './stories'
@@ -161,6 +161,57 @@ describe('Player', () => {
   })
 
   describe('rewards', () => {
+    it.each([
+      {
+        won: 'a city level',
+        collection: 'city',
+        levelId: undefined,
+        // Base 24 + floor(0.99 × 8), doubled; an item (0.1 < 0.36), the second of the pool.
+        draws: [0.99, 0.1, 0.99],
+        coins: 62,
+        item: 'correct-pen',
+        context: { level_collection: 'city', level_id: '7' },
+      },
+      {
+        won: 'a daily date',
+        collection: 'daily',
+        levelId: '2023-03-10',
+        // Base 72 + floor(0 × 36), doubled, with the one-shot bonus; no item.
+        draws: [0, 0.9],
+        coins: 288,
+        item: undefined,
+        context: { level_collection: 'daily', level_id: '2023-03-10' },
+      },
+    ] as const)('credits the rewards of $won with the win, in the save that records it', async (c) => {
+      const { player, analytics, reopen } = setup(scripted(...c.draws))
+      await player.load()
+      player.level_playing.city = '7'
+      const difficulty = c.collection === 'city' ? 5 : 7
+      const oneShot = { one_shot: c.collection === 'daily', two_shot: false, step_over: false }
+      const rewards = player.successLevel(c.collection, result('一心一意', 3, oneShot), difficulty, c.levelId)
+      expect(rewards.map((reward) => reward.name)).toEqual(c.item ? ['currency', c.item] : ['currency'])
+      expect(player.currency).toBe(200 + c.coins)
+      expect(analytics.events.map((event) => [event.name, event.params])).toEqual([
+        ['LevelSucceed', c.context],
+        ['CoinEarned', { ...c.context, coin_earned: c.coins, coin_before: 200 }],
+        ...(c.item ? [['ItemReward', { ...c.context, item_name: c.item, item_count: 1 }]] : []),
+      ])
+      await player.whenSaved()
+      expect(lines().filter((line) => line === 'player data saved.')).toHaveLength(1)
+      const stored = await reloaded(reopen())
+      expect(stored.currency).toBe(200 + c.coins)
+      expect(stored.state).toMatchObject({ earned: c.coins, level_successed: 1 })
+      expect(stored.items[c.item ?? 'correct-pen']?.count ?? 0).toBe(c.item ? 1 : 0)
+    })
+
+    it('pays nothing for a loss', async () => {
+      const { player, analytics } = setup(scripted(0.99, 0))
+      await player.load()
+      expect(player.failLevel('daily', result('一心一意'), 7, '2023-03-10')).toEqual([])
+      expect(player.currency).toBe(200)
+      expect(analytics.names()).toEqual(['LevelFailed'])
+    })
+
     it('credits coins and their bonus as one change and reports both', async () => {
       const { player, analytics, reopen } = setup()
       player.acceptReward({ name: 'currency', count: 10, buff_name: '步步为营', buff_count: 5 }, context)

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeature } from '../engine/types'
-import { AnalyticsEvent, contextParams, type EventParams, type LevelContext, type LogEvent } from '../services/events'
+import { AnalyticsEvent, contextParams, type LevelContext, type LogEvent } from '../services/events'
 import { boatSuccessChance, goodsCatalogue, itemsByName } from './catalogue'
-import { takeStored } from './decode'
+import { Backups, takeStored } from './decode'
 import { withRecent, type RecentEntry } from './levels'
 import {
   decodeCounters,
@@ -62,6 +62,8 @@ export class Player {
   private readonly guard: SaveGuard
   /** Set when a stored value could not be read: writing now would overwrite it with a default. */
   private heldBack = false
+  /** Raw values of damaged keys, stored with the first write that overwrites them. */
+  private readonly backups = new Backups()
   private levelStateWrite: Promise<void> = Promise.resolve()
 
   constructor(options: PlayerOptions) {
@@ -81,12 +83,13 @@ export class Player {
     const keys = Object.values(PROFILE_KEYS)
     const reads = await Promise.allSettled(keys.map((key) => this.store.get(key)))
     const [name, currency, items, state, levelState, recent] = reads
-    this.name = takeStored(PROFILE_KEYS.name, name, decodeName) ?? this.name
-    this.currency = takeStored(PROFILE_KEYS.currency, currency, decodeCurrency) ?? this.currency
-    this.items = takeStored(PROFILE_KEYS.items, items, decodeItems) ?? this.items
-    this.state = takeStored(PROFILE_KEYS.state, state, decodeCounters) ?? this.state
-    this.level_state = takeStored(PROFILE_KEYS.level_state, levelState, decodeLevelState) ?? this.level_state
-    this.recent_played = takeStored(PROFILE_KEYS.recent_played, recent, decodeRecent) ?? this.recent_played
+    const backups = this.backups
+    this.name = takeStored(PROFILE_KEYS.name, name, decodeName, backups) ?? this.name
+    this.currency = takeStored(PROFILE_KEYS.currency, currency, decodeCurrency, backups) ?? this.currency
+    this.items = takeStored(PROFILE_KEYS.items, items, decodeItems, backups) ?? this.items
+    this.state = takeStored(PROFILE_KEYS.state, state, decodeCounters, backups) ?? this.state
+    this.level_state = takeStored(PROFILE_KEYS.level_state, levelState, decodeLevelState, backups) ?? this.level_state
+    this.recent_played = takeStored(PROFILE_KEYS.recent_played, recent, decodeRecent, backups) ?? this.recent_played
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true
       log('player data unreadable, saving held back.')
@@ -107,8 +110,13 @@ export class Player {
   /** Stores the level pointers alone, beside any full save. */
   saveLevelState(): void {
     if (this.heldBack) return
-    this.levelStateWrite = this.store.set(PROFILE_KEYS.level_state, JSON.stringify(this.level_state)).then(
-      () => log('saveLevelState'),
+    const backups = this.backups.entries()
+    const entries: [string, StoredValue][] = [...backups, [PROFILE_KEYS.level_state, JSON.stringify(this.level_state)]]
+    this.levelStateWrite = this.store.setMany(entries).then(
+      () => {
+        this.backups.landed(backups)
+        log('saveLevelState')
+      },
       (error: unknown) => log('saveLevelState failed.', error),
     )
   }
@@ -127,7 +135,7 @@ export class Player {
 
   /** Adds units of a catalogue item; any other name is ignored. */
   rewardItem(name: string, count = 1): void {
-    if (hasOwn(itemsByName, name)) this.addItem(name, count)
+    if (this.addCatalogueItem(name, count)) this.save()
   }
 
   /** Takes one unit, reporting the use when it belongs to a level. */
@@ -177,26 +185,25 @@ export class Player {
 
   /** Credits one reward; coins and their bonus land together in one save. */
   acceptReward(reward: Reward, context: LevelContext): void {
-    if (reward.name === 'currency') {
-      const before = this.currency
-      const earned = reward.count + (reward.buff_count ?? 0)
-      this.incrCurrency(earned)
-      this.logEvent(AnalyticsEvent.coin_earned, { ...contextParams(context), coin_earned: earned, coin_before: before })
-    } else {
-      this.rewardItem(reward.name, reward.count)
-      this.logEvent(AnalyticsEvent.item_reward, {
-        ...contextParams(context),
-        item_name: reward.name,
-        item_count: reward.count,
-      })
-    }
+    this.credit(reward, context)
+    this.save()
   }
 
   /**
    * Records a finished level: recent list, counters and, outside the daily
-   * challenge, the pointers; saves, and returns the rewards of a win.
+   * challenge, the pointers; reports the outcome, credits the rewards of a win
+   * and stores all of it in one save, so that a reward shown is never lost to
+   * a closed page.
+   * @param levelId id for the events where the collection keeps no pointer (the daily date)
+   * @returns the rewards credited, for the result dialog to show
    */
-  completeLevel(collection: AnyCollection, result: LevelResult, success: boolean, difficulty: number): Reward[] {
+  completeLevel(
+    collection: AnyCollection,
+    result: LevelResult,
+    success: boolean,
+    difficulty: number,
+    levelId?: string,
+  ): Reward[] {
     this.recent_played = withRecent(this.recent_played, result.idiom, success)
     if (success) this.state.level_successed += 1
     else this.state.level_failed += 1
@@ -206,26 +213,28 @@ export class Player {
       this.level_state[collection] = playing
       log('complete level', this.level_state)
     }
+    const id = this.level_state[collection] ?? levelId
+    const outcome = success ? AnalyticsEvent.level_succeed : AnalyticsEvent.level_failed
+    this.logEvent(outcome, id === undefined ? { level_collection: collection } : { level_collection: collection, level_id: id })
+    const rewards = success ? this.getRewards(result.won_feature, result.rating, difficulty) : []
+    const context: LevelContext = { level_collection: collection, level_id: id ?? '' }
+    for (const reward of rewards) this.credit(reward, context)
     this.save()
-    return success ? this.getRewards(result.won_feature, result.rating, difficulty) : []
+    return rewards
   }
 
   /**
-   * @param levelId id for the event where the collection keeps no pointer (the daily date)
+   * @param levelId id for the events where the collection keeps no pointer (the daily date)
    */
   successLevel(collection: AnyCollection, result: LevelResult, difficulty = 1, levelId?: string): Reward[] {
-    const rewards = this.completeLevel(collection, result, true, difficulty)
-    this.logEvent(AnalyticsEvent.level_succeed, this.levelParams(collection, levelId))
-    return rewards
+    return this.completeLevel(collection, result, true, difficulty, levelId)
   }
 
   /**
-   * @param levelId id for the event where the collection keeps no pointer (the daily date)
+   * @param levelId id for the events where the collection keeps no pointer (the daily date)
    */
   failLevel(collection: AnyCollection, result: LevelResult, difficulty = 1, levelId?: string): Reward[] {
-    const rewards = this.completeLevel(collection, result, false, difficulty)
-    this.logEvent(AnalyticsEvent.level_failed, this.levelParams(collection, levelId))
-    return rewards
+    return this.completeLevel(collection, result, false, difficulty, levelId)
   }
 
   /** Steps the collection back so that replaying the lost level advances as before. */
@@ -238,13 +247,33 @@ export class Player {
     this.logEvent(AnalyticsEvent.level_retry, { level_collection: collection, level_id: previous })
   }
 
-  private levelParams(collection: AnyCollection, levelId: string | undefined): EventParams {
-    const id = this.level_state[collection] ?? levelId
-    return id === undefined ? { level_collection: collection } : { level_collection: collection, level_id: id }
+  /** Adds a reward in memory and reports it; the caller's save stores it. */
+  private credit(reward: Reward, context: LevelContext): void {
+    if (reward.name === 'currency') {
+      const before = this.currency
+      const earned = reward.count + (reward.buff_count ?? 0)
+      this.currency += earned
+      this.state.earned += earned
+      this.logEvent(AnalyticsEvent.coin_earned, { ...contextParams(context), coin_earned: earned, coin_before: before })
+    } else {
+      this.addCatalogueItem(reward.name, reward.count)
+      this.logEvent(AnalyticsEvent.item_reward, {
+        ...contextParams(context),
+        item_name: reward.name,
+        item_count: reward.count,
+      })
+    }
   }
 
   private held(name: string): number {
     return ownEntry(this.items, name)?.count ?? 0
+  }
+
+  /** Adds units of a catalogue item in memory; whether the name is one. */
+  private addCatalogueItem(name: string, count: number): boolean {
+    if (!hasOwn(itemsByName, name)) return false
+    this.addUnits(name, count)
+    return true
   }
 
   private addUnits(name: string, count: number): void {
@@ -254,7 +283,9 @@ export class Player {
   }
 
   private async writeProfile(): Promise<void> {
+    const backups = this.backups.entries()
     const entries: [string, StoredValue][] = [
+      ...backups,
       [PROFILE_KEYS.name, this.name],
       [PROFILE_KEYS.currency, this.currency],
       [PROFILE_KEYS.items, JSON.stringify(this.items)],
@@ -264,6 +295,7 @@ export class Player {
     ]
     try {
       await this.store.setMany(entries)
+      this.backups.landed(backups)
       log('player data saved.')
     } catch (error) {
       log('player data save failed.', error)

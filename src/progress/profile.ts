@@ -1,4 +1,4 @@
-import { isRecord, parseJson, parseRecordOf, whole, type Decoded } from './decode'
+import { asNumber, decodeEntries, isRecord, parseJson, whole, type Decoded } from './decode'
 import type { RecentEntry } from './levels'
 
 /** Units of one good held; the entry stays at count 0 once used up. */
@@ -40,28 +40,44 @@ export const PROFILE_KEYS = {
   recent_played: 'player-recent-played',
 } as const
 
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+/** A count of units or coins, also one stored as its text. */
+const asCount = (value: unknown): number | undefined => {
+  const count = asNumber(value)
+  return count !== undefined && count >= 0 ? count : undefined
+}
 
-const isOwnedItem = (value: unknown): value is OwnedItem =>
-  isRecord(value) && typeof value.name === 'string' && isCount(value.count) && value.count >= 0
+const decodeItem = (value: unknown): OwnedItem | undefined => {
+  if (!isRecord(value) || typeof value.name !== 'string') return undefined
+  const count = asCount(value.count)
+  return count === undefined ? undefined : { name: value.name, count }
+}
 
-const isText = (value: unknown): value is string => typeof value === 'string'
+/** A level id; one stored as a whole number reads as its text. */
+const decodePointer = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value
+  return Number.isInteger(value) ? String(value) : undefined
+}
 
 const isRecent = (value: unknown): value is RecentEntry =>
   isRecord(value) && typeof value.name === 'string' && typeof value.successed === 'boolean'
 
-export const decodeName = whole((stored) => (isText(stored) ? stored : undefined))
+export const decodeName = whole((stored) => (typeof stored === 'string' ? stored : undefined))
 
-export const decodeCurrency = whole((stored) => (isCount(stored) ? stored : undefined))
+export const decodeCurrency = whole((stored) => asNumber(stored))
 
-export const decodeItems = whole((stored) => parseRecordOf(stored, isOwnedItem))
+/** Good by good: a damaged entry is left out, the others kept. */
+export const decodeItems = (stored: unknown) => decodeEntries(stored, decodeItem)
 
-export const decodeLevelState = whole((stored) => parseRecordOf(stored, isText))
+/** Collection by collection: a damaged pointer is left out, the others kept. */
+export const decodeLevelState = (stored: unknown) => decodeEntries(stored, decodePointer)
 
-export const decodeRecent = whole((stored) => {
+/** Entry by entry: damaged entries are left out, the others kept in order. */
+export function decodeRecent(stored: unknown): Decoded<RecentEntry[]> {
   const parsed = parseJson(stored)
-  return Array.isArray(parsed) && parsed.every(isRecent) ? parsed : undefined
-})
+  if (!Array.isArray(parsed)) return undefined
+  const value = parsed.filter(isRecent).map(({ name, successed }) => ({ name, successed }))
+  return { value, repaired: value.length !== parsed.length }
+}
 
 /** The six counters; a missing or unreadable counter counts as 0. */
 export function decodeCounters(stored: unknown): Decoded<PlayerCounters> {
@@ -70,8 +86,8 @@ export function decodeCounters(stored: unknown): Decoded<PlayerCounters> {
   const value = freshCounters()
   let repaired = false
   for (const counter of COUNTERS) {
-    const count = parsed[counter]
-    if (isCount(count)) value[counter] = count
+    const count = asNumber(parsed[counter])
+    if (count !== undefined) value[counter] = count
     else repaired = true
   }
   return { value, repaired }

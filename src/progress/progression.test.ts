@@ -41,11 +41,13 @@ describe('level progression', () => {
     expect(analytics.events.map((e) => [e.name, e.params.level_id])).toEqual([
       ['LevelLoad', '1'],
       ['LevelSucceed', '1'],
+      ['CoinEarned', '1'],
       ['LevelLoad', '2'],
       ['LevelFailed', '2'],
       ['LevelLoad', '2'],
       ['LevelRetry', '1'],
       ['LevelSucceed', '2'],
+      ['CoinEarned', '2'],
       ['LevelLoad', '3'],
     ])
     expect(player.state).toMatchObject({ level_successed: 2, level_failed: 1 })
@@ -154,16 +156,13 @@ describe('events around a level', () => {
     const context = { level_collection: 'town', level_id: director.nextLevel('town').level_id } as const
     player.addItem('correct-pen')
     player.usedItem('correct-pen', context)
-    const rewards = player.successLevel('town', result('画龙点睛', 3, { one_shot: false, two_shot: true, step_over: false }), 3)
-    rewards.push({ name: 'backspace-sword', count: 1 })
-    for (const reward of rewards) player.acceptReward(reward, context)
+    player.successLevel('town', result('画龙点睛', 3, { one_shot: false, two_shot: true, step_over: false }), 3)
     director.nextLevel('town')
     expect(analytics.events).toEqual([
       { name: 'LevelLoad', params: { level_collection: 'town', level_id: '1' } },
       { name: 'ItemUsed', params: { level_collection: 'town', level_id: '1', item_name: 'correct-pen', item_count: 1 } },
       { name: 'LevelSucceed', params: { level_collection: 'town', level_id: '1' } },
       { name: 'CoinEarned', params: { level_collection: 'town', level_id: '1', coin_earned: 26 + 15, coin_before: 200 } },
-      { name: 'ItemReward', params: { level_collection: 'town', level_id: '1', item_name: 'backspace-sword', item_count: 1 } },
       { name: 'LevelLoad', params: { level_collection: 'town', level_id: '2' } },
     ])
   })

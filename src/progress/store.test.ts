@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cuttableStore, freshDatabase } from './fixtures'
+import { openStore } from './store'
 
 describe('store', () => {
   it.each([true, false, 0, 7.5, '', 'text', '{"a":1}'])('keeps the type of %j', async (value) => {
@@ -27,5 +28,20 @@ describe('store', () => {
     await cut.store.setMany([['a', 1], ['b', 2], ['c', 3]])
     expect(cut.steps()).toBe(4)
     expect(await Promise.all(['a', 'b', 'c'].map((key) => reopen().get(key)))).toEqual([1, 2, 3])
+  })
+
+  it('closes its connection when another page deletes the database, and opens it again on the next use', async () => {
+    const { store, name } = freshDatabase()
+    await store.set('player-currency', 500)
+    const deletion = await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(name)
+      request.onblocked = () => resolve('blocked')
+      request.onsuccess = () => resolve('deleted')
+      request.onerror = () => reject(request.error)
+    })
+    expect(deletion).toBe('deleted')
+    expect(await store.get('player-currency')).toBeUndefined()
+    await store.set('player-currency', 7)
+    expect(await openStore(name).get('player-currency')).toBe(7)
   })
 })

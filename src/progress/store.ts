@@ -1,15 +1,44 @@
-import { createStore, get, set, setMany, type UseStore } from 'idb-keyval'
+import { promisifyRequest, type UseStore } from 'idb-keyval'
+import { log } from '../logger'
 
-/** What one key of the store holds; IndexedDB keeps the type. */
+/** What one key of the store holds; the store keeps the type. */
 export type StoredValue = string | number | boolean
+
+/** The key naming the window that owns the store (see `ownedStore`). */
+export const OWNER_KEY = 'store-owner'
+
+/** Options of one write. */
+export interface WriteOptions {
+  /** Every entry not written is dropped in the same step. */
+  replace?: boolean
+  /** The write lands only while the window writing owns the store; see `OwnerCheck`. */
+  owner?: OwnerCheck
+}
+
+/**
+ * Checked in the same atomic step as the write: it lands only when `accepts`
+ * approves what `OWNER_KEY` holds, and then sets it to `next`; otherwise it is
+ * refused with `OwnerChanged` and nothing changes.
+ */
+export interface OwnerCheck {
+  accepts(owner: unknown): boolean
+  next: string
+}
+
+/** A write refused because another window has taken the store over. */
+export class OwnerChanged extends Error {
+  override name = 'OwnerChanged'
+}
 
 /** The device's persistent key-value store. */
 export interface KeyValueStore {
   /** The stored value, or undefined for a key never written. Unchecked: callers decode it. */
   get(key: string): Promise<unknown>
+  /** Every entry, read in one step. */
+  entries(): Promise<[string, unknown][]>
   set(key: string, value: StoredValue): Promise<void>
   /** Writes every entry in one transaction: all land or none does. */
-  setMany(entries: ReadonlyArray<readonly [string, StoredValue]>): Promise<void>
+  setMany(entries: ReadonlyArray<readonly [string, StoredValue]>, options?: WriteOptions): Promise<void>
 }
 
 /** The game's database name. */
@@ -17,10 +46,73 @@ export const STORE_NAME = 'mozhou'
 
 /** A key-value store over an idb-keyval store function (tests pass a faulty one). */
 export function storeOver(useStore: UseStore): KeyValueStore {
-  return {
-    get: (key) => get<unknown>(key, useStore),
-    set: (key, value) => set(key, value, useStore),
-    setMany: (entries) => setMany(entries.map(([key, value]) => [key, value]), useStore),
+  const store: KeyValueStore = {
+    get: (key) => useStore('readonly', (objects) => promisifyRequest(objects.get(key))),
+    entries: () =>
+      useStore('readonly', async (objects) => {
+        const [keys, values] = await Promise.all([promisifyRequest(objects.getAllKeys()), promisifyRequest(objects.getAll())])
+        return keys.map((key, i): [string, unknown] => [String(key), values[i]])
+      }),
+    set: (key, value) => store.setMany([[key, value]]),
+    setMany: (entries, options = {}) =>
+      useStore('readwrite', (objects) => {
+        let refused = false
+        const apply = () => {
+          if (options.replace) objects.clear()
+          for (const [key, value] of entries) objects.put(value, key)
+        }
+        const { owner } = options
+        if (owner) {
+          const read = objects.get(OWNER_KEY)
+          read.onsuccess = () => {
+            if (!owner.accepts(read.result)) {
+              refused = true
+              objects.transaction.abort()
+              return
+            }
+            apply()
+            objects.put(owner.next, OWNER_KEY)
+          }
+        } else {
+          apply()
+        }
+        return promisifyRequest(objects.transaction).then(
+          () => undefined,
+          (error: unknown) => {
+            throw refused ? new OwnerChanged('the store belongs to another window') : error
+          },
+        )
+      }),
+  }
+  return store
+}
+
+/**
+ * An idb-keyval store function over the named database. The connection is
+ * made on first use and closed when another page asks to upgrade or delete
+ * the database (`versionchange`), so that the game never blocks it; the next
+ * use opens it again.
+ */
+export function connect(name: string): UseStore {
+  let connection: Promise<IDBDatabase> | undefined
+  const open = (): Promise<IDBDatabase> => {
+    const request = indexedDB.open(name)
+    request.onupgradeneeded = () => request.result.createObjectStore('keyval')
+    const opened = promisifyRequest(request).then((db) => {
+      db.onversionchange = () => {
+        db.close()
+        connection = undefined
+        log('store closed for another page.')
+      }
+      db.onclose = () => (connection = undefined)
+      return db
+    })
+    opened.catch(() => (connection = undefined))
+    return opened
+  }
+  return (mode, callback) => {
+    connection ??= open()
+    return connection.then((db) => callback(db.transaction('keyval', mode).objectStore('keyval')))
   }
 }
 
@@ -29,5 +121,5 @@ export function storeOver(useStore: UseStore): KeyValueStore {
  * @param name database name, "mozhou" for the game
  */
 export function openStore(name: string = STORE_NAME): KeyValueStore {
-  return storeOver(createStore(name, 'keyval'))
+  return storeOver(connect(name))
 }

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { formatDate } from '../../src/progress/calendar'
 import { launchBrowser, phoneContext } from './browser'
 import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
 
@@ -14,6 +15,7 @@ const iconOf = async (page: Page, date: string) =>
 async function winFromList(page: Page, date: string, shots?: string): Promise<string> {
   await dayButton(page, date).tap()
   await page.locator('.daily-play .chengyu-wordle').waitFor()
+  expect(await page.locator('.board-date').textContent()).toBe(date)
   if (shots) {
     await page.waitForTimeout(600)
     await shoot(page, `${shots}-board`)
@@ -61,6 +63,18 @@ describe('the daily challenge in the browser', () => {
     await expect(page.locator('.day').count()).resolves.toBe(8)
     expect(await page.getByRole('button', { name: '更早的挑战' }).count()).toBe(0)
     await shoot(page, 'daily-list-earlier')
+  })
+
+  it('a date after today shows neither board nor answer, says when the next puzzle opens and leads back', async () => {
+    const tomorrow = formatDate(new Date(Date.now() + 24 * 3600_000))
+    const page = await openSeeded(await phoneContext(browser), `/daily/${tomorrow}`, PAST_INTRO)
+    await page.getByText(`${tomorrow} 的挑战尚未开放`).waitFor()
+    expect(await page.locator('.countdown').textContent()).toMatch(/^\d\d:\d\d:\d\d$/)
+    expect(await page.locator('.chengyu-wordle').count()).toBe(0)
+    expect(await page.textContent('body')).not.toContain(daily.find((record) => record.date === tomorrow)!.config.idiom)
+    await shoot(page, 'daily-not-open')
+    await page.getByRole('button', { name: '返回每日挑战' }).tap()
+    await page.locator('.daily-list').waitFor()
   })
 
   it('a date with no puzzle says so and leads back to the list', async () => {

@@ -38,11 +38,23 @@ describe('spending coins in the browser', () => {
     await coins(page, 40000)
     await shoot(page, 'dock')
 
+    // A dear purchase asks first; "取消" spends nothing.
     await row(page, '五桅沙船').tap()
+    const ask = page.getByRole('dialog', { name: '确认购买' })
+    await ask.getByText('花费 30000 金币购买“五桅沙船”？').waitFor()
+    await shoot(page, 'dock-confirm')
+    await ask.getByRole('button', { name: '取消' }).tap()
+    await ask.waitFor({ state: 'detached' })
+    await coins(page, 40000)
+    await row(page, '五桅沙船').tap()
+    await ask.getByRole('button', { name: '购买' }).tap()
     await alertShown(page, '购买“五桅沙船”成功了~~~，可以出发了~~~')
     await coins(page, 10000)
     await shoot(page, 'dock-bought')
     expect(await row(page, '五桅沙船').textContent()).toBe('航行')
+    // What 10000 coins cannot buy says so before the tap.
+    await expect(page.locator('.goods-row.short').allInnerTexts()).resolves.toEqual([expect.stringContaining('三桅福船')])
+    await expect(page.locator('.goods-row', { hasText: '三桅福船' }).locator('.price').innerText()).resolves.toContain('金币不足')
 
     await row(page, '三桅福船').tap()
     await alertShown(page, '金币不够了！ 可以去小镇、城市闯关赚金币哦～')
@@ -104,6 +116,7 @@ describe('spending coins in the browser', () => {
     await shoot(page, 'store-wide')
     await page.goto(new URL('/dock', inject('baseUrl')).href)
     await row(page, '一叶扁舟').click()
+    await page.getByRole('dialog', { name: '确认购买' }).getByRole('button', { name: '购买' }).click()
     await alertShown(page, '购买“一叶扁舟”成功了~~~，可以出发了~~~')
     await shoot(page, 'dock-wide')
     await row(page, '一叶扁舟').click()

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { introDialogs } from '../../src/progress/stories'
 import { launchBrowser, phoneContext } from './browser'
 import { openSeeded, PAST_INTRO } from './playSeed'
 import { watchContext, type Watch } from './shellWatch'
@@ -68,6 +69,24 @@ describe('the first run in the browser', () => {
     await page.waitForTimeout(300)
     expect(path(page)).toBe('/home')
     expect(watch.violations).toEqual([])
+  })
+
+  it('back on the intro turns to the page before; "跳过" ends the story for good', async () => {
+    context = await phoneContext(browser)
+    const page = await openSeeded(context, '/home', { 'privacy-agreed': true })
+    await page.waitForURL(/\/intro$/)
+    for (let tap = 0; tap < 3; tap += 1) await dialog(page).tap()
+    await dialog(page).getByText(introDialogs[3].text[0]).waitFor()
+    await page.goBack()
+    await dialog(page).getByText(introDialogs[2].text[0]).waitFor()
+    expect(path(page)).toBe('/intro')
+    await shoot(page, 'intro-skip')
+
+    await dialog(page).getByRole('button', { name: '跳过' }).tap()
+    await page.waitForURL(/\/home$/)
+    await page.reload()
+    await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+    expect(path(page)).toBe('/home')
   })
 
   it('closes the game on refusal, storing nothing', async () => {

@@ -26,7 +26,7 @@ describe('playing levels in the browser', () => {
   })
   afterAll(() => browser.close())
 
-  it('wins a village level with the right key, credits its coins with "下一关" and loads level 2', async () => {
+  it('wins a village level with the right key: its coins are credited with the win, "下一关" loads level 2', async () => {
     const page = await openSeeded(await phoneContext(browser), '/village', PAST_INTRO)
     const howto = dialogOf(page, 'howto-dialog')
     await howto.waitFor()
@@ -53,7 +53,7 @@ describe('playing levels in the browser', () => {
     expect(await buttonsOf(page, 'result-dialog')).toEqual(['下一关'])
     await shoot(page, 'village-won')
 
-    await coinsShown(page, 200)
+    await coinsShown(page, 200 + coins)
     await result.getByRole('button', { name: '下一关' }).tap()
     await coinsShown(page, 200 + coins)
     await expect(title(page).textContent()).resolves.toBe('第2关')
@@ -71,12 +71,22 @@ describe('playing levels in the browser', () => {
     await page.waitForTimeout(600)
     await shoot(page, 'town-board')
 
+    // A refused row says why, where the player looks.
+    await tapKeys(page, wrongGuesses(record)[0].slice(0, 2))
+    await page.locator('.enter').tap()
+    await expect(page.locator('.board [role="status"]').textContent()).resolves.toBe('请填满四个字')
+    await shoot(page, 'town-refused')
+    await page.locator('.backspace').tap()
+    await page.locator('.backspace').tap()
+    await expect(page.locator('.board [role="status"]').textContent()).resolves.toBe('')
+
     const wrong = wrongGuesses(record)
     expect(wrong.length).toBeGreaterThanOrEqual(3)
     for (const idiom of wrong.slice(0, 3)) await guess(page, idiom)
     const result = dialogOf(page, 'result-dialog')
     await result.waitFor()
     await expect(result.locator('.game-lost-title').count()).resolves.toBe(1)
+    await expect(result.getByText('闯关失败').count()).resolves.toBe(1)
     await expect(result.locator('.answer').getAttribute('aria-label')).resolves.toBe(record.config.idiom)
     expect(await buttonsOf(page, 'result-dialog')).toEqual(['我要重试', '下一关'])
     await page.waitForTimeout(300)
@@ -130,6 +140,43 @@ describe('playing levels in the browser', () => {
     await hint.getByRole('button', { name: '看广告得提示' }).tap()
     await hint.waitFor({ state: 'detached' })
     await expect(page.locator('.row').first().locator('.letter.lettered').count()).resolves.toBe(4)
+  })
+
+  it('shows one notice at a time, and keeps the confetti behind the result card until it closes', async () => {
+    const page = await openSeeded(await phoneContext(browser), '/city', {
+      ...PAST_INTRO,
+      'show-howto': JSON.stringify({ village: false, town: false, city: false }),
+      'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 2 } }),
+    })
+    // The sword takes keys away and leaves the board as it is, for the guess below.
+    const sword = page.locator('.retro-action-bar button[aria-label^="贝克斯贝斯之剑"]')
+    for (const left of ['有 2 个可用', '有 1 个可用']) {
+      await sword.tap()
+      const item = dialogOf(page, 'item-dialog')
+      await expect(item.textContent()).resolves.toContain(left)
+      await item.getByRole('button', { name: '使用道具' }).tap()
+      await item.waitFor({ state: 'detached' })
+      // An item button takes one tap per 500 ms, so that a double tap never spends two.
+      await page.waitForTimeout(600)
+    }
+    await page.waitForTimeout(400)
+    const visible = await page.locator('.alert').evaluateAll((alerts) => alerts.filter((a) => getComputedStyle(a).opacity !== '0').length)
+    expect(visible).toBe(1)
+    await shoot(page, 'item-used-twice')
+
+    await guess(page, city[0].config.idiom)
+    const result = dialogOf(page, 'result-dialog')
+    await result.locator('.confetti-layer').waitFor()
+    await page.waitForTimeout(600)
+    // What the finger finds over the card's button is the button, never the confetti.
+    const next = result.getByRole('button', { name: '下一关' })
+    const box = (await next.boundingBox())!
+    const found = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(found).toBe('下一关')
+    await shoot(page, 'city-won-confetti')
+    await next.tap()
+    await expect(title(page).textContent()).resolves.toBe('第2关')
+    await expect(page.locator('.confetti-layer, canvas').count()).resolves.toBe(0)
   })
 
   it('fits a desktop window', async () => {

@@ -11,7 +11,7 @@ const input: AllocationInput = {
   canVillage: (w) => n(w) % 3 !== 0,
   canWordle: (w) => n(w) % 7 !== 0,
   hasRiddle: (w) => n(w) % 5 === 0,
-  picturedCount: (w) => n(w) % 5,
+  pictureGrade: (w) => n(w) % 5,
   dailyCount: 2208,
   seed: 'test',
 }
@@ -35,11 +35,11 @@ describe('allocateAnswers', () => {
     expect(a.village.every(input.canVillage)).toBe(true)
     expect([...text, ...image, ...a.city, ...a.daily].every(input.canWordle)).toBe(true)
     expect(text.every(input.hasRiddle)).toBe(true)
-    expect(image.every((w) => input.picturedCount(w) >= 2)).toBe(true)
+    expect(image.every((w) => input.pictureGrade(w) >= 3)).toBe(true)
   })
 
-  it('prefers pictures of three or four characters, still among common idioms', () => {
-    const rich = image.filter((w) => input.picturedCount(w) >= 3).length
+  it('prefers pictures of four well-pictured characters, still among common idioms', () => {
+    const rich = image.filter((w) => input.pictureGrade(w) === 4).length
     expect(rich).toBeGreaterThan(image.length / 2)
     expect(Math.max(...image.map(n))).toBeLessThan(9000)
   })

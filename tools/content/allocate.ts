@@ -1,3 +1,4 @@
+import { PICTURED_MIN } from './pictures/fairness'
 import { QUOTAS } from './settings'
 import { randomStream, shuffled } from './random'
 
@@ -17,19 +18,21 @@ export interface AllocationInput {
   answerable: (word: string) => boolean
   canVillage: (word: string) => boolean
   canWordle: (word: string) => boolean
+  /** Whether the idiom has a fair riddle. */
   hasRiddle: (word: string) => boolean
-  picturedCount: (word: string) => number
+  /** How many characters its picture shows well; below PICTURED_MIN it gets no picture record. */
+  pictureGrade: (word: string) => number
   dailyCount: number
   seed: string
 }
 
-/** Ranks a third or fourth pictured character is worth to a picture puzzle. */
+/** Ranks a fourth well-pictured character is worth to a picture puzzle. */
 const PICTURE_BONUS = 1500
 
 /**
  * Hands the commonest idioms out to the collections. Riddle records take the
- * commonest idioms that have a riddle and picture records the commonest that
- * can be drawn (three or four pictured characters preferred); the rest are
+ * commonest idioms that have a fair riddle and picture records the commonest
+ * whose picture shows at least three characters well (four preferred); the rest are
  * dealt to village, city and daily in proportion to their sizes, so each of
  * them runs from the most common idioms on.
  */
@@ -47,12 +50,12 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   }
   text.forEach((w) => taken.add(w))
 
-  const cost = (w: string) => rankOf.get(w)! - PICTURE_BONUS * (Math.min(input.picturedCount(w), 4) - 2)
+  const cost = (w: string) => rankOf.get(w)! - PICTURE_BONUS * (Math.min(input.pictureGrade(w), 4) - PICTURED_MIN)
   const drawable: string[] = []
   for (const word of answerable) {
     // Past this rank no idiom can cost less than the dearest one kept.
-    if (drawable.length >= QUOTAS.townImage && rankOf.get(word)! - 2 * PICTURE_BONUS > cost(drawable[QUOTAS.townImage - 1])) break
-    if (taken.has(word) || input.picturedCount(word) < 2 || !input.canWordle(word)) continue
+    if (drawable.length >= QUOTAS.townImage && rankOf.get(word)! - PICTURE_BONUS > cost(drawable[QUOTAS.townImage - 1])) break
+    if (taken.has(word) || input.pictureGrade(word) < PICTURED_MIN || !input.canWordle(word)) continue
     drawable.push(word)
     drawable.sort((a, b) => cost(a) - cost(b))
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { charStats, chooseFigureOut, decoyIndex, type DecoyContext } from './decoys'
+import { charStats, decoyIndex, figureOutOptions, spreadDecoys, wordPairs, type DecoyContext, type DecoyOption } from './decoys'
 import { buildLexicon, type Lexicon } from './lexicon'
 import { randomStream } from './random'
 
@@ -31,39 +31,65 @@ const LEXICON = lexiconOf([
   ['推陈出新', 'tui1,chen2,chu1,xin1'],
   ['新仇旧恨', 'xin1,chou2,jiu4,hen4'],
   ['一新耳目', 'yi1,xin1,er3,mu4'],
+  ['本末倒置', 'ben3,mo4,dao4,zhi4'],
+  ['未雨绸缪', 'wei4,yu3,chou2,mou2'],
+  ['相亲相爱', 'xiang1,qin1,xiang1,ai4'],
+  ['星星之火', 'xing1,xing1,zhi1,huo3'],
 ])
 
 function context(lexicon: Lexicon, dictionary = new Set(lexicon.words)): DecoyContext {
   const stats = charStats(lexicon, lexicon.words)
-  return { stats, dictionary, bySound: decoyIndex(stats) }
+  return { stats, dictionary, bySound: decoyIndex(stats), pairs: wordPairs(lexicon.words) }
 }
 
-const choose = (word: string, ctx: DecoyContext, stream = 'a') =>
-  chooseFigureOut(word, LEXICON.entries.get(word)!.readings, ctx, randomStream('test', stream))
+const options = (word: string, ctx: DecoyContext, stream = 'a') =>
+  figureOutOptions(word, LEXICON.entries.get(word)!.readings, ctx, randomStream('test', stream))
 
-describe('chooseFigureOut', () => {
-  it('offers a commonly miswritten character when there is one', () => {
-    const choice = choose('再接再厉', context(LEXICON))
-    expect(choice?.missing).toBe('厉')
-    expect(['励', '历', '利']).toContain(choice?.decoy)
-    expect(choice?.decoyReading).toBe('lì')
+describe('figureOutOptions', () => {
+  it.each<[string, Partial<DecoyOption>]>([
+    ['再接再厉', { missing: '厉', decoy: '励', kind: 'miswritten', decoyReading: 'lì' }],
+    ['本末倒置', { missing: '末', decoy: '未', kind: 'look-alike' }],
+    ['一心一意', { missing: '心', decoy: '新', kind: 'sound-word' }],
+    // The other 心 is blank too, so 新 makes no word with a neighbour.
+    ['心心相印', { missing: '心', decoy: '新', kind: 'sound' }],
+  ])('puts the most tempting decoy of %s first', (word, best) => {
+    expect(options(word, context(LEXICON))[0]).toMatchObject(best)
+  })
+
+  it('ranks the kinds from the idiom’s own 别字 down to a bare sound', () => {
+    const kinds = options('再接再厉', context(LEXICON)).map((o) => o.kind)
+    const order = ['miswritten', 'look-alike', 'sound-word', 'sound']
+    expect(kinds.map((k) => order.indexOf(k))).toEqual([...kinds.map((k) => order.indexOf(k))].sort())
   })
 
   it('never offers a character of the answer, nor one that makes another idiom', () => {
     const ctx = context(LEXICON, new Set([...LEXICON.words, '再接再励', '再接再历']))
-    for (const stream of ['a', 'b', 'c', 'd', 'e', 'f']) {
-      const { missing, decoy } = choose('再接再厉', ctx, stream)!
-      expect('再接再厉').not.toContain(decoy)
-      expect(ctx.dictionary.has('再接再厉'.replaceAll(missing, decoy))).toBe(false)
+    for (const stream of ['a', 'b', 'c']) {
+      for (const { missing, decoy } of options('再接再厉', ctx, stream)) {
+        expect('再接再厉').not.toContain(decoy)
+        expect(ctx.dictionary.has('再接再厉'.replaceAll(missing, decoy))).toBe(false)
+      }
     }
   })
 
-  it('falls back to a character of the same sound', () => {
-    const choice = choose('心心相印', context(LEXICON))
-    expect(choice).toMatchObject({ missing: '心', decoy: '新', decoyReading: 'xīn' })
+  it('gives nothing when no character can be confused with any of the answer', () => {
+    expect(options('新仇旧恨', context(lexiconOf([['新仇旧恨', 'xin1,chou2,jiu4,hen4']])))).toEqual([])
   })
+})
 
-  it('gives up when no character can be confused with any of the answer', () => {
-    expect(choose('新仇旧恨', context(lexiconOf([['新仇旧恨', 'xin1,chou2,jiu4,hen4']])))).toBeUndefined()
+describe('spreadDecoys', () => {
+  const option = (missing: string, decoy: string, score: number): DecoyOption => ({
+    missing, decoy, decoyReading: 'x', kind: 'look-alike', score,
+  })
+  const table: Record<string, DecoyOption[]> = {
+    a: [option('地', '的', 30), option('天', '夭', 20)],
+    b: [option('地', '的', 30), option('人', '入', 20)],
+    c: [option('地', '的', 30)],
+    d: [option('地', '的', 30), option('人', '入', 20)],
+  }
+
+  it('takes each idiom’s best pair until it is used up, then its next best', () => {
+    const chosen = spreadDecoys(['a', 'b', 'c', 'd'], (w) => table[w], 2)
+    expect(['a', 'b', 'c', 'd'].map((w) => chosen.get(w)!.decoy)).toEqual(['的', '的', '的', '入'])
   })
 })

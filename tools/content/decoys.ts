@@ -1,6 +1,6 @@
 import type { Lexicon } from './lexicon'
-import { confusablesOf } from './confusables'
-import { pick, type Random } from './random'
+import { lookAlikesOf, miswritingOf, soundAlikesOf } from './confusables'
+import { shuffled, type Random } from './random'
 import { toneless } from './syllables'
 
 /** What the pipeline knows of single characters. */
@@ -58,13 +58,6 @@ export interface FigureOutChoice {
   decoyReading: string
 }
 
-export interface DecoyContext {
-  stats: CharStats
-  dictionary: ReadonlySet<string>
-  /** Well-known characters by fuzzy sound, built once by `decoyIndex`. */
-  bySound: Map<string, string[]>
-}
-
 /** Groups the well-known characters by fuzzy sound, commonest first. */
 export function decoyIndex(stats: CharStats): Map<string, string[]> {
   const known = [...stats.frequency]
@@ -78,47 +71,113 @@ export function decoyIndex(stats: CharStats): Map<string, string[]> {
   return bySound
 }
 
-/** How confusable `candidate` is with `missing`, read `reading` in this idiom. */
-function confusion(missing: string, reading: string, candidate: string, stats: CharStats): number {
-  const other = stats.reading.get(candidate) ?? ''
-  const sound = other === reading ? 4 : toneless(other) === toneless(reading) ? 3 : fuzzy(other) === fuzzy(reading) ? 2 : 0
-  return confusablesOf(missing).includes(candidate) ? 5 + sound : sound
+/** Why a decoy tempts, most tempting first. */
+export type DecoyKind = 'miswritten' | 'look-alike' | 'sound-word' | 'sound'
+
+/** Kinds that tempt a player who half knows the idiom; a village record needs one. */
+export const TEMPTING: ReadonlySet<DecoyKind> = new Set(['miswritten', 'look-alike'])
+
+const KIND_SCORE: Record<DecoyKind, number> = { miswritten: 40, 'look-alike': 30, 'sound-word': 20, sound: 10 }
+
+/** One way to pose a village puzzle, with how tempting its decoy is. */
+export interface DecoyOption extends FigureOutChoice {
+  kind: DecoyKind
+  score: number
+}
+
+export interface DecoyContext {
+  stats: CharStats
+  dictionary: ReadonlySet<string>
+  /** Well-known characters by fuzzy sound, built once by `decoyIndex`. */
+  bySound: Map<string, string[]>
+  /** Every two neighbouring characters of the dictionary's idioms, built once by `wordPairs`. */
+  pairs: ReadonlySet<string>
+}
+
+/** Every two neighbouring characters of the idioms: the words a decoy may make with its neighbours. */
+export function wordPairs(words: Iterable<string>): Set<string> {
+  const pairs = new Set<string>()
+  for (const word of words) {
+    const chars = [...word]
+    for (let i = 1; i < chars.length; i++) pairs.add(chars[i - 1] + chars[i])
+  }
+  return pairs
+}
+
+function soundScore(reading: string, other: string): number {
+  if (other === reading) return 4
+  if (toneless(other) === toneless(reading)) return 3
+  return fuzzy(other) === fuzzy(reading) ? 2 : 0
+}
+
+/** Whether the decoy in the blanks makes a word with a neighbour that is not itself blank. */
+function makesWord(chars: readonly string[], missing: string, decoy: string, pairs: ReadonlySet<string>): boolean {
+  return chars.some(
+    (ch, i) =>
+      ch === missing &&
+      ((i > 0 && chars[i - 1] !== missing && pairs.has(chars[i - 1] + decoy)) ||
+        (i < chars.length - 1 && chars[i + 1] !== missing && pairs.has(decoy + chars[i + 1]))),
+  )
 }
 
 /**
- * Chooses the character to leave out and a decoy a player can confuse with
- * it: a commonly miswritten character, else one of the same or a near sound.
- * The decoy is never in the answer, and putting it in the blanks never makes
- * another idiom of the dictionary.
+ * Every fair way to pose the idiom as a village puzzle, most tempting first:
+ * the idiom's common 别字, then a look-alike of one of its characters, then a
+ * character of the same or a near sound that makes a word with its
+ * neighbours, then any other of that sound. A decoy is never in the answer,
+ * and putting it in the blanks never makes another idiom of the dictionary.
+ * Equally good options come in an order drawn from `random`.
  */
-export function chooseFigureOut(
+export function figureOutOptions(
   word: string,
   readings: readonly string[],
   context: DecoyContext,
   random: Random,
-): FigureOutChoice | undefined {
-  const { stats, dictionary, bySound } = context
-  let bestScore = 0
-  let options: FigureOutChoice[] = []
-  for (const missing of new Set(word)) {
-    const reading = readings[word.indexOf(missing)]
-    const pool = new Set([...confusablesOf(missing), ...(bySound.get(fuzzy(reading)) ?? [])])
-    const scored: [string, number][] = []
-    for (const candidate of pool) {
-      if (word.includes(candidate) || !stats.reading.has(candidate)) continue
-      if (dictionary.has(word.replaceAll(missing, candidate))) continue
-      const score = confusion(missing, reading, candidate, stats)
-      if (score > 0) scored.push([candidate, score])
+): DecoyOption[] {
+  const { stats, dictionary, bySound, pairs } = context
+  const chars = [...word]
+  const miswriting = miswritingOf(word)
+  const options: DecoyOption[] = []
+  for (const missing of new Set(chars)) {
+    const reading = readings[chars.indexOf(missing)]
+    const kinds = new Map<string, DecoyKind>()
+    if (miswriting?.right === missing) kinds.set(miswriting.wrong, 'miswritten')
+    for (const ch of lookAlikesOf(missing)) if (!kinds.has(ch)) kinds.set(ch, 'look-alike')
+    for (const ch of [...soundAlikesOf(missing), ...(bySound.get(fuzzy(reading)) ?? [])]) {
+      if (!kinds.has(ch)) kinds.set(ch, makesWord(chars, missing, ch, pairs) ? 'sound-word' : 'sound')
     }
-    if (scored.length === 0) continue
-    const top = Math.max(...scored.map(([, s]) => s))
-    // The three best-known characters of the best kind are equally good decoys.
-    const choices = scored
-      .filter(([, s]) => s === top)
-      .slice(0, 3)
-      .map(([decoy]) => ({ missing, decoy, decoyReading: stats.reading.get(decoy)! }))
-    if (top > bestScore) [bestScore, options] = [top, choices]
-    else if (top === bestScore) options.push(...choices)
+    for (const [decoy, kind] of kinds) {
+      if (word.includes(decoy) || !stats.reading.has(decoy)) continue
+      if (dictionary.has(word.replaceAll(missing, decoy))) continue
+      const sound = soundScore(reading, stats.reading.get(decoy)!)
+      if (sound === 0 && (kind === 'sound' || kind === 'sound-word')) continue
+      const neighbour = kind === 'look-alike' && makesWord(chars, missing, decoy, pairs) ? 1 : 0
+      options.push({ missing, decoy, decoyReading: stats.reading.get(decoy)!, kind, score: KIND_SCORE[kind] + 2 * sound + neighbour })
+    }
   }
-  return options.length > 0 ? pick(random, options) : undefined
+  return shuffled(random, options).sort((a, b) => b.score - a.score)
+}
+
+/**
+ * Poses each idiom, in the given order, with its most tempting option whose
+ * pair of missing character and decoy has been used fewer than `maxUses`
+ * times, so that no pair wears out; an idiom whose every option is used up
+ * takes its least used one.
+ */
+export function spreadDecoys(
+  words: readonly string[],
+  optionsOf: (word: string) => readonly DecoyOption[],
+  maxUses: number,
+): Map<string, DecoyOption> {
+  const uses = new Map<string, number>()
+  const chosen = new Map<string, DecoyOption>()
+  const used = (o: DecoyOption) => uses.get(`${o.missing}${o.decoy}`) ?? 0
+  for (const word of words) {
+    const options = optionsOf(word)
+    if (options.length === 0) continue
+    const choice = options.find((o) => used(o) < maxUses) ?? options.reduce((a, b) => (used(b) < used(a) ? b : a))
+    uses.set(`${choice.missing}${choice.decoy}`, used(choice) + 1)
+    chosen.set(word, choice)
+  }
+  return chosen
 }

@@ -3,9 +3,10 @@ import { join } from 'node:path'
 import { daysBetween } from './calendar'
 import { readingDisagreements } from './crossCheck'
 import { runPipeline } from './pipeline'
-import { checkPictures, picturedCount, renderPictures, renderSheet, type PictureItem } from './pictures'
+import { checkPictures, pictureGrader, renderBlindSheets, renderPictures, renderSheet, wellPicturedCount, type PictureItem } from './pictures'
 import { formatDisagreements, formatReport } from './report'
 import { DAILY_FIRST, DAILY_LAST, DATA_DIR, datasetsDir, OUT_DIR, PICTURES_DIR, QUOTAS, SEED } from './settings'
+import { formatSamples } from './samples'
 import { readSources } from './sources'
 import { validateContent, type Violation } from './validate'
 import { STAMP, writeDocuments } from './write'
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
   rmSync(join(DATA_DIR, STAMP), { force: true })
 
   const sources = readSources(datasetsDir())
-  const { docs, lexicon } = runPipeline(sources, { picturedCount })
+  const { docs, lexicon } = runPipeline(sources, { pictureGrader })
   const pictureItems: PictureItem[] = docs.town
     .filter((r) => r.type === 'chengyu-image-wordle')
     .map((r) => ({ levelId: r.level_id, idiom: r.config.idiom }))
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
       city: QUOTAS.city,
       daily: daysBetween(DAILY_FIRST, DAILY_LAST),
     },
+    wellPictured: wellPicturedCount,
   }
   const violations = validateContent(docs, options)
   if (violations.length > 0) fail(violations)
@@ -51,10 +53,18 @@ async function main(): Promise<void> {
   const disagreements = readingDisagreements(answers)
   mkdirSync(OUT_DIR, { recursive: true })
   writeFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), formatDisagreements(disagreements))
+  const samples = formatSamples(docs, SEED)
+  writeFileSync(join(OUT_DIR, 'sample-riddles.tsv'), samples.riddles)
+  writeFileSync(join(OUT_DIR, 'sample-village.tsv'), samples.village)
   writeDocuments(docs, DATA_DIR)
 
-  if (process.argv.includes('--sheet')) {
-    await renderSheet(pictureItems, join(OUT_DIR, 'pictures-sheet.png'), { seed: SEED })
+  // A judge who has seen one sample's answers asks for another with a seed of its own.
+  const sheetSeed = process.argv.find((a) => a.startsWith('--sheet-seed='))?.slice('--sheet-seed='.length) ?? SEED
+  if (process.argv.includes('--sheet') && process.argv.includes('--blind')) {
+    const answers = await renderBlindSheets(pictureItems, join(OUT_DIR, 'pictures-blind'), sheetSeed)
+    writeFileSync(join(OUT_DIR, 'pictures-blind-answers.tsv'), answers)
+  } else if (process.argv.includes('--sheet')) {
+    await renderSheet(pictureItems, join(OUT_DIR, 'pictures-sheet.png'), { seed: sheetSeed })
   }
 
   const [, , two, three, four] = pictures.byPictured

@@ -2,11 +2,12 @@ import { allocateAnswers } from './allocate'
 import { buildDocuments, type ContentDocuments } from './build'
 import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
-import { chooseFigureOut, charStats, decoyIndex, type FigureOutChoice } from './decoys'
+import { charStats, decoyIndex, figureOutOptions, spreadDecoys, TEMPTING, wordPairs, type DecoyOption } from './decoys'
+import { DECOY_PAIR_MAX } from './hintChecks'
 import { buildLexicon, type Lexicon } from './lexicon'
 import { randomStream } from './random'
 import { rankIdioms } from './rank'
-import { bestRiddle, collectRiddles } from './riddles'
+import { bestRiddle, collectRiddles, oneIdiomPerRiddle } from './riddles'
 import { DAILY_FIRST, DAILY_LAST, SEED } from './settings'
 import type { Sources } from './sources'
 import { buildWordleBoard, indexByChar, type WordleBoard } from './wordleMap'
@@ -20,8 +21,8 @@ export interface PipelineResult {
 }
 
 export interface PipelineOptions {
-  /** How many characters of an idiom the picture stage can draw. */
-  picturedCount: (idiom: string) => number
+  /** Grades the pictures of idioms ranked commonest first, given their readings: how many characters each shows well, 0 for none fair. */
+  pictureGrader: (ranked: readonly string[], readingsOf: (idiom: string) => readonly string[]) => (idiom: string) => number
   seed?: string
 }
 
@@ -44,12 +45,12 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const dictionary = new Set(lexicon.words)
   const ranked = rankIdioms(lexicon, sources)
   const rank = new Map(ranked.map((w, i) => [w, i]))
-  const riddles = collectRiddles(sources.sayings, dictionary)
+  const riddles = oneIdiomPerRiddle(collectRiddles(sources.sayings, dictionary), rank)
 
   const stats = charStats(lexicon, ranked)
-  const decoyContext = { stats, dictionary, bySound: decoyIndex(stats) }
-  const figureOut = memo((word): FigureOutChoice | undefined =>
-    chooseFigureOut(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
+  const decoyContext = { stats, dictionary, bySound: decoyIndex(stats), pairs: wordPairs(lexicon.words) }
+  const decoyOptions = memo((word): DecoyOption[] =>
+    figureOutOptions(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
   )
   const wordleContext = { byChar: indexByChar(ranked), rank }
   const wordleBoard = memo((word): WordleBoard | undefined =>
@@ -62,21 +63,22 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
       const entry = lexicon.entries.get(word)!
       return entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
     },
-    canVillage: (word) => figureOut(word) !== undefined,
+    canVillage: (word) => decoyOptions(word).some((o) => TEMPTING.has(o.kind)),
     canWordle: (word) => wordleBoard(word) !== undefined,
     hasRiddle: (word) => riddles.has(word),
-    picturedCount: options.picturedCount,
+    pictureGrade: options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings),
     dailyCount: daysBetween(DAILY_FIRST, DAILY_LAST),
     seed,
   })
 
+  const figureOut = spreadDecoys(allocation.village, decoyOptions, DECOY_PAIR_MAX)
   const docs = buildDocuments({
     allocation,
     lexicon,
     rank,
-    figureOut: (word) => figureOut(word)!,
+    figureOut: (word) => figureOut.get(word)!,
     wordleBoard: (word) => wordleBoard(word)!,
-    riddle: (word) => bestRiddle(word, riddles.get(word)!),
+    riddle: (word) => bestRiddle(riddles.get(word)!),
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
     dailyFirst: DAILY_FIRST,
   })

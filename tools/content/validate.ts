@@ -2,6 +2,7 @@ import { DETAIL_FIELDS, SET_TYPES, type LevelSetName } from '../../src/engine/co
 import type { LevelRecord, LevelType, PinyinMap } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
 import { addDays, daysBetween } from './calendar'
+import { checkHints } from './hintChecks'
 import { isCleanIdiom } from './lexicon'
 import { RIDDLE_MAX, RIDDLE_MIN } from './riddles'
 import { abbreviation, SYLLABLE } from './syllables'
@@ -20,6 +21,8 @@ export interface ValidationOptions {
   dailyLast?: string
   /** Checks the picture files of the image records; returns violations. */
   checkPictures?: (records: LevelRecord[]) => Violation[]
+  /** How many characters of an idiom its picture shows well; pictures are not graded without it. */
+  wellPictured?: (idiom: string) => number
 }
 
 const CONFIG_ORDER: Record<string, string[]> = {
@@ -171,6 +174,7 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   if (options.dailyLast && docs.daily.length !== daysBetween(options.dailyFirst, options.dailyLast)) {
     violations.push({ where: 'daily', rule: `must run from ${options.dailyFirst} to ${options.dailyLast}` })
   }
+  violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   return violations
 }

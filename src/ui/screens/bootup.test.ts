@@ -85,6 +85,23 @@ describe('start-up', () => {
 })
 
 describe('start-up over the stored state', () => {
+  it('mounts after a bounded wait when the database open is blocked, with the notice', async () => {
+    const { store } = freshDatabase()
+    const { game } = testGame({ store: { ...store, get: () => new Promise(() => undefined) }, openTimeout: 30 })
+    let mounted = false
+    await startGame({
+      game,
+      device: { getInfo: async () => ({ platform: 'web' }) },
+      router: { isReady: async () => undefined },
+      keepAwake: { keepAwake: async () => undefined },
+      mount: () => (mounted = true),
+    })
+    expect(mounted).toBe(true)
+    expect(game.storage.unavailable).toContain('无法打开存档')
+    expect(lines()).toContain('store unavailable: blocked.')
+  })
+
+
   it.each([
     ['consent from an earlier run starts analytics and ads', { 'privacy-agreed': true }, true],
     ['no consent starts neither', {}, false],

@@ -4,7 +4,7 @@ import { log, logError } from '../../logger'
 
 /** The platform services start-up asks, and the objects it prepares. */
 export interface BootupDeps {
-  game: Pick<Game, 'director' | 'player' | 'setPlatform'>
+  game: Pick<Game, 'store' | 'director' | 'player' | 'setPlatform'>
   router: Pick<Router, 'isReady'>
   device: { getInfo(): Promise<{ platform: string }> }
   keepAwake: { keepAwake(): Promise<void> }
@@ -12,7 +12,8 @@ export interface BootupDeps {
 
 /**
  * Start-up, one step after another: the platform and its ad configuration,
- * the launch route, the settings flags, the profile, keep-awake (a refusal
+ * the launch route, the store (a bounded wait; this window takes it over),
+ * the settings flags, the profile, keep-awake (a refusal
  * is of no consequence), and analytics and ads once consent exists.
  * No screen exists until it has completed.
  */
@@ -20,6 +21,7 @@ export async function bootup({ game, router, device, keepAwake }: BootupDeps): P
   const { platform } = await device.getInfo()
   game.setPlatform(platform)
   await router.isReady()
+  await game.store.open()
   await game.director.load()
   await game.player.load()
   try {

@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { Game } from '../../game'
 import { recordLog, testGame } from '../../progress/fixtures'
 import { introDialogs } from '../../progress/stories'
@@ -28,8 +28,15 @@ beforeEach(() => {
 
 const stub = (name: string) => defineComponent({ render: () => h('p', name) })
 
-/** Mounts a screen at `path`, entered from home so that back has somewhere to go. */
-async function enter(screen: Component, path: string): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
+/**
+ * Mounts a screen at `path`, entered from home so that back has somewhere to go;
+ * `routed` shows it through the router's view, as the game does.
+ */
+async function enter(
+  screen: Component,
+  path: string,
+  { routed = false } = {},
+): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -43,7 +50,7 @@ async function enter(screen: Component, path: string): Promise<{ router: Router;
   })
   await router.push('/home')
   await router.push(path)
-  const wrapper = mount({ render: () => h('div', [h(screen)]) }, { global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = mount({ render: () => h('div', [h(routed ? RouterView : screen)]) }, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
   return { router, wrapper }
 }
@@ -108,6 +115,39 @@ describe('intro', () => {
     expect(navigations).toBe(1)
     expect(router.currentRoute.value.path).toBe('/home')
     expect(game.director.show_intro).toBe(false)
+  })
+})
+
+describe('intro: skip and back', () => {
+  it('"跳过" ends the story from any page, once, and goes back', async () => {
+    const finished = vi.spyOn(game.director, 'introFinished')
+    const { router, wrapper } = await enter(IntroPage, '/intro-test')
+    await dialogPanel(wrapper).trigger('click')
+    await button(wrapper, '跳过')!.trigger('click')
+    await flushPromises()
+    expect(finished).toHaveBeenCalledOnce()
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(game.director.show_intro).toBe(false)
+  })
+
+  it('back turns to the page before, and leaves only from the first page', async () => {
+    // Shown by the router, as in the game, so that the screen's leave guard is in force.
+    const { router, wrapper } = await enter(IntroPage, '/intro-test', { routed: true })
+    for (let i = 0; i < 3; i++) await dialogPanel(wrapper).trigger('click')
+    expect(dialogPanel(wrapper).text()).toContain(introDialogs[3].text[0])
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/intro-test')
+    expect(dialogPanel(wrapper).text()).toContain(introDialogs[2].text[0])
+    for (let i = 0; i < 2; i++) {
+      router.back()
+      await flushPromises()
+    }
+    expect(dialogPanel(wrapper).text()).toContain(introDialogs[0].text[0])
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(game.director.show_intro).toBe(true)
   })
 })
 

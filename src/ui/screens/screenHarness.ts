@@ -34,7 +34,8 @@ export interface ScreenGameOptions {
   store?: KeyValueStore
   /** Draws of the rewards; 0.99 gives the most coins and no item. */
   random?: () => number
-  now?: number
+  /** The clock: a fixed time, or a source of it for a clock that moves. */
+  now?: number | (() => number)
   ads?: BytedanceUnionAdWeb
   content?: Partial<GameContent>
 }
@@ -45,7 +46,7 @@ export async function screenGame(options: ScreenGameOptions = {}) {
   const analytics = recordingAnalytics()
   const game = createGame({
     store: options.store ?? freshDatabase().store,
-    now: () => options.now ?? new Date(2022, 5, 3, 12).getTime(),
+    now: typeof options.now === 'function' ? options.now : () => (options.now as number | undefined) ?? new Date(2022, 5, 3, 12).getTime(),
     random: options.random ?? (() => 0.99),
     analytics,
     ads: options.ads ?? new BytedanceUnionAdWeb(),

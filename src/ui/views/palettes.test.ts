@@ -103,9 +103,9 @@ describe('kit colours', () => {
   it.each([
     ['light', ':root'],
     ['dark', ":root[data-theme='dark']"],
-  ])('%s: ink and soft ink at 4.5:1 on the paper, the face and the primary face', (_theme, selector) => {
+  ])('%s: ink, soft ink and warning at 4.5:1 on the paper, the face and the primary face', (_theme, selector) => {
     const colours = kitColours(selector)
-    for (const text of ['ink', 'ink-soft'])
+    for (const text of ['ink', 'ink-soft', 'warn'])
       for (const ground of ['paper', 'face', 'face-primary']) expect(contrast(colours[text], colours[ground]), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5)
     expect(contrast(colours['on-ink'], colours.ink)).toBeGreaterThanOrEqual(4.5)
   })

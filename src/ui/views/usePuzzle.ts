@@ -23,6 +23,8 @@ export interface BoardMarks {
   errorRow: number
   correctRow: number
   cursor: number
+  /** Why the error row was refused, in words; empty for none. */
+  refusal: string
 }
 
 /** What the board component draws. */

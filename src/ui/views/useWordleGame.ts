@@ -1,6 +1,7 @@
 import type { IdiomDictionary } from '../../engine/dictionary'
 import type { LevelResult, PuzzleConfig, RandomSource } from '../../engine/types'
 import type { WordleLevel, WordleOptions } from '../../engine/wordleLevel'
+import { refusalOf } from './refusal'
 import { usePuzzle } from './usePuzzle'
 
 /** The inputs every Wordle view takes. */
@@ -31,6 +32,7 @@ export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: 
         rows: level.board,
         currentRow: step < level.max_steps ? step : -1,
         errorRow: level.show_error ? step : -1,
+        refusal: level.show_error ? refusalOf(level.board[step]) : '',
         correctRow: level.correct_step,
         cursor: !ended && level.entering_idx < level.max_letters ? level.entering_idx : -1,
       }

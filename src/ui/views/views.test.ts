@@ -155,6 +155,20 @@ describe('Wordle views: board and keys', () => {
     expect(cellTexts(view, 0)[3]).toBe('口') // the invisible placeholder keeps the cell's size
   })
 
+  it.each([
+    ['a half-filled row', '天地', '请填满四个字'],
+    ['a row that is no idiom', '天地人和', '「天地人和」不在成语词典里'],
+  ])('says why it refuses %s, in a live region, until the row changes', async (_, letters, message) => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    const note = () => view.get('.board [role="status"]')
+    expect(note().text()).toBe('')
+    await type(view, letters)
+    await view.find('.enter').trigger('click')
+    expect(note().text()).toBe(message)
+    await view.find('.backspace').trigger('click')
+    expect(note().text()).toBe('')
+  })
+
   it('shows every reading of a key but one reading in a cell', async () => {
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     expect(keyButton(view, '重').find('rt').text()).toBe('zhòng chóng')

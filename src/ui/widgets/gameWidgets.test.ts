@@ -11,10 +11,11 @@ import CurrencyText from './CurrencyText.vue'
 import CoinReward from './CoinReward.vue'
 import GameWonTitle from './GameWonTitle.vue'
 import ItemText from './ItemText.vue'
+import ConfettiLayer from './ConfettiLayer.vue'
 
 const player = reactive({ currency: 200 as unknown })
 vi.mock('../../game', () => ({ useGame: () => ({ player }) }))
-vi.mock('canvas-confetti', () => ({ default: vi.fn() }))
+vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn(), create: vi.fn() }) }))
 
 describe('buildItemActions', () => {
   it('gives each action item its count, 0 when not held, and the info entry last', () => {
@@ -115,6 +116,7 @@ describe('celebrate', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.mocked(confetti).mockClear()
+    vi.mocked(confetti.reset).mockClear()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -132,5 +134,29 @@ describe('celebrate', () => {
       { angle: 60, origin: { x: 0, y: 1 }, particleCount: 20, spread: 80, disableForReducedMotion: true },
       { angle: 120, origin: { x: 1, y: 1 }, colors: ['#008000', '#FFA500'], shapes: ['square'] },
     ])
+  })
+
+  it('stops early when asked: no more bursts, and what is falling is cleared', () => {
+    const stop = celebrate(3)
+    vi.advanceTimersByTime(420)
+    expect(confetti).toHaveBeenCalledTimes(4)
+    stop()
+    expect(confetti.reset).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(5000)
+    expect(confetti).toHaveBeenCalledTimes(4)
+  })
+
+  it('fires on the layer\'s own canvas while it is shown and ends with it', () => {
+    const cannon = Object.assign(vi.fn(), { reset: vi.fn() })
+    vi.mocked(confetti.create).mockReturnValue(cannon as unknown as confetti.CreateTypes)
+    const layer = mount(ConfettiLayer, { props: { steps: 1 } })
+    expect(vi.mocked(confetti.create).mock.calls[0][0]).toBe(layer.find('canvas').element)
+    vi.advanceTimersByTime(220)
+    expect(cannon).toHaveBeenCalledTimes(2)
+    layer.unmount()
+    expect(cannon.reset).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(5000)
+    expect(cannon).toHaveBeenCalledTimes(2)
+    expect(confetti).not.toHaveBeenCalled()
   })
 })

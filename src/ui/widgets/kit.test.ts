@@ -278,17 +278,21 @@ describe('RetroAlert', () => {
     expect(area.alerts[0]).toMatchObject({ status: false, message: '' })
   })
 
-  it('closes notices shown together in the order shown and always ends with a blank entry', () => {
-    const area = mount(RetroAlert, { props: { closeIn: 1000 } }).vm as unknown as Area
-    for (const message of ['一', '二', '三']) {
-      area.showAlert(message)
-      vi.advanceTimersByTime(10)
-    }
-    expect(area.alerts.map((a) => a.message)).toEqual(['一', '二', '三', ''])
+  it('shows one notice at a time: a new one sends the earlier ones away, and the list ends with a blank entry', async () => {
+    const wrapper = mount(RetroAlert, { props: { closeIn: 1000 } })
+    const area = wrapper.vm as unknown as Area
+    area.showAlert('一')
+    vi.advanceTimersByTime(100)
+    area.showAlert('二')
+    area.showAlert('三')
     expect(new Set(area.alerts.map((a) => a.alertId)).size).toBe(4)
-    vi.advanceTimersByTime(1000 - 30 + 300)
-    expect(area.alerts.map((a) => a.message)).toEqual(['二', '三', ''])
-    vi.advanceTimersByTime(20)
+    vi.advanceTimersByTime(50)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.alert.active').map((alert) => alert.text())).toEqual(['三'])
+    expect(wrapper.findAll('.alert:not([aria-hidden])').map((alert) => alert.text())).toEqual(['三'])
+    vi.advanceTimersByTime(250)
+    expect(area.alerts.map((a) => a.message)).toEqual(['三', ''])
+    vi.advanceTimersByTime(1000)
     expect(area.alerts.map((a) => a.message)).toEqual([''])
   })
 

@@ -3,7 +3,8 @@
  * by hand. A value is one emoji, a short row of them, or a number written
  * in digits (千 is 1000) that is drawn as one wide key.
  * Pictures show the thing the character names, or a word the character is
- * commonly read in (📷 相机 for 相, 🍉 西瓜 for 西); no picture may show a
+ * commonly read in (📷 相机 for 相, 🍉 西瓜 for 西); `PICTURE_GRADES` says
+ * which entries are not the character's own sense. No picture may show a
  * Chinese character itself, so the enclosed-ideograph buttons (🈚 🉑 🀄) are
  * never used.
  */
@@ -36,8 +37,6 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   问: '❓',
   加: '➕',
   减: '➖',
-  乘: '✖️',
-  分: '➗',
   圆: '⭕',
   新: '🆕',
   止: '🛑',
@@ -45,7 +44,6 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   危: '⚠️',
   急: '🚨',
   连: '🔗',
-  回: '🪃',
   中: '🎯',
   空: '🫙',
   等: '⏳',
@@ -54,7 +52,6 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   下: '⬇️',
   左: '⬅️',
   右: '➡️',
-  北: '🐻‍❄️',
   南: '🧭',
   数: '🔢',
   字: '🔤',
@@ -115,6 +112,7 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   河: '🏞️',
   江: '🏞️',
   泉: '⛲',
+  沸: '♨️',
   火: '🔥',
   炎: '🔥🔥',
   烟: '🚬',
@@ -161,8 +159,6 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   猩: '🦍',
   象: '🐘',
   鹿: '🦌',
-  长: '🦒',
-  独: '🦄',
   兔: '🐰',
   驴: '🫏',
   驼: '🐫',
@@ -178,6 +174,7 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   虾: '🦐',
   贝: '🐚',
   鸟: '🐦',
+  乌: '🐦‍⬛',
   鹦: '🦜',
   鹉: '🦜',
   蝠: '🦇',
@@ -206,7 +203,6 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
 
   // body
   人: '🧍',
-  自: '🤳',
   头: '👤',
   脑: '🧠',
   目: '👁️',
@@ -292,7 +288,6 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   坏: '👎',
   爱: '💕',
   情: '💌',
-  亲: '💋',
   臭: '💩',
 
   // doing
@@ -318,9 +313,9 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   唱: '🎤',
   听: '🎧',
   说: '🗣️',
+  语: '🗨️',
   言: '💬',
   话: '📞',
-  传: '📠',
   打: '🥊',
   战: '⚔️',
   斗: '🤺',
@@ -411,8 +406,6 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   轮: '🛞',
   船: '⛵',
   舟: '🛶',
-  机: '🤖',
-  直: '🚁',
   书: '📖',
   本: '📓',
   纸: '📄',
@@ -420,6 +413,7 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   笔: '🖌️',
   画: '🖼️',
   信: '✉️',
+  名: '📛',
   闻: '📰',
   报: '🗞️',
   图: '🗺️',
@@ -466,6 +460,7 @@ export const CHAR_EMOJI: Readonly<Record<string, string>> = {
   球: '🏀',
   鼓: '🥁',
   琴: '🎹',
+  弦: '🎻',
   笛: '🪈',
   乐: '🎵',
   音: '🎶',

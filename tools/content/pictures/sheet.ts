@@ -10,7 +10,16 @@ export interface SheetOptions {
   count?: number
   /** Seed of the random choice of pictures. */
   seed?: string
+  /** Number the pictures in place of their answers, counting on from `firstNumber` (1 unless told). */
+  blind?: boolean
+  firstNumber?: number
+  /** Pictures already chosen, in sheet order; no random choice then. */
+  chosen?: readonly PictureItem[]
 }
+
+/** A blind sheet's pictures are chosen this many at a time; each page shows PAGE of them. */
+export const BLIND_COUNT = 48
+const PAGE = 12
 
 const COLUMNS = 3
 const CAPTION = 44
@@ -20,8 +29,7 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function caption(item: PictureItem): Buffer {
-  const label = `${item.idiom}  #${item.levelId}`
+function caption(label: string): Buffer {
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${CAPTION}">` +
       `<text x="${PICTURE_WIDTH / 2}" y="${CAPTION - 14}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="24" fill="#1d1d1b">${escapeXml(label)}</text>` +
@@ -30,11 +38,14 @@ function caption(item: PictureItem): Buffer {
 }
 
 /**
- * A PNG contact sheet of randomly chosen pictures with their answers written
- * under them, for people to judge whether the rebuses read as their idioms.
+ * A PNG contact sheet of randomly chosen pictures with their answers (or,
+ * blind, only a number) written under them, for people to judge whether the
+ * rebuses read as their idioms.
  */
-export async function renderSheet(items: readonly PictureItem[], outFile: string, options: SheetOptions = {}): Promise<PictureItem[]> {
-  const chosen = shuffled(randomStream(options.seed ?? 'sheet', 'pictures-sheet'), items).slice(0, options.count ?? 12)
+export async function renderSheet(items: readonly PictureItem[], outFile: string, options: SheetOptions = {}): Promise<readonly PictureItem[]> {
+  const chosen = options.chosen ?? shuffled(randomStream(options.seed ?? 'sheet', 'pictures-sheet'), items).slice(0, options.count ?? 12)
+  const label = (item: PictureItem, i: number) =>
+    options.blind ? `${(options.firstNumber ?? 1) + i}` : `${item.idiom}  #${item.levelId}`
   const rows = Math.ceil(chosen.length / COLUMNS)
   const cellW = PICTURE_WIDTH + MARGIN
   const cellH = PICTURE_HEIGHT + CAPTION + MARGIN
@@ -44,7 +55,7 @@ export async function renderSheet(items: readonly PictureItem[], outFile: string
       const top = MARGIN + Math.floor(i / COLUMNS) * cellH
       return [
         { input: await renderPicture(item.idiom), left, top },
-        { input: caption(item), left, top: top + PICTURE_HEIGHT },
+        { input: caption(label(item, i)), left, top: top + PICTURE_HEIGHT },
       ]
     }),
   )
@@ -61,4 +72,18 @@ export async function renderSheet(items: readonly PictureItem[], outFile: string
     .png()
     .toFile(outFile)
   return chosen
+}
+
+/**
+ * Blind sheets: BLIND_COUNT randomly chosen pictures, numbered, on pages of
+ * twelve (`{prefix}-1.png` …), to be judged as a player meets them; the
+ * answers come back as a separate numbered list.
+ */
+export async function renderBlindSheets(items: readonly PictureItem[], prefix: string, seed: string): Promise<string> {
+  const chosen = shuffled(randomStream(seed, 'pictures-blind'), items).slice(0, BLIND_COUNT)
+  for (let start = 0; start < chosen.length; start += PAGE) {
+    const page = chosen.slice(start, start + PAGE)
+    await renderSheet(page, `${prefix}-${start / PAGE + 1}.png`, { chosen: page, blind: true, firstNumber: start + 1 })
+  }
+  return chosen.map((item, i) => `${i + 1}\t${item.idiom}\t#${item.levelId}`).join('\n') + '\n'
 }

@@ -57,7 +57,7 @@ export function validFixture(): ContentDocuments {
         },
       },
     ],
-    town: [wordle(1, '一帆风顺', { text: '船儿顺水走' }), wordle(2, '一石二鸟', { image_href: 'level2/image_2.jpg' })],
+    town: [wordle(1, '一帆风顺', { text: '船儿扬起篷' }), wordle(2, '一石二鸟', { image_href: 'level2/image_2.jpg' })],
     city: [wordle(1, '一马当先')],
     daily: [wordle(1, '一举两得', {}, '2022-06-01'), wordle(2, '一见钟情', {}, '2022-06-02')],
     idioms: { b: Object.keys(READINGS) },

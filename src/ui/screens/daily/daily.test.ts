@@ -3,20 +3,22 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Game } from '../../../game'
 import { freshDatabase, recordLog, seed } from '../../../progress/fixtures'
-import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter } from '../screenHarness'
+import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter, type ScreenGameOptions } from '../screenHarness'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
 vi.mock('../../../game', async (original) => ({
   ...(await original<object>()),
   useGame: () => holder.game,
 }))
-vi.mock('canvas-confetti', () => ({ default: vi.fn() }))
+// The result dialog's confetti fires on its own canvas, through the cannon that `create` gives.
+const cannon = vi.hoisted(() => Object.assign(vi.fn(), { reset: vi.fn() }))
+vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn(), create: () => cannon }) }))
 
 const content = await fixtureLevels()
 const day = content.daily[0]
 const DATE = day.date!
 
-async function start(options: { stored?: Record<string, { succeed: boolean }>; now?: number } = {}) {
+async function start(options: { stored?: Record<string, { succeed: boolean }>; now?: ScreenGameOptions['now'] } = {}) {
   const db = freshDatabase()
   if (options.stored) await seed(db.store, { 'player-daily': JSON.stringify(options.stored) })
   const { game, analytics } = await screenGame({ store: db.store, now: options.now })
@@ -27,8 +29,10 @@ async function start(options: { stored?: Record<string, { succeed: boolean }>; n
 const icons = (wrapper: VueWrapper) =>
   Object.fromEntries(wrapper.findAll('.day').map((d) => [d.get('.date').text(), d.get('img').attributes('src')?.match(/(\w+)-icon/)?.[1]]))
 
-/** Lets the records settle the game, then the result dialog come up. */
+/** Lets the records settle the game (after the player's save), then the result dialog come up. */
 async function settle(): Promise<void> {
+  await flushPromises()
+  await holder.game!.player.whenSaved()
   await flushPromises()
   vi.advanceTimersByTime(500)
   await flushPromises()
@@ -44,7 +48,7 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   recordLog()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -66,7 +70,7 @@ describe('the daily list', () => {
     expect(buttonTexts(result)).toEqual(['返回'])
     // 0.99 draws the top of the difficulty-7 tier (107), doubled for three stars, plus the one-shot bonus.
     expect(result.text()).toContain('一击命中')
-    expect(game.player.currency).toBe(200)
+    expect(game.player.currency).toBe(200 + 214 * 2)
     await button(result, '返回').trigger('click')
     await flushPromises()
 
@@ -131,6 +135,7 @@ describe('the daily puzzle', () => {
     await giveUp(wrapper)
     await settle()
     expect(dialog(wrapper, 'result-dialog').find('.game-lost-title').exists()).toBe(true)
+    expect(dialog(wrapper, 'result-dialog').get('.lost-text').text()).toBe('挑战失败')
     await button(dialog(wrapper, 'result-dialog'), '返回').trigger('click')
     await flushPromises()
     expect([game.player.currency, game.player.state.level_failed]).toEqual([200, 1])
@@ -146,6 +151,53 @@ describe('the daily puzzle', () => {
     expect(wrapper.find('.howto-dialog').exists()).toBe(false)
     await action(wrapper, '贝克斯贝斯之剑').trigger('click')
     expect(dialog(wrapper, 'item-dialog').text()).toContain('当前还有 3 个可用')
+  })
+
+  it('shows the date above the board', async () => {
+    await start()
+    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    expect(wrapper.get('.board-date').text()).toBe(DATE)
+  })
+
+  it('a date after today is not played: it says when the next one opens and leads back to the list', async () => {
+    // The evening before the date: the next puzzle, this one, opens in 3 h 20 min.
+    const { analytics } = await start({ now: new Date(2022, 5, 3, 20, 40).getTime() })
+    const router = screenRouter()
+    const { wrapper } = await mountAt('/daily/2022-06-04', router)
+    expect(wrapper.find('.chengyu-wordle').exists()).toBe(false)
+    expect(wrapper.text()).toContain('2022-06-04 的挑战尚未开放')
+    expect(wrapper.get('.countdown').text()).toBe('03:20:00')
+    expect(analytics.names()).not.toContain('LevelLoad')
+    await button(wrapper, '返回每日挑战').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/daily')
+  })
+
+  it('counts down by the second, and at midnight a later date counts down again', async () => {
+    vi.setSystemTime(new Date(2022, 5, 3, 23, 59, 58))
+    await start({ now: () => Date.now() })
+    const { wrapper } = await mountAt('/daily/2022-06-10')
+    expect(wrapper.get('.countdown').text()).toBe('00:00:02')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.get('.countdown').text()).toBe('00:00:01')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(wrapper.get('.countdown').text()).toBe('23:59:59')
+  })
+
+  it('opens the board when the date opens while the screen waits for it', async () => {
+    const date = content.daily[1].date!
+    const [y, m, d] = date.split('-').map(Number)
+    vi.setSystemTime(new Date(y, m - 1, d - 1, 23, 59, 59))
+    const { analytics } = await start({ now: () => Date.now() })
+    const { wrapper } = await mountAt(`/daily/${date}`)
+    expect(wrapper.find('.chengyu-wordle').exists()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.find('.chengyu-wordle').exists()).toBe(true)
+    expect(wrapper.get('.board-date').text()).toBe(date)
+    expect(analytics.names().filter((name) => name === 'LevelLoad')).toHaveLength(1)
   })
 
   it.each(['2030-01-01', 'yesterday'])('an address with no puzzle (%s) says so and leads back to the list', async (date) => {

@@ -50,6 +50,13 @@ function row(screen: VueWrapper, nickname: string) {
   return found
 }
 
+/** A button of the open purchase confirmation. */
+function confirmButton(screen: VueWrapper, text: string) {
+  const found = screen.findAll('.confirm-purchase button').find((b) => b.text() === text)
+  if (!found) throw new Error(`no button ${text}`)
+  return found
+}
+
 const alertText = (screen: VueWrapper) => screen.find('.retro-alert').text()
 const badges = (screen: VueWrapper) => screen.findAll('.retro-action-bar .badge').map((b) => b.text())
 
@@ -74,6 +81,7 @@ describe.each([
     bought: '购买“贝克斯贝斯之剑”成功~~~',
     poor: '金币不够了，到小镇、城市闯关是可以去赚金币的哦！',
     after: '购买',
+    confirms: false,
   },
   {
     path: '/dock',
@@ -83,22 +91,28 @@ describe.each([
     bought: '购买“一叶扁舟”成功了~~~，可以出发了~~~',
     poor: '金币不够了！ 可以去小镇、城市闯关赚金币哦～',
     after: '航行',
+    confirms: true,
   },
-])('buying on $path', ({ path, good, nickname, price, bought, poor, after }) => {
+])('buying on $path', ({ path, good, nickname, price, bought, poor, after, confirms }) => {
   it('spends exactly enough coins down to 0 and says so', async () => {
     player().currency = price
     const { screen } = await open(path)
+    expect(row(screen, nickname).classes()).not.toContain('short')
     await row(screen, nickname).find('button').trigger('click')
+    if (confirms) await confirmButton(screen, '购买').trigger('click')
     expect(player().currency).toBe(0)
     expect(player().items[good]).toEqual({ name: good, count: 1 })
     expect(alertText(screen)).toBe(bought)
     expect(row(screen, nickname).find('button').text()).toBe(after)
   })
 
-  it('refuses one coin short with the alert and changes nothing', async () => {
+  it('shows one coin short before the tap, and refuses it with the alert, asking nothing and changing nothing', async () => {
     player().currency = price - 1
     const { screen } = await open(path)
+    expect(row(screen, nickname).classes()).toContain('short')
+    expect(row(screen, nickname).find('.price').text()).toContain('金币不足')
     await row(screen, nickname).find('button').trigger('click')
+    expect(screen.find('.confirm-purchase').exists()).toBe(false)
     expect(player().currency).toBe(price - 1)
     expect(player().items).toEqual({})
     expect(player().state.item_buyed).toBe(0)
@@ -117,6 +131,31 @@ describe('store', () => {
     ])
     const { screen: dock } = await open('/dock')
     expect(dock.findAll('.tagline')).toHaveLength(0)
+  })
+
+  it.each([
+    ['科瑞克特之笔', 100, false],
+    ['帕斯卷轴', 320, true],
+  ])('asks before buying %s for %i coins only when it costs more than 100', async (nickname, price, asks) => {
+    player().currency = 500
+    const { screen } = await open('/store')
+    await row(screen, nickname).find('button').trigger('click')
+    expect(screen.find('.confirm-purchase').exists()).toBe(asks)
+    if (!asks) {
+      expect(player().currency).toBe(500 - price)
+      return
+    }
+    expect(screen.get('.confirm-purchase').text()).toContain(`花费 ${price} 金币购买“${nickname}”？`)
+    await confirmButton(screen, '取消').trigger('click')
+    await flushPromises()
+    expect([player().currency, player().state.item_buyed]).toEqual([500, 0])
+    expect(screen.find('.confirm-purchase').exists()).toBe(false)
+
+    await row(screen, nickname).find('button').trigger('click')
+    await confirmButton(screen, '购买').trigger('click')
+    await flushPromises()
+    expect([player().currency, player().state.item_buyed]).toEqual([500 - price, 1])
+    expect(alertText(screen)).toBe(`购买“${nickname}”成功~~~`)
   })
 
   it('raises the badge and the profile count at once with each purchase', async () => {
@@ -228,12 +267,16 @@ describe('profile', () => {
 
   it('shows the name, the totals and the recent idioms newest first', async () => {
     player().incrCurrency(37.5)
-    player().successLevel('village', result('一心一意'))
-    player().failLevel('city', result('三心二意'))
-    player().successLevel('daily', result('万众一心'), 1, '2023-03-09')
+    const won = [
+      ...player().successLevel('village', result('一心一意')),
+      ...player().failLevel('city', result('三心二意')),
+      ...player().successLevel('daily', result('万众一心'), 1, '2023-03-09'),
+    ]
+    // The wins' coins are credited with them.
+    const coins = won.reduce((sum, reward) => sum + (reward.name === 'currency' ? reward.count + (reward.buff_count ?? 0) : 0), 0)
     const { screen } = await open('/personal')
     expect(screen.find('.name').text()).toBe('文字冒险者')
-    expect(screen.find('.earned').text()).toBe('37')
+    expect(screen.find('.earned').text()).toBe(String(Math.floor(37.5 + coins)))
     expect(screen.find('.successed').text()).toBe('2')
     expect(screen.findAll('.recent li').map((li) => li.text())).toEqual(['万众一心', '三心二意', '一心一意'])
   })

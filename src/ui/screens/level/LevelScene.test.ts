@@ -25,7 +25,9 @@ vi.mock('../../../game', async (original) => ({
   ...(await original<object>()),
   useGame: () => holder.game,
 }))
-vi.mock('canvas-confetti', () => ({ default: vi.fn() }))
+// The result dialog's confetti fires on its own canvas, through the cannon that `create` gives.
+const cannon = vi.hoisted(() => Object.assign(vi.fn(), { reset: vi.fn() }))
+vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn(), create: () => cannon }) }))
 
 const content = await fixtureLevels()
 const [village1] = content.village
@@ -50,7 +52,8 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   recordLog()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-  vi.mocked(confetti).mockClear()
+  cannon.mockClear()
+  cannon.reset.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -58,7 +61,7 @@ afterEach(() => {
 })
 
 describe('the end of a level', () => {
-  it('shows the result 500 ms after a win and credits the coins only with "下一关"', async () => {
+  it('shows the result 500 ms after a win, its coins already credited; "下一关" only moves on', async () => {
     const { game, wrapper } = await start('/village')
     const right = village1.config.keys.find((key) => village1.config.idiom.includes(key))!
     await tapKeys(wrapper, right)
@@ -80,7 +83,7 @@ describe('the end of a level', () => {
     expect(buttonTexts(result)).toEqual(['下一关'])
 
     // 0.99 draws the most coins of the lowest tier (5), doubled for three stars.
-    expect(game.player.currency).toBe(200)
+    expect(game.player.currency).toBe(210)
     await button(result, '下一关').trigger('click')
     expect(game.player.currency).toBe(210)
     expect(title(wrapper)).toBe('第2关')
@@ -90,14 +93,38 @@ describe('the end of a level', () => {
   it('celebrates a village win more briefly than a city win', async () => {
     const village = await start('/village')
     await tapKeys(village.wrapper, village1.config.keys.find((key) => village1.config.idiom.includes(key))!)
+    vi.advanceTimersByTime(500)
+    await flushPromises()
     vi.advanceTimersByTime(2000)
-    const villageBursts = vi.mocked(confetti).mock.calls.length
-    vi.mocked(confetti).mockClear()
+    const villageBursts = cannon.mock.calls.length
+    cannon.mockClear()
     const city = await start('/city')
     await guess(city.wrapper, city1.config.idiom)
+    vi.advanceTimersByTime(500)
+    await flushPromises()
     vi.advanceTimersByTime(2000)
     // Two volleys a burst: three bursts for the village, five for the city.
-    expect([villageBursts, vi.mocked(confetti).mock.calls.length]).toEqual([6, 10])
+    expect([villageBursts, cannon.mock.calls.length]).toEqual([6, 10])
+    expect(confetti).not.toHaveBeenCalled()
+  })
+
+  it('stops the confetti when the result dialog closes', async () => {
+    const { wrapper } = await start('/city')
+    await guess(wrapper, city1.config.idiom)
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    const canvas = wrapper.find('.result-dialog .confetti-layer')
+    expect(canvas.exists()).toBe(true)
+    // Behind the card: the layer comes before the panel in the dialog.
+    expect(canvas.element.nextElementSibling?.classList.contains('panel')).toBe(true)
+    vi.advanceTimersByTime(250)
+    expect(cannon).toHaveBeenCalledTimes(2)
+    await button(dialog(wrapper, 'result-dialog'), '下一关').trigger('click')
+    await flushPromises()
+    expect(cannon.reset).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(2000)
+    expect(cannon).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.confetti-layer').exists()).toBe(false)
   })
 
   it('shows nothing when the screen is left before the result is due', async () => {
@@ -107,9 +134,10 @@ describe('the end of a level', () => {
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(wrapper.find('.retro-modal').exists()).toBe(false)
-    expect(vi.mocked(confetti)).not.toHaveBeenCalled()
+    expect(cannon).not.toHaveBeenCalled()
     expect(game.player.level_state.city).toBe('1')
-    expect(game.player.currency).toBe(200)
+    // The win was credited when it happened, dialog or not.
+    expect(game.player.currency).toBeGreaterThan(200)
   })
 
   it.each([
@@ -124,6 +152,7 @@ describe('the end of a level', () => {
 
     const result = dialog(wrapper, 'result-dialog')
     expect(result.find('.game-lost-title').exists()).toBe(true)
+    expect(result.get('.lost-text').text()).toBe('闯关失败')
     expect(result.text()).toContain(city1.config.detail.explanation)
     expect(result.text()).not.toContain('通关奖励')
     expect(buttonTexts(result)).toEqual(['我要重试', '下一关'])

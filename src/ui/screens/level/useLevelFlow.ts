@@ -6,7 +6,6 @@ import type { Reward } from '../../../progress/rewards'
 import type { AdHelper } from '../../../services/adHelper'
 import type { LevelContext } from '../../../services/events'
 import type { AlertHost } from '../../widgets/alertHost'
-import { celebrate } from '../../widgets/celebrate'
 import { ownEntry } from '../../../progress/ownEntry'
 
 /** What the screens need of a puzzle view. */
@@ -33,8 +32,6 @@ export interface LevelFlowOptions {
   playable: () => PlayableView | undefined
   alert: AlertHost
   adHelper: AdHelper
-  /** Confetti steps after a win. */
-  stepCount: () => number
 }
 
 /** Delay between the end of a game and its result dialog. */
@@ -84,15 +81,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
       state.detail = result.idiom_detail
       state.rewards = rewards
       dialogs.result = true
-      if (status === 'won') celebrate(options.stepCount())
     }, RESULT_DELAY_MS)
-  }
-
-  /** Credits every reward of the game just finished, then forgets them. */
-  function acceptReward(): void {
-    const context = options.context()
-    for (const reward of state.rewards) player.acceptReward(reward, context)
-    state.rewards = []
   }
 
   /** Back to a game in progress, with nothing to show. */
@@ -172,7 +161,6 @@ export function useLevelFlow(options: LevelFlowOptions) {
     state,
     dialogs,
     showModal,
-    acceptReward,
     clearResult,
     requestedItem,
     requestedCount,

@@ -1,0 +1,33 @@
+import { ref } from 'vue'
+import type { GoodSpec } from '../../../progress/catalogue'
+
+/** Prices above this ask the player to confirm before the coins go. */
+export const CONFIRM_ABOVE = 100
+
+/**
+ * A purchase that asks first when it is dear: a good the player can afford
+ * and that costs more than `CONFIRM_ABOVE` waits in `pending` until confirmed;
+ * any other is bought at once (an unaffordable one so that the screen says why).
+ * @param options.coins the player's coins now
+ * @param options.buy buys one unit and tells the player how it went
+ */
+export function usePurchase<G extends GoodSpec>(options: { coins: () => number; buy: (good: G) => void }) {
+  const pending = ref<G>()
+
+  function request(good: G): void {
+    if (good.price > CONFIRM_ABOVE && good.price <= options.coins()) pending.value = good
+    else options.buy(good)
+  }
+
+  function confirm(): void {
+    const good = pending.value
+    pending.value = undefined
+    if (good) options.buy(good)
+  }
+
+  function cancel(): void {
+    pending.value = undefined
+  }
+
+  return { pending, request, confirm, cancel }
+}
