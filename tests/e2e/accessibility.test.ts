@@ -128,6 +128,15 @@ const SCENES: readonly Scene[] = [
     },
   },
   { name: 'store', path: '/store', seed: RICH, reach: (page) => page.locator('.goods-row').first().waitFor() },
+  {
+    name: 'purchase confirmation',
+    path: '/store',
+    seed: RICH,
+    reach: async (page) => {
+      await page.locator('.goods-row').filter({ hasText: '帕斯卷轴' }).getByRole('button', { name: '购买' }).tap()
+      await dialogOf(page, 'confirm-purchase').waitFor()
+    },
+  },
   { name: 'dock', path: '/dock', seed: RICH, reach: (page) => page.locator('.goods-row').first().waitFor() },
   { name: 'profile', path: '/personal', seed: RICH, reach: (page) => page.getByText('最近的成语：').waitFor() },
   { name: 'settings', path: '/setting', seed: PAST_INTRO, reach: (page) => page.getByRole('button', { name: '查看隐私政策' }).waitFor() },
@@ -139,6 +148,21 @@ const SCENES: readonly Scene[] = [
       await page.getByRole('button', { name: '查看隐私政策' }).tap()
       await page.getByRole('dialog').waitFor()
     },
+  },
+  ...(['导出进度', '导入进度'] as const).map((action) => ({
+    name: `settings ${action} dialog`,
+    path: '/setting',
+    seed: PAST_INTRO,
+    reach: async (page: Page) => {
+      await page.getByRole('button', { name: action }).tap()
+      await page.getByRole('dialog').waitFor()
+    },
+  })),
+  {
+    name: 'daily date not open yet',
+    path: `/daily/${daily[daily.length - 1].date}`,
+    seed: PAST_INTRO,
+    reach: (page) => page.locator('.daily-not-open').waitFor(),
   },
   { name: 'widget demo', path: '/example', seed: PAST_INTRO, reach: (page) => page.getByRole('button', { name: 'open modal' }).waitFor() },
   {

@@ -95,9 +95,16 @@ describe('the look of the boards', () => {
     ['the hint dialog', '/city', (page: Page) => page.locator('.retro-action-bar').getByRole('button', { name: '过关' }).tap(), 'hint-dialog'],
     ['the how-to, whose one button closes it', '/city', (page: Page) => page.getByRole('button', { name: '怎么玩' }).tap(), 'howto-dialog'],
     ['the store’s explanation', '/store', (page: Page) => page.locator('.retro-action-bar button').last().tap(), 'retro-modal'],
+    [
+      'the purchase confirmation',
+      '/store',
+      (page: Page) => page.locator('.goods-row').filter({ hasText: '帕斯卷轴' }).getByRole('button', { name: '购买' }).tap(),
+      'confirm-purchase',
+    ],
+    ['the progress export', '/setting', (page: Page) => page.getByRole('button', { name: '导出进度' }).tap(), 'export-dialog'],
   ] as const)('closes %s with Escape', async (_name, path, open, kind) => {
     const context = await phoneContext(browser)
-    const page = await openSeeded(context, path, NO_HOWTO)
+    const page = await openSeeded(context, path, { ...NO_HOWTO, 'player-currency': 5000 })
     await open(page)
     await dialogOf(page, kind).waitFor()
     await page.keyboard.press('Escape')
