@@ -50,6 +50,12 @@ describe('tile palettes', () => {
     expect(contrast(ink, face)).toBeGreaterThanOrEqual(4.5)
   })
 
+  it.each(THEMES)('on %s, a row still to come (ink frames at half opacity) keeps its frames at 3:1 from the page', (theme) => {
+    const { ink, paper } = SURFACES[theme]
+    const halfway = `#${[1, 3, 5].map((i) => Math.round((parseInt(ink.slice(i, i + 2), 16) + parseInt(paper.slice(i, i + 2), 16)) / 2).toString(16).padStart(2, '0')).join('')}`
+    expect(contrast(halfway, paper)).toBeGreaterThanOrEqual(3)
+  })
+
   it('names three different colours in each palette', () => {
     for (const palette of Object.values(PALETTES)) expect(new Set(STATES.map((state) => palette[state].word)).size).toBe(3)
   })
