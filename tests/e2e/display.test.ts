@@ -23,6 +23,17 @@ const wrongGuess = (record: (typeof city)[number]) =>
     (idiom) => idiom !== record.config.idiom && [...idiom].every((letter) => record.config.keys.includes(letter)),
   )!
 
+/** WCAG contrast ratio of two sRGB colours given as 0–255 channels. */
+function contrastOf(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) =>
+    rgb
+      .map((value) => value / 255)
+      .map((value) => (value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, value, i) => sum + value * [0.2126, 0.7152, 0.0722][i], 0)
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (light + 0.05) / (dark + 0.05)
+}
+
 /**
  * Records, in every page of the context, the theme and the page colour at
  * the first animation frame, which runs just before the first paint.
@@ -77,6 +88,22 @@ describe('the look of the boards', () => {
     await guess(page, wrongGuess(city[0]))
     await page.waitForTimeout(1200)
     expect((await firstRow(page)).some((cell) => cell.mark)).toBe(false)
+    await context.close()
+  })
+
+  it.each(['light', 'dark'] as const)('frames the rows still to come at 3:1 from the page on %s, half opacity and all', async (colorScheme) => {
+    const context = await phoneContext(browser, { colorScheme })
+    const page = await openSeeded(context, '/city', NO_HOWTO)
+    await page.locator('.board').waitFor()
+    const { frame, opacity, paper } = await page.locator('.row.current ~ .row .letter').first().evaluate((cell) => ({
+      frame: getComputedStyle(cell).borderTopColor,
+      opacity: Number(getComputedStyle(cell.parentElement!).opacity),
+      paper: getComputedStyle(document.documentElement).backgroundColor,
+    }))
+    const channels = (rgb: string) => rgb.match(/\d+/g)!.slice(0, 3).map(Number)
+    const seen = channels(frame).map((value, i) => value * opacity + channels(paper)[i] * (1 - opacity))
+    expect(opacity).toBe(0.5)
+    expect(contrastOf(seen, channels(paper))).toBeGreaterThanOrEqual(3)
     await context.close()
   })
 
