@@ -1,6 +1,8 @@
 import type { RandomSource } from './engine/types'
 import { createDailyRecords, type DailyRecords } from './progress/dailyRecords'
 import { GameDirector } from './progress/director'
+import type { FeelSettings } from './progress/feelSettings'
+import type { PlayHistory } from './progress/playHistory'
 import { createPlayer, type Player } from './progress/player'
 import { deviceStore } from './progress/deviceStore'
 import { ownedStore, type OwnedStore, type WindowChannel } from './progress/ownership'
@@ -36,6 +38,13 @@ export interface Game {
   director: GameDirector
   player: Player
   dailyRecords: DailyRecords
+  /**
+   * Statistics and the idiom notebook, read from the store. Their code loads
+   * on first use, so that it stays off the first screen's critical path.
+   */
+  history(): Promise<PlayHistory>
+  /** The haptics and sound switches, read from the store; loaded like the history. */
+  feel(): Promise<FeelSettings>
   analytics: AnalyticsPlugin
   /** Undefined until start-up knows the platform. */
   readonly adManager: AdManager | undefined
@@ -53,6 +62,8 @@ export function createGame(deps: GameDeps): Game {
   const store = ownedStore(deps.store, { status: storage, channel: deps.channel, openTimeout: deps.openTimeout })
   const player = createPlayer({ store, random: deps.random, logEvent })
   const dailyRecords = createDailyRecords({ store })
+  let history: Promise<PlayHistory> | undefined
+  let feel: Promise<FeelSettings> | undefined
   let adManager: AdManager | undefined
   const director = new GameDirector({
     store,
@@ -68,6 +79,22 @@ export function createGame(deps: GameDeps): Game {
     director,
     player,
     dailyRecords,
+    history: () =>
+      (history ??= import('./progress/playHistory').then(async ({ createPlayHistory }) => {
+        const played = createPlayHistory({
+          store,
+          now: deps.now,
+          solvedBefore: () => player.recent_played.filter((entry) => entry.successed).map((entry) => entry.name),
+        })
+        await played.load()
+        return played
+      })),
+    feel: () =>
+      (feel ??= import('./progress/feelSettings').then(async ({ createFeelSettings }) => {
+        const choice = createFeelSettings({ store })
+        await choice.load()
+        return choice
+      })),
     analytics: deps.analytics,
     get adManager() {
       return adManager

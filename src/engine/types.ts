@@ -95,6 +95,8 @@ export interface LevelResult {
   rating: number
   won_feature?: WonFeature
   idiom_detail: IdiomDetail
+  /** The judgement of each row played, first guess first: what a shared result shows. */
+  rows?: LetterState[][]
 }
 
 /** A uniform random source in [0, 1). */

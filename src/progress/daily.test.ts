@@ -146,9 +146,9 @@ describe('finishDailyGame', () => {
   }
 
   it('never pays again for a date won in an earlier run, even before the list was opened', async () => {
-    const { player, dailyRecords, analytics } = await setup({ '2023-03-10': { succeed: true } })
+    const { player, dailyRecords, history, analytics } = await setup({ '2023-03-10': { succeed: true } })
     expect(dailyRecords.loaded).toBe(false)
-    const rewards = await finishDailyGame({ player, records: dailyRecords, date: '2023-03-10', result: result('每日一题'), won: true })
+    const rewards = await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: true })
     expect(rewards).toEqual([])
     expect(player.state.level_successed).toBe(0)
     expect(analytics.events).toEqual([])
@@ -159,8 +159,8 @@ describe('finishDailyGame', () => {
     ['pays a win after a loss', { '2023-03-10': { succeed: false } }, true, 1, { succeed: true }],
     ['counts a loss without paying', {}, false, 0, { succeed: false }],
   ])('%s', async (_, before, won, paid, after) => {
-    const { player, dailyRecords, store } = await setup(before)
-    const rewards = await finishDailyGame({ player, records: dailyRecords, date: '2023-03-10', result: result('每日一题'), won })
+    const { player, dailyRecords, history, store } = await setup(before)
+    const rewards = await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won })
     expect(rewards.length > 0).toBe(paid === 1)
     expect(player.state.level_successed).toBe(paid)
     expect(player.state.level_failed).toBe(won ? 0 : 1)
@@ -169,8 +169,8 @@ describe('finishDailyGame', () => {
   })
 
   it('leaves a lost replay of a won date unchanged', async () => {
-    const { player, dailyRecords } = await setup({ '2023-03-10': { succeed: true } })
-    await finishDailyGame({ player, records: dailyRecords, date: '2023-03-10', result: result('每日一题'), won: false })
+    const { player, dailyRecords, history } = await setup({ '2023-03-10': { succeed: true } })
+    await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: false })
     expect(player.state.level_failed).toBe(0)
     expect(dailyRecords.getDailyState('2023-03-10')).toEqual({ succeed: true })
   })

@@ -1,11 +1,14 @@
 import type { LevelResult } from '../engine/types'
 import type { DailyRecords } from './dailyRecords'
+import type { PlayHistory } from './playHistory'
 import type { Player } from './player'
 import { DAILY_DIFFICULTY, type Reward } from './rewards'
 
 export interface DailyGameEnd {
   player: Player
   records: DailyRecords
+  /** The statistics, to count the game in when it counts for the profile; left out, they are not told. */
+  history?: () => Promise<PlayHistory>
   /** The puzzle's date, "YYYY-MM-DD". */
   date: string
   result: LevelResult
@@ -19,7 +22,7 @@ export interface DailyGameEnd {
  * recorded once the player's save holding its rewards has finished.
  * @returns the rewards to show and credit; empty for a loss or a date already won
  */
-export async function finishDailyGame({ player, records, date, result, won }: DailyGameEnd): Promise<Reward[]> {
+export async function finishDailyGame({ player, records, history, date, result, won }: DailyGameEnd): Promise<Reward[]> {
   await records.load()
   if (records.getDailyState(date).succeed) return []
   const rewards = won
@@ -29,5 +32,6 @@ export async function finishDailyGame({ player, records, date, result, won }: Da
   // stored means a killed app may at worst pay a replay again, never lose the reward.
   await player.whenSaved()
   records.setDailyState(date, { succeed: won })
+  void history?.().then((played) => played.record({ collection: 'daily', idiom: result.idiom, won, rows: result.rows ?? [], date }))
   return rewards
 }

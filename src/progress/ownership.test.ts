@@ -3,7 +3,7 @@ import { finishDailyGame } from './dailyGame'
 import { DAILY_KEY } from './dailyRecords'
 import { faultyStore, freshDatabase, result, smallContent, testGame } from './fixtures'
 import { createPlayer } from './player'
-import type { KeyValueStore } from './store'
+import { OWNER_KEY, type KeyValueStore } from './store'
 
 let channels = 0
 
@@ -110,5 +110,19 @@ describe('two windows of the game', () => {
     expect(second.storage.elsewhere).toBe(!lands)
     expect(first.storage.elsewhere).toBe(lands)
     expect((await restart()).state.level_successed).toBe(1)
+  })
+})
+
+describe('wiping the store', () => {
+  it('deletes every entry, and no write asked for before or after the wipe survives it', async () => {
+    const { db, open } = twoWindows()
+    const game = await open()
+    await winVillage(game)
+    const pending = game.store.set('player-statistics', '{}')
+    const wiped = game.store.wipe()
+    const late = [game.store.set('player-state', '{"currency":901}'), game.store.setMany([['show-intro', false]])]
+    await Promise.all([pending, wiped, ...late])
+    // Only the mark of the window that owns the store is left.
+    expect((await db.reopen().entries()).map(([key]) => key)).toEqual([OWNER_KEY])
   })
 })

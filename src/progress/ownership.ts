@@ -22,6 +22,12 @@ export interface OwnedStore extends KeyValueStore {
    * Always completes.
    */
   open(): Promise<void>
+  /**
+   * Deletes every entry in one write. Writes asked for afterwards are dropped
+   * for the rest of the run, so that no save still pending brings progress
+   * back before the game restarts.
+   */
+  wipe(): Promise<void>
 }
 
 class StoreUnavailable extends Error {
@@ -90,7 +96,10 @@ export function ownedStore(base: KeyValueStore, options: OwnedStoreOptions): Own
     return undefined
   }
 
+  let wiped = false
+
   async function write(entries: ReadonlyArray<readonly [string, StoredValue]>, writeOptions: WriteOptions = {}, claim = false) {
+    if (wiped) return
     const refused = refusal()
     if (refused) return refused
     if (writeOptions.replace) unsaved.clear()
@@ -129,6 +138,12 @@ export function ownedStore(base: KeyValueStore, options: OwnedStoreOptions): Own
       opened = true
       // Nothing has been read yet, so the claim may take the store from whoever holds it.
       await write([], {}, true).catch(() => undefined)
+    },
+    async wipe() {
+      // The wipe is asked of the store before the door closes behind it.
+      const wiping = write([], { replace: true })
+      wiped = true
+      await wiping
     },
   }
 }

@@ -18,12 +18,15 @@ let game: Game
 vi.mock('../../game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
 const open = vi.fn()
 vi.mock('@capacitor/browser', () => ({ Browser: { open: (options: unknown) => open(options) } }))
+const restart = vi.fn()
+vi.mock('./restart', () => ({ restartGame: () => restart() }))
 
 beforeEach(() => {
   recordLog()
   game = testGame().game
   exitState.closed = false
   open.mockReset()
+  restart.mockReset()
 })
 
 const stub = (name: string) => defineComponent({ render: () => h('p', name) })
@@ -217,5 +220,21 @@ describe('settings', () => {
     await button(wrapper, '同意')?.trigger('click')
     expect(game.director.privacy_agreed).toBe(true)
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['取消', true, 0],
+    ['重置', false, 1],
+  ])('asks before "重置进度"; %s keeps the store: %s, restarts %i times', async (answer, kept, restarts) => {
+    await game.store.setMany([['privacy-agreed', true], ['player-state', '{"currency":900}']])
+    const { wrapper } = await enter(SettingPage, '/setting-test')
+    await button(wrapper, '重置进度')?.trigger('click')
+    expect(dialogPanel(wrapper).text()).toContain('无法恢复')
+    expect(dialogPanel(wrapper).findAll('button').map((b) => b.text())).toEqual(['重置', '取消'])
+    await button(wrapper, answer)?.trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(restarts))
+    const stored = await Promise.all(['privacy-agreed', 'player-state'].map((key) => game.store.get(key)))
+    expect(stored).toEqual(kept ? [true, '{"currency":900}'] : [undefined, undefined])
   })
 })

@@ -15,6 +15,8 @@ const StorePage = () => import('./StorePage.vue')
 const PersonalPage = () => import('./PersonalPage.vue')
 const SettingPage = () => import('./SettingPage.vue')
 const ExamplePage = () => import('./ExamplePage.vue')
+const StatisticsPage = () => import('./StatisticsPage.vue')
+const NotebookPage = () => import('./NotebookPage.vue')
 
 /**
  * Loads the on-demand screens in the background, the level scene first. Each
@@ -51,5 +53,7 @@ export const routeTable: readonly RouteRecordRaw[] = [
   // Reached by its path only.
   { path: '/personal', component: PersonalPage },
   { path: '/example', name: 'Example', component: ExamplePage },
+  { path: '/statistics', name: 'Statistics', component: StatisticsPage },
+  { path: '/notebook', name: 'Notebook', component: NotebookPage },
   { path: '/:unknown(.*)*', name: 'NotFound', component: NotFoundPage },
 ]

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import type { ApplyResult, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import { feel } from '../feel/feedback'
 
 export type PuzzleStatus = 'unknown' | 'won' | 'lost'
 
@@ -103,11 +104,16 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   }
   const drawing = shallowRef(draw())
 
-  function run<T>(call: (engine: E) => T): T {
+  /** @param tap the call answers a key tap, which the player feels */
+  function run<T>(call: (engine: E) => T, tap = false): T {
     const running = statusOf(engine) === 'unknown'
     const out = call(engine)
-    if (running && engine.show_error) shakes += 1
+    const refused = running && engine.show_error
+    if (refused) shakes += 1
     const next = statusOf(engine)
+    if (running && next === 'won') feel('won')
+    else if (refused) feel('refused')
+    else if (tap && running) feel('tap')
     if (next !== status.value) {
       status.value = next
       if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
@@ -125,9 +131,9 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   }
   watch(setup.config, reset)
 
-  const letter = (key: string) => run((e) => e.handleKeyInput(key))
-  const enter = () => run((e) => e.handleEnter())
-  const backspace = () => run((e) => e.handleBackspace())
+  const letter = (key: string) => run((e) => e.handleKeyInput(key), true)
+  const enter = () => run((e) => e.handleEnter(), true)
+  const backspace = () => run((e) => e.handleBackspace(), true)
   /** Runs a hint function on the engine and returns its result unchanged. */
   const apply = (name: string): ApplyResult => run((e) => e.apply(name))
 

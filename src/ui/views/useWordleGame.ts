@@ -42,6 +42,7 @@ export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: 
       rating: level.rating,
       won_feature: { ...level.won_feature },
       idiom_detail: level.config.detail,
+      rows: level.board.slice(0, level.entering_step).map((row) => row.map((cell) => cell.state)),
     }),
     onEnd: (status, result) => (status === 'won' ? emit('succeed', result) : emit('failed', result)),
     enterKey: true,

@@ -73,6 +73,11 @@ describe('Wordle views: the end of a game', () => {
         rating: 3,
         won_feature: { one_shot: false, two_shot: true, step_over: true },
         idiom_detail: wordle.detail,
+        // The judged rows only, as a shared result shows them.
+        rows: [
+          ['correct', 'absent', 'absent', 'absent'],
+          ['correct', 'correct', 'correct', 'correct'],
+        ],
       },
     ])
     await guess(view, '一心一意')
@@ -220,9 +225,9 @@ describe('Wordle views: board and keys', () => {
 
 describe('WordFigureOut', () => {
   it.each([
-    ['一', 'succeed'],
-    ['二', 'failed'],
-  ] as const)('reports tapping %s once with rating 3 and no won feature', async (letter, event) => {
+    ['一', 'succeed', ['correct', 'correct', 'correct', 'correct']],
+    ['二', 'failed', ['absent', 'correct', 'absent', 'correct']],
+  ] as const)('reports tapping %s once with rating 3 and no won feature', async (letter, event, row) => {
     const view = mount(WordFigureOut, { props: { config: figureOut } })
     expect(view.find('.enter').exists()).toBe(false)
     // Two blanks: the first tap is not judged, the second is, the third comes too late.
@@ -230,7 +235,8 @@ describe('WordFigureOut', () => {
     expect(view.emitted(event === 'succeed' ? 'failed' : 'succeed')).toBeUndefined()
     const [result] = results(view, event)
     expect(results(view, event)).toHaveLength(1)
-    expect(result).toEqual({ idiom: '一心一意', rating: 3, idiom_detail: figureOut.detail })
+    // The given characters stand right; the two blanks are right only in a win.
+    expect(result).toEqual({ idiom: '一心一意', rating: 3, idiom_detail: figureOut.detail, rows: [row] })
     expect('won_feature' in result).toBe(false)
   })
 

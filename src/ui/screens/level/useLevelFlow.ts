@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, reactive } from 'vue'
-import type { ApplyResult, IdiomDetail, LevelResult } from '../../../engine/types'
+import type { ApplyResult, IdiomDetail, LetterState, LevelResult } from '../../../engine/types'
 import { useGame } from '../../../game'
 import { itemCatalogue, itemFunctions, itemsByName, type ItemSpec } from '../../../progress/catalogue'
 import type { Reward } from '../../../progress/rewards'
@@ -23,6 +23,8 @@ export interface GameOutcome {
   rating: number
   detail?: IdiomDetail
   rewards: Reward[]
+  /** The judged rows, for sharing. */
+  rows: LetterState[][]
 }
 
 export interface LevelFlowOptions {
@@ -57,6 +59,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     rating: 1,
     detail: undefined,
     rewards: [],
+    rows: [],
     item_requested: '',
   })
   const dialogs = reactive({ result: false, howto: false, item: false, hint: false })
@@ -80,6 +83,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
       state.rating = result.rating
       state.detail = result.idiom_detail
       state.rewards = rewards
+      state.rows = result.rows ?? []
       dialogs.result = true
     }, RESULT_DELAY_MS)
   }
@@ -91,6 +95,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     state.rating = 1
     state.detail = undefined
     state.rewards = []
+    state.rows = []
     state.item_requested = ''
   }
 

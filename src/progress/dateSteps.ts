@@ -1,0 +1,26 @@
+import { DAILY_LAST_DATE, formatDate } from './calendar'
+
+// Kept apart from the calendar, which the first screen loads: only the statistics step through dates.
+
+/** The local calendar date of that "YYYY-MM-DD" text, at noon so that no clock change moves it. */
+function dateOf(day: string): Date {
+  const [year, month, date] = day.split('-').map(Number)
+  return new Date(year, month - 1, date, 12)
+}
+
+/** The date the day before, "YYYY-MM-DD". */
+export function dayBefore(day: string): string {
+  const date = dateOf(day)
+  date.setDate(date.getDate() - 1)
+  return formatDate(date)
+}
+
+/**
+ * Milliseconds from `now` until the next date's puzzle opens at local midnight;
+ * undefined once the calendar has no later date.
+ */
+export function untilNextDaily(now: Date): number | undefined {
+  if (formatDate(now) >= DAILY_LAST_DATE) return undefined
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
+  return midnight.getTime() - now.getTime()
+}

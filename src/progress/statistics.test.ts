@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { LetterState } from '../engine/types'
+import { dayBefore, untilNextDaily } from './dateSteps'
+import { faultyStore, freshDatabase, recordLog, seed } from './fixtures'
+import { createPlayHistory, NOTEBOOK_KEY } from './playHistory'
+import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, streaks, summarize, type GamePlayed } from './statistics'
+import type { KeyValueStore } from './store'
+
+let lines: () => string[]
+beforeEach(() => {
+  lines = recordLog()
+})
+
+const counted = (...games: GamePlayed[]) => games.reduce(countGame, freshStatistics())
+const city = (won: boolean, rows: number): GamePlayed => ({ collection: 'city', won, rows })
+
+describe('statistics of a collection', () => {
+  it.each([
+    ['nothing played', [], { played: 0, won: 0, win_percent: 0, distribution: [0, 0, 0, 0, 0], average_rows: undefined }],
+    ['a loss only', [city(false, 5)], { played: 1, won: 0, win_percent: 0, distribution: [0, 0, 0, 0, 0], average_rows: undefined }],
+    [
+      'wins on rows 2, 2 and 5 and a loss',
+      [city(true, 2), city(false, 5), city(true, 2), city(true, 5)],
+      { played: 4, won: 3, win_percent: 75, distribution: [0, 2, 0, 0, 1], average_rows: 3 },
+    ],
+    [
+      'two wins of three, rounded',
+      [city(true, 1), city(true, 2), city(false, 3)],
+      { played: 3, won: 2, win_percent: 67, distribution: [1, 1, 0, 0, 0], average_rows: 1.5 },
+    ],
+  ])('%s', (_, games, summary) => {
+    expect(summarize(counted(...games), 'city')).toEqual(summary)
+  })
+
+  it('keeps each collection apart, with as many bars as it has rows', () => {
+    const stats = counted(city(true, 3), { collection: 'village', won: true, rows: 1 }, { collection: 'town', won: false, rows: 3 })
+    expect(summarize(stats, 'village')).toMatchObject({ played: 1, won: 1, distribution: [1] })
+    expect(summarize(stats, 'town')).toMatchObject({ played: 1, won: 0, distribution: [0, 0, 0] })
+    expect(summarize(stats, 'city')).toMatchObject({ played: 1, distribution: [0, 0, 1, 0, 0] })
+    expect(summarize(stats, 'daily').played).toBe(0)
+  })
+
+  it('never changes the statistics it counts into', () => {
+    const before = counted(city(true, 2))
+    const copy = structuredClone(before)
+    countGame(before, city(true, 2))
+    expect(before).toEqual(copy)
+  })
+})
+
+const daily = (date: string | undefined, won = true): GamePlayed => ({
+  collection: 'daily',
+  won,
+  rows: 3,
+  ...(date ? { streak_date: date } : {}),
+})
+
+describe('daily streaks', () => {
+  it.each([
+    ['no date won', [], '2026-12-23', 0, 0],
+    ['three dates up to today', ['2026-12-21', '2026-12-22', '2026-12-23'], '2026-12-23', 3, 3],
+    ['up to yesterday, today not won yet', ['2026-12-21', '2026-12-22'], '2026-12-23', 2, 2],
+    ['a gap of one date', ['2026-12-19', '2026-12-20', '2026-12-22', '2026-12-23'], '2026-12-23', 2, 2],
+    ['an older, longer run', ['2026-11-01', '2026-11-02', '2026-11-03', '2026-12-23'], '2026-12-23', 1, 3],
+    ['a run that ended two days ago', ['2026-12-20', '2026-12-21'], '2026-12-23', 0, 2],
+    ['across the end of a month and a leap day', ['2024-02-28', '2024-02-29', '2024-03-01'], '2024-03-01', 3, 3],
+    ['from the calendar\'s first date', ['2022-06-01', '2022-06-02', '2022-06-03'], '2022-06-03', 3, 3],
+    ['on the calendar\'s first date, not won', [], '2022-06-01', 0, 0],
+    ['across a new year', ['2025-12-31', '2026-01-01'], '2026-01-02', 2, 2],
+  ])('%s', (_, dates, today, current, longest) => {
+    expect(streaks(dates, today)).toEqual({ current, longest })
+  })
+
+  it('counts only dates won on their own day, each once', () => {
+    const stats = counted(
+      daily('2026-12-21'),
+      daily(undefined), // an earlier date replayed on a later day
+      daily('2026-12-22', false), // lost on its day
+      daily('2026-12-22'), // then won on the same day
+      daily('2026-12-22'),
+    )
+    expect(stats.streak_dates).toEqual(['2026-12-21', '2026-12-22'])
+    expect(summarize(stats, 'daily')).toMatchObject({ played: 5, won: 4 })
+  })
+
+  it('keeps the dates in order whatever order they were won in', () => {
+    expect(counted(daily('2026-12-22'), daily('2026-12-20'), daily('2026-12-21')).streak_dates).toEqual([
+      '2026-12-20',
+      '2026-12-21',
+      '2026-12-22',
+    ])
+  })
+})
+
+describe('calendar helpers', () => {
+  it.each([
+    ['2026-03-01', '2026-02-28'],
+    ['2024-03-01', '2024-02-29'],
+    ['2026-01-01', '2025-12-31'],
+    ['2022-06-01', '2022-05-31'],
+  ])('the day before %s is %s', (day, before) => {
+    expect(dayBefore(day)).toBe(before)
+  })
+
+  it.each([
+    [new Date(2026, 11, 23, 23, 59, 30), 30_000],
+    [new Date(2026, 11, 23, 0, 0, 0), 24 * 3600_000],
+    [new Date(2028, 5, 15, 12, 0, 0), 12 * 3600_000],
+    [new Date(2028, 5, 16, 12, 0, 0), undefined],
+  ])('from %s the next daily opens in %s ms', (now, ms) => {
+    expect(untilNextDaily(now)).toBe(ms)
+  })
+})
+
+describe('stored statistics', () => {
+  it.each([
+    ['not JSON', 'x', undefined],
+    ['an array', '[]', undefined],
+  ])('rejects %s', (_, text, value) => {
+    expect(decodeStatistics(text)).toBe(value)
+  })
+
+  it('drops a damaged collection and damaged dates, keeping the rest', () => {
+    const text = JSON.stringify({
+      collections: { city: { played: 2, won: 1, wins_by_row: [0, 1] }, town: { played: -1, won: 0, wins_by_row: [] } },
+      streak_dates: ['2026-12-22', 7, 'soon'],
+    })
+    expect(decodeStatistics(text)).toEqual({
+      value: { collections: { city: { played: 2, won: 1, wins_by_row: [0, 1] } }, streak_dates: ['2026-12-22'] },
+      repaired: true,
+    })
+  })
+})
+
+const noon = (date: string) => {
+  const [y, m, d] = date.split('-').map(Number)
+  return new Date(y, m - 1, d, 12).getTime()
+}
+const won = [[LetterState.ABSENT, LetterState.PRESENT, LetterState.ABSENT, LetterState.ABSENT], Array(4).fill(LetterState.CORRECT)]
+
+function history(store: KeyValueStore, options: { today?: string; solvedBefore?: string[] } = {}) {
+  let now = noon(options.today ?? '2026-12-23')
+  const played = createPlayHistory({ store, now: () => now, solvedBefore: () => options.solvedBefore ?? [] })
+  return { played, setToday: (date: string) => (now = noon(date)) }
+}
+
+describe('PlayHistory', () => {
+  it('counts a streak across three dates played on their own day, and survives a restart', async () => {
+    const { store, reopen } = freshDatabase()
+    const { played, setToday } = history(store, { today: '2026-12-21' })
+    for (const date of ['2026-12-21', '2026-12-22', '2026-12-23']) {
+      setToday(date)
+      await played.record({ collection: 'daily', idiom: `成语${date.slice(-2)}`, won: true, rows: won, date })
+    }
+    // An earlier date replayed today counts as a game, never for the streak.
+    await played.record({ collection: 'daily', idiom: '往日一题', won: true, rows: won, date: '2026-12-01' })
+    await played.whenSaved()
+    const again = history(reopen(), { today: '2026-12-23' }).played
+    await again.load()
+    expect(streaks(again.statistics.streak_dates, '2026-12-23')).toEqual({ current: 3, longest: 3 })
+    expect(summarize(again.statistics, 'daily')).toMatchObject({ played: 4, won: 4, distribution: [0, 4, 0, 0, 0] })
+    expect(again.notebook).toEqual(['往日一题', '成语23', '成语22', '成语21'])
+  })
+
+  it('puts a solved idiom at the top once, and leaves a lost one out', async () => {
+    const { played } = history(freshDatabase().store)
+    await played.record({ collection: 'city', idiom: '一心一意', won: true, rows: won })
+    await played.record({ collection: 'city', idiom: '画龙点睛', won: true, rows: won })
+    await played.record({ collection: 'city', idiom: '画蛇添足', won: false, rows: won })
+    await played.record({ collection: 'town', idiom: '一心一意', won: true, rows: won })
+    expect(played.notebook).toEqual(['一心一意', '画龙点睛'])
+  })
+
+  it('starts the notebook from the idioms the profile lists, only while none is stored', async () => {
+    const { store } = freshDatabase()
+    const first = history(store, { solvedBefore: ['画龙点睛', '一心一意', '画龙点睛'] }).played
+    await first.load()
+    expect(first.notebook).toEqual(['画龙点睛', '一心一意'])
+
+    const later = freshDatabase().store
+    await seed(later, { [NOTEBOOK_KEY]: JSON.stringify(['守株待兔']) })
+    const second = history(later, { solvedBefore: ['画龙点睛'] }).played
+    await second.load()
+    expect(second.notebook).toEqual(['守株待兔'])
+  })
+
+  it('counts a game finished before the stored values were read on top of them', async () => {
+    const { store } = freshDatabase()
+    await seed(store, { [STATISTICS_KEY]: JSON.stringify({ collections: { city: { played: 4, won: 2, wins_by_row: [0, 2] } }, streak_dates: [] }) })
+    const { played } = history(store)
+    await played.record({ collection: 'city', idiom: '一心一意', won: true, rows: won })
+    expect(summarize(played.statistics, 'city')).toMatchObject({ played: 5, won: 3, distribution: [0, 3, 0, 0, 0] })
+  })
+
+  it('never overwrites stored values it could not read', async () => {
+    const { store } = freshDatabase()
+    const text = JSON.stringify({ collections: { city: { played: 9, won: 9, wins_by_row: [9] } }, streak_dates: [] })
+    await seed(store, { [STATISTICS_KEY]: text })
+    const faulty = faultyStore(store, { failReads: [STATISTICS_KEY] })
+    const { played } = history(faulty)
+    await played.record({ collection: 'city', idiom: '一心一意', won: true, rows: won })
+    await played.whenSaved()
+    expect(faulty.writes).toBe(0)
+    expect(await store.get(STATISTICS_KEY)).toBe(text)
+    expect(lines()).toContain('play history unreadable, saving held back.')
+  })
+})

@@ -1,0 +1,143 @@
+import type { AnyCollection } from '../engine/types'
+import { dayBefore } from './dateSteps'
+import { isRecord, parseJson, type Decoded } from './decode'
+
+/** Games of one collection since statistics began. */
+export interface CollectionStats {
+  played: number
+  won: number
+  /** Wins by the row they were won on: entry 0 counts wins on the first row. */
+  wins_by_row: number[]
+}
+
+/** What "player-statistics" holds. */
+export interface Statistics {
+  collections: Partial<Record<AnyCollection, CollectionStats>>
+  /** Daily dates won on their own day, oldest first, each once. */
+  streak_dates: string[]
+}
+
+/** One finished game, as the statistics count it. */
+export interface GamePlayed {
+  collection: AnyCollection
+  won: boolean
+  /** Rows used; for a win, the row it was won on (1 for the first). */
+  rows: number
+  /** Daily puzzles only: whether it was won on its own date, and that date. */
+  streak_date?: string
+}
+
+/** What the statistics screen shows of one collection. */
+export interface StatsSummary {
+  played: number
+  won: number
+  /** Whole per cent, 0 with no game played. */
+  win_percent: number
+  /** Wins per row, one bar per row the collection offers. */
+  distribution: number[]
+  /** Mean winning row, one decimal; undefined without a win. */
+  average_rows: number | undefined
+}
+
+export const STATISTICS_KEY = 'player-statistics'
+
+/** Rows each collection offers. */
+export const ROWS_OF: Readonly<Record<AnyCollection, number>> = { village: 1, town: 3, city: 5, daily: 5 }
+
+export function freshStatistics(): Statistics {
+  return { collections: {}, streak_dates: [] }
+}
+
+/** The statistics with one more game counted. */
+export function countGame(stats: Statistics, game: GamePlayed): Statistics {
+  const before = stats.collections[game.collection] ?? { played: 0, won: 0, wins_by_row: [] }
+  const wins = [...before.wins_by_row]
+  if (game.won && game.rows >= 1) {
+    while (wins.length < game.rows) wins.push(0)
+    wins[game.rows - 1] += 1
+  }
+  const counted: CollectionStats = {
+    played: before.played + 1,
+    won: before.won + (game.won ? 1 : 0),
+    wins_by_row: wins,
+  }
+  const date = game.won ? game.streak_date : undefined
+  const streak_dates =
+    date === undefined || stats.streak_dates.includes(date) ? stats.streak_dates : [...stats.streak_dates, date].sort()
+  return { collections: { ...stats.collections, [game.collection]: counted }, streak_dates }
+}
+
+/** The figures of one collection. */
+export function summarize(stats: Statistics, collection: AnyCollection): StatsSummary {
+  const counted = stats.collections[collection] ?? { played: 0, won: 0, wins_by_row: [] }
+  const bars = Math.max(ROWS_OF[collection], counted.wins_by_row.length)
+  const distribution = Array.from({ length: bars }, (_, row) => counted.wins_by_row[row] ?? 0)
+  const wins = distribution.reduce((sum, count) => sum + count, 0)
+  const rowSum = distribution.reduce((sum, count, row) => sum + count * (row + 1), 0)
+  return {
+    played: counted.played,
+    won: counted.won,
+    win_percent: counted.played === 0 ? 0 : Math.round((counted.won / counted.played) * 100),
+    distribution,
+    average_rows: wins === 0 ? undefined : Math.round((rowSum / wins) * 10) / 10,
+  }
+}
+
+/** Consecutive dates ending at `day`, counted back through the set. */
+function runEndingAt(dates: ReadonlySet<string>, day: string): number {
+  let run = 0
+  for (let date = day; dates.has(date); date = dayBefore(date)) run += 1
+  return run
+}
+
+/**
+ * The current and the longest run of consecutive dates won on their own day.
+ * Today not won yet keeps the run that ended yesterday alive: a date can be
+ * played until it is over.
+ */
+export function streaks(streakDates: readonly string[], today: string): { current: number; longest: number } {
+  const dates = new Set(streakDates)
+  const current = dates.has(today) ? runEndingAt(dates, today) : runEndingAt(dates, dayBefore(today))
+  let longest = 0
+  let run = 0
+  let previous = ''
+  for (const date of [...dates].sort()) {
+    run = dayBefore(date) === previous ? run + 1 : 1
+    longest = Math.max(longest, run)
+    previous = date
+  }
+  return { current, longest }
+}
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0
+
+function isCollectionStats(value: unknown): value is CollectionStats {
+  return (
+    isRecord(value) &&
+    isCount(value.played) &&
+    isCount(value.won) &&
+    Array.isArray(value.wins_by_row) &&
+    value.wins_by_row.every(isCount)
+  )
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** The stored statistics; a damaged collection or date is dropped, the rest kept. */
+export function decodeStatistics(stored: unknown): Decoded<Statistics> {
+  const parsed = parseJson(stored)
+  if (!isRecord(parsed)) return undefined
+  const value = freshStatistics()
+  let repaired = false
+  const collections = isRecord(parsed.collections) ? parsed.collections : {}
+  for (const collection of Object.keys(ROWS_OF) as AnyCollection[]) {
+    if (!Object.hasOwn(collections, collection)) continue
+    const counted = collections[collection]
+    if (isCollectionStats(counted)) value.collections[collection] = counted
+    else repaired = true
+  }
+  const dates = Array.isArray(parsed.streak_dates) ? parsed.streak_dates : []
+  value.streak_dates = dates.filter((date): date is string => typeof date === 'string' && DATE.test(date)).sort()
+  repaired ||= value.streak_dates.length !== dates.length || !isRecord(parsed.collections)
+  return { value, repaired }
+}
