@@ -127,6 +127,19 @@ const SCENES: readonly Scene[] = [
       await guess(page, wrongGuess(daily.find((record) => record.date === today)!))
     },
   },
+  {
+    name: 'daily won, with its statistics',
+    path: '/daily',
+    seed: PAST_INTRO,
+    reach: async (page) => {
+      const today = (await page.locator('.day .date').first().textContent())!
+      await page.locator('.day').first().tap()
+      await guess(page, daily.find((record) => record.date === today)!.config.idiom)
+      await openResult(page)
+    },
+  },
+  { name: 'statistics', path: '/statistics', seed: RICH, reach: (page) => page.locator('.statistics-page main').waitFor() },
+  { name: 'idiom notebook', path: '/notebook', seed: RICH, reach: (page) => page.locator('.notebook-page main').waitFor() },
   { name: 'store', path: '/store', seed: RICH, reach: (page) => page.locator('.goods-row').first().waitFor() },
   {
     name: 'purchase confirmation',
@@ -158,6 +171,15 @@ const SCENES: readonly Scene[] = [
       await page.getByRole('dialog').waitFor()
     },
   })),
+  {
+    name: 'settings reset confirmation',
+    path: '/setting',
+    seed: PAST_INTRO,
+    reach: async (page) => {
+      await page.getByRole('button', { name: '重置进度' }).tap()
+      await page.getByRole('dialog').waitFor()
+    },
+  },
   {
     name: 'daily date not open yet',
     path: `/daily/${daily[daily.length - 1].date}`,
