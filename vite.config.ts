@@ -76,9 +76,11 @@ export default defineConfig({
     paintBeforeFirstFrame(),
     preloadStartupPlugins(),
     // After the first visit the game starts and plays offline, content and pictures included.
+    // A new version waits until the game lets it in, on the home screen (src/ui/appUpdate.ts
+    // registers the worker): the old one keeps serving the files of the version running.
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      registerType: 'prompt',
+      injectRegister: false,
       manifest: {
         name: '墨舟字谜',
         short_name: '墨舟字谜',

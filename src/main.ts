@@ -3,13 +3,16 @@ import { Device } from '@capacitor/device'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { useGame } from './game'
+import { watchForUpdates } from './ui/appUpdate'
 import { exposeLog } from './logger'
 import { fetchDocument } from './ui/contentSource'
 import { appContent } from './ui/contentState'
 import { installBackButton } from './ui/screens/backButton'
 import { startGame } from './ui/screens/bootup'
+import { guardConsent } from './ui/screens/consentGuard'
 import { exitGame } from './ui/screens/exit'
 import { installErrorHandler } from './ui/screens/failure'
+import { reloadOnMissingFile } from './ui/screens/missingFiles'
 import { appRouter } from './ui/screens/router'
 import { preloadScreens } from './ui/screens/routes'
 import { applyDisplay } from './ui/views/pageDisplay'
@@ -22,6 +25,8 @@ const router = appRouter()
 
 void installBackButton({ router, exit: exitGame })
 
+guardConsent(router, game.director)
+const missingFiles = reloadOnMissingFile({ router })
 const app = createApp(App, { storage: game.storage })
 installErrorHandler(app)
 // Installing the router resolves the launch path; no screen exists before mount.
@@ -34,7 +39,8 @@ app.use(router)
 function loadAfterFirstPaint(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
-      void preloadScreens()
+      void preloadScreens().then((loaded) => loaded && missingFiles.filesLoaded())
+      void watchForUpdates()
       void appContent.load({ read: fetchDocument, onLevelSet: (name, records) => game.director.setContent({ [name]: records }) })
     }),
   )

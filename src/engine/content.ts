@@ -41,6 +41,28 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+const isTexts = (value: unknown): value is string[] => Array.isArray(value) && value.every((v) => typeof v === 'string')
+
+/** Why a map of readings would break a board: an idiom member holds one syllable per character. */
+function pinyinFault(pinyin: Record<string, unknown>): string | undefined {
+  for (const [key, value] of Object.entries(pinyin)) {
+    const length = [...key].length
+    const sound = length === 1 ? typeof value === 'string' || isTexts(value) : isTexts(value) && value.length === length
+    if (!sound) return `bad pinyin of ${key}`
+  }
+  return undefined
+}
+
+/**
+ * Why the keys leave the level unwinnable: a Wordle keyboard holds every
+ * character of the answer, a figure-out one the missing character.
+ */
+function keysFault(type: LevelType, idiom: string, keys: readonly string[]): string | undefined {
+  const letters = [...idiom]
+  const covered = type === 'word-figure-out' ? keys.some((k) => letters.includes(k)) : letters.every((l) => keys.includes(l))
+  return covered ? undefined : 'keys do not cover the answer'
+}
+
 /** Why a record cannot be played, or undefined when it can. */
 function recordFault(record: unknown, types: readonly LevelType[]): string | undefined {
   if (!isObject(record)) return 'not an object'
@@ -49,8 +71,14 @@ function recordFault(record: unknown, types: readonly LevelType[]): string | und
   const config = record.config
   if (!isObject(config)) return 'no config'
   if (typeof config.idiom !== 'string' || [...config.idiom].length !== 4) return 'bad idiom'
-  if (!Array.isArray(config.keys) || !config.keys.every((k) => typeof k === 'string')) return 'bad keys'
+  if (!isTexts(config.keys)) return 'bad keys'
+  const keys = keysFault(record.type as LevelType, config.idiom, config.keys)
+  if (keys) return keys
   if (!isObject(config.pinyin)) return 'bad pinyin'
+  const pinyin = pinyinFault(config.pinyin)
+  if (pinyin) return pinyin
+  if (record.type === 'chengyu-image-wordle' && typeof config.image_href !== 'string') return 'bad image_href'
+  if (record.type === 'chengyu-text-wordle' && typeof config.text !== 'string') return 'bad text'
   const detail = config.detail
   if (!isObject(detail) || !DETAIL_FIELDS.every((f) => typeof detail[f] === 'string')) return 'bad detail'
   return undefined

@@ -6,7 +6,7 @@ import { itemsByName, type ItemSpec } from './catalogue'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { Backups, isRecord, parseJson } from './decode'
 import { decodeDisplaySettings, DISPLAY_DEFAULTS, type DisplaySettings } from './displaySettings'
-import { findLevel, findNextLevel } from './levels'
+import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
 import { log } from '../logger'
@@ -34,6 +34,8 @@ export class GameDirector {
   show_intro = true
   show_howto: Record<string, boolean> = { village: true, town: true, city: true }
   privacy_agreed = false
+  /** Set once `load` has read the flags: until then they are defaults. */
+  settings_read = false
   platform = 'android'
   display_settings: DisplaySettings = { ...DISPLAY_DEFAULTS }
 
@@ -72,6 +74,7 @@ export class GameDirector {
       this.readHowto(),
       this.readDisplay(),
     ])
+    this.settings_read = true
   }
 
   /** Keeps the player's choice of look (palette, theme); the screens apply it. */
@@ -142,7 +145,8 @@ export class GameDirector {
   currentLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
     const current = this.player.level_state[collection]
     log('load next Level, current_level,', current)
-    const level = current === undefined ? undefined : this.getGameLevel(collection, current)
+    const set = this.levelSet(collection)
+    const level = current === undefined || !set ? undefined : findLevelAtOrBefore(set, current)
     if (!level) return PLACEHOLDER_LEVEL
     this.logLevelLoad(collection, level)
     return level

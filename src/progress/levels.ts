@@ -15,12 +15,41 @@ export function findLevel(set: readonly LevelRecord[], levelId: string): LevelRe
 }
 
 /**
- * The record after the one of that id: the first without an id or for an unknown
- * id, and the last again once the set is finished. Undefined for an empty set.
+ * The place of the record of that id or, for an id the set does not hold (an
+ * update shipped a shorter or renumbered set), of the nearest record numbered
+ * before it; -1 when there is none. Sets run in id order.
+ */
+function placeAtOrBefore(set: readonly LevelRecord[], levelId: string): number {
+  const exact = set.findIndex((record) => record.level_id === levelId)
+  if (exact >= 0) return exact
+  const number = Number(levelId)
+  let place = set.length - 1
+  while (place >= 0 && !(Number(set[place].level_id) <= number)) place -= 1
+  return place
+}
+
+/** The record of that id, else the nearest one before it, else undefined. */
+export function findLevelAtOrBefore(set: readonly LevelRecord[], levelId: string): LevelRecord | undefined {
+  return set[placeAtOrBefore(set, levelId)]
+}
+
+/**
+ * The record after the one of that id (or after the nearest before it): the
+ * first without an id or before every record, and the last again once the set
+ * is finished. Undefined for an empty set.
  */
 export function findNextLevel(set: readonly LevelRecord[], levelId: string | undefined): LevelRecord | undefined {
-  const position = levelId ? set.findIndex((record) => record.level_id === levelId) + 1 : 0
+  const position = levelId ? placeAtOrBefore(set, levelId) + 1 : 0
   return set[Math.min(position, set.length - 1)]
+}
+
+/**
+ * The pointer after completing `played`: the level played, unless the stored
+ * pointer lies beyond it, as one past the end of a set that an update
+ * shortened does; the player keeps the place they had reached.
+ */
+export function pointerAfter(stored: string | undefined, played: string): string {
+  return stored !== undefined && Number(stored) > Number(played) ? stored : played
 }
 
 /** The list with the idiom moved (or added) to the front with its outcome. */

@@ -160,6 +160,63 @@ describe('Player', () => {
     })
   })
 
+  describe('a voyage cut short', () => {
+    /** A profile as the app left it when it stopped in the middle of a voyage in boat_1 (drawn with `draw`). */
+    async function interrupted(draw: number) {
+      const { player, reopen } = setup(scripted(draw, 0))
+      player.addItem('boat_1')
+      player.sailBoat('boat_1')
+      await player.whenSaved()
+      return reopen()
+    }
+
+    it.each([
+      ['a failure', 0.5, 0],
+      ['a success', 0.05, 1],
+    ])('is finished with its stored outcome, %s, on the next start', async (_, draw, boats) => {
+      const store = await interrupted(draw)
+      const next = await reloaded(store)
+      expect(next.state.sailed).toBe(0)
+      await next.settleVoyage()
+      expect(next.state.sailed).toBe(1)
+      expect(next.items.boat_1.count).toBe(boats)
+      expect(next.last_voyage).toEqual({ boat: 'boat_1', success: boats === 1 })
+      const after = await reloaded(store)
+      expect([after.state.sailed, after.items.boat_1.count, await store.get('player-voyage')]).toEqual([1, boats, 'null'])
+      await after.settleVoyage()
+      expect(after.state.sailed).toBe(1)
+    })
+
+    it('is not counted twice when the app stopped after its end was saved', async () => {
+      const store = await interrupted(0.5)
+      await store.set('player-state', JSON.stringify({ earned: 0, level_successed: 0, level_failed: 0, item_buyed: 0, currency_spent: 0, sailed: 1 }))
+      const next = await reloaded(store)
+      await next.settleVoyage()
+      expect(next.state.sailed).toBe(1)
+      expect(next.items.boat_1.count).toBe(1)
+      expect(await store.get('player-voyage')).toBe('null')
+    })
+
+    it('keeps its outcome when the player leaves the story and sails the same boat again', () => {
+      // 0.5 sinks boat_1; a second outcome draw of 0 would have saved it.
+      const { player } = setup(scripted(0.5, 0, 0, 0))
+      player.addItem('boat_1')
+      expect(player.sailBoat('boat_1').process.success).toBe(false)
+      expect(player.sailBoat('boat_1').process.success).toBe(false)
+      expect(player.state.sailed).toBe(0)
+    })
+
+    it('is settled when another boat sets sail', () => {
+      const { player } = setup(scripted(0.5, 0, 0.5, 0))
+      player.addItem('boat_1')
+      player.addItem('boat_4')
+      player.sailBoat('boat_1')
+      player.sailBoat('boat_4')
+      expect(player.state.sailed).toBe(1)
+      expect(player.items.boat_1.count).toBe(0)
+    })
+  })
+
   describe('rewards', () => {
     it.each([
       {

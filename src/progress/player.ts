@@ -3,7 +3,7 @@ import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeatu
 import { AnalyticsEvent, contextParams, type LevelContext, type LogEvent } from '../services/events'
 import { boatSuccessChance, goodsCatalogue, itemsByName } from './catalogue'
 import { Backups, takeStored } from './decode'
-import { withRecent, type RecentEntry } from './levels'
+import { pointerAfter, withRecent, type RecentEntry } from './levels'
 import {
   decodeCounters,
   decodeCurrency,
@@ -23,6 +23,7 @@ import { log } from '../logger'
 import { SaveGuard } from './saveGuard'
 import type { StoredValue, KeyValueStore } from './store'
 import { sailingProcesses, type SailingProcess } from './stories'
+import { decodeVoyage, VOYAGE_KEY, type Voyage } from './voyage'
 
 export type BuyError = 'unknown' | 'currency_not_enough' | 'item_count_limit'
 export type BuyResult = { ok: true } | { ok: false; error_code: BuyError }
@@ -55,6 +56,8 @@ export class Player {
   /** Collection → the level last handed out; not stored. */
   level_playing: Partial<Record<string, string>> = {}
   loaded = false
+  /** The voyage of the last story that ended, until the dock has told what became of the boat; not stored. */
+  last_voyage: Pick<Voyage, 'boat' | 'success'> | undefined = undefined
 
   private readonly store: KeyValueStore
   private readonly random: RandomSource
@@ -65,6 +68,9 @@ export class Player {
   /** Raw values of damaged keys, stored with the first write that overwrites them. */
   private readonly backups = new Backups()
   private levelStateWrite: Promise<void> = Promise.resolve()
+  /** The voyage under way, as stored when it started. */
+  private voyage: Voyage | undefined
+  private voyageWrite: Promise<void> = Promise.resolve()
 
   constructor(options: PlayerOptions) {
     this.store = options.store
@@ -104,7 +110,7 @@ export class Player {
 
   /** Completes when every write asked for so far has finished. */
   async whenSaved(): Promise<void> {
-    await Promise.all([this.guard.idle(), this.levelStateWrite])
+    await Promise.all([this.guard.idle(), this.levelStateWrite, this.voyageWrite])
   }
 
   /** Stores the level pointers alone, beside any full save. */
@@ -164,18 +170,47 @@ export class Player {
     return { ok: true }
   }
 
-  /** Draws a voyage's outcome and its story; nothing changes until it has been told. */
+  /**
+   * Starts a voyage: its outcome is drawn and stored now, so that leaving the
+   * story before its end changes nothing; a voyage in the same boat left
+   * unfinished goes on with its outcome, one in another boat is settled first.
+   */
   sailBoat(boat: string): SailResult {
-    const success = this.random() < (hasOwn(boatSuccessChance, boat) ? boatSuccessChance[boat] : 0)
+    if (this.voyage && this.voyage.boat !== boat) this.sailingFinished(this.voyage.success, this.voyage.boat)
+    const success = this.voyage?.success ?? this.random() < (hasOwn(boatSuccessChance, boat) ? boatSuccessChance[boat] : 0)
+    if (!this.voyage) {
+      this.voyage = { boat, success, sailed: this.state.sailed }
+      this.writeVoyage()
+    }
     const candidates = sailingProcesses.filter((p) => p.boats.includes(boat) && p.success === success)
     return { process: randomChoice(this.random, candidates), boat }
   }
 
-  /** Counts the voyage; a failed one costs the boat. */
+  /** Counts the voyage; a failed one costs the boat. The voyage is cleared once the profile is saved. */
   sailingFinished(success: boolean, boat: string): void {
     this.state.sailed += 1
+    this.voyage = undefined
+    this.last_voyage = { boat, success }
     if (success) this.save()
     else this.usedItem(boat)
+    this.writeVoyage(this.guard.idle())
+  }
+
+  /**
+   * Finishes a voyage that a reload or a closed app interrupted, with the
+   * outcome stored when it started. Call once, after `load`.
+   */
+  async settleVoyage(): Promise<void> {
+    const voyage = decodeVoyage(await this.store.get(VOYAGE_KEY).catch(() => undefined))
+    if (!voyage) return
+    if (voyage.sailed === this.state.sailed) {
+      log('interrupted voyage finished.')
+      this.sailingFinished(voyage.success, voyage.boat)
+    } else {
+      // Counted before the app stopped; only the record was left.
+      this.writeVoyage()
+    }
+    await this.whenSaved()
   }
 
   /** Draws the rewards of a won level. */
@@ -210,7 +245,7 @@ export class Player {
     const playing = this.level_playing[collection]
     if (collection !== 'daily' && playing !== undefined) {
       setPointer(this.level_previous, collection, this.level_state[collection])
-      this.level_state[collection] = playing
+      this.level_state[collection] = pointerAfter(this.level_state[collection], playing)
       log('complete level', this.level_state)
     }
     const id = this.level_state[collection] ?? levelId
@@ -280,6 +315,14 @@ export class Player {
     const entry = ownEntry(this.items, name)
     if (entry) entry.count += count
     else this.items[name] = { name, count }
+  }
+
+  /** Stores the voyage under way as memory holds it once `after` and earlier voyage writes are done. */
+  private writeVoyage(after: Promise<void> = Promise.resolve()): void {
+    if (this.heldBack) return
+    this.voyageWrite = Promise.all([this.voyageWrite, after])
+      .then(() => this.store.set(VOYAGE_KEY, JSON.stringify(this.voyage ?? null)))
+      .catch((error: unknown) => log('voyage save failed.', error))
   }
 
   private async writeProfile(): Promise<void> {

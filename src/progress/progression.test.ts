@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PLACEHOLDER_LEVEL } from '../engine/types'
-import { freshDatabase, levelSet, recordLog, result, seed, smallContent, testGame } from './fixtures'
+import { freshDatabase, level, levelSet, recordLog, result, seed, smallContent, testGame } from './fixtures'
 import { RECENT_LIMIT, withRecent } from './levels'
 
 let lines: () => string[]
@@ -107,13 +107,23 @@ describe('level progression', () => {
     expect(game.director.nextLevel('village').level_id).toBe('1')
   })
 
-  it('starts over when the stored pointer is not in the set', async () => {
+  // A content update may ship a set that no longer holds the stored pointer.
+  it.each([
+    ['past the end of a shorter set', '99', ['1', '2', '3', '4'], '4', '4', '99'],
+    ['in a gap of a renumbered set', '3', ['1', '2', '5', '6'], '2', '5', '5'],
+    ['zero', '0', ['1', '2', '3', '4'], undefined, '1', '1'],
+    ['negative', '-1', ['1', '2', '3', '4'], undefined, '1', '1'],
+    ['not a number', 'abc', ['1', '2', '3', '4'], undefined, '1', '1'],
+  ])('keeps the place of a stored pointer %s', async (_, stored, ids, current, next, after) => {
     const { store } = freshDatabase()
-    await seed(store, { 'player-levelstate': '{"village":"99"}' })
-    const { game } = testGame({ store, content: smallContent() })
+    await seed(store, { 'player-levelstate': JSON.stringify({ village: stored }) })
+    const { game } = testGame({ store, content: { ...smallContent(), village: ids.map((id) => level(id)) } })
     await game.player.load()
-    expect(game.director.currentLevel('village')).toBe(PLACEHOLDER_LEVEL)
-    expect(game.director.nextLevel('village').level_id).toBe('1')
+    expect(game.director.currentLevel('village').level_id).toBe(current ?? PLACEHOLDER_LEVEL.level_id)
+    expect(game.director.nextLevel('village').level_id).toBe(next)
+    game.player.successLevel('village', result('一一一一'))
+    await game.player.whenSaved()
+    expect(JSON.parse((await store.get('player-levelstate')) as string)).toEqual({ village: after })
   })
 
   it('resumes at the retried level after a restart', async () => {

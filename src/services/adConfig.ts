@@ -36,3 +36,12 @@ export function isPhonePlatform(platform: string): boolean {
 export function adConfigFor(platform: string): AdConfig {
   return isPhonePlatform(platform) ? prodAdConfig : devAdConfig
 }
+
+/**
+ * Whether a hint may be paid for with an ad: on the phones, where the ad
+ * network runs. Elsewhere the stand-in shows nothing and would grant the hint
+ * at once, as often as asked; only development builds keep it, to try the flow.
+ */
+export function offersAdHint(platform: string, development: boolean = import.meta.env.DEV): boolean {
+  return development || isPhonePlatform(platform)
+}

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { sailingProcesses } from '../../src/progress/stories'
 import { launchBrowser, phoneContext } from './browser'
-import { openSeeded } from './playSeed'
+import { openSeeded, storedValue } from './playSeed'
 
 /** A returning player with coins to spend, two totals and two recent idioms. */
 const RETURNING_PLAYER = {
@@ -109,6 +109,55 @@ describe('spending coins in the browser', () => {
     await context.close()
   })
 
+  // The purchase is confirmed in a dialog: the finger that taps its 购买 and at once the row's
+  // button, which has just turned into 航行, has not meant to set sail.
+  it.each([0, 100, 250])('buys a boat with its confirmation and a tap %d ms later on the row, and does not set sail', async (gap) => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/dock', { ...RETURNING_PLAYER, 'player-currency': 2000 })
+    await coins(page, 2000)
+    const centre = async (box: { x: number; y: number; width: number; height: number } | null) => [box!.x + box!.width / 2, box!.y + box!.height / 2] as const
+    const [rowX, rowY] = await centre(await row(page, '一叶扁舟').boundingBox())
+    await row(page, '一叶扁舟').tap()
+    const confirm = page.getByRole('dialog', { name: '确认购买' }).getByRole('button', { name: '购买' })
+    await confirm.waitFor()
+    await page.waitForTimeout(300)
+    const [x, y] = await centre(await confirm.boundingBox())
+    await page.touchscreen.tap(x, y)
+    if (gap) await page.waitForTimeout(gap)
+    await page.touchscreen.tap(rowX, rowY)
+    await coins(page, 0)
+    await expect.poll(() => row(page, '一叶扁舟').textContent()).toBe('航行')
+    // Long enough for a voyage to have opened its story.
+    await page.waitForTimeout(600)
+    expect(new URL(page.url()).pathname).toBe('/dock')
+    await row(page, '一叶扁舟').tap()
+    await page.waitForURL(/\/sailing$/)
+    await context.close()
+  })
+
+  it('finishes a voyage cut short by a reload with the outcome drawn when it set sail', async () => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/dock', { ...RETURNING_PLAYER, 'player-items': JSON.stringify({ boat_4: { name: 'boat_4', count: 1 } }) })
+    await row(page, '五桅沙船').tap()
+    await page.waitForURL(/\/sailing$/)
+    await page.getByRole('dialog').tap()
+    await expect.poll(() => storedValue(page, 'player-voyage')).toBe('{"boat":"boat_4","success":true,"sailed":0}')
+    await page.reload()
+    await expect.poll(() => storedValue(page, 'player-voyage')).toBe('null')
+    expect(JSON.parse((await storedValue(page, 'player-state')) as string)).toMatchObject({ sailed: 1 })
+
+    await page.close()
+    // A failed voyage in progress when the app stopped: the boat is gone, and the dock says so.
+    const wrecked = await openSeeded(context, '/dock', {
+      'player-items': JSON.stringify({ boat_1: { name: 'boat_1', count: 1 } }),
+      'player-voyage': JSON.stringify({ boat: 'boat_1', success: false, sailed: 1 }),
+    })
+    await wrecked.locator('.wreck-news', { hasText: '“一叶扁舟”在风浪中翻沉了' }).waitFor()
+    expect(await row(wrecked, '一叶扁舟').textContent()).toBe('购买')
+    await shoot(wrecked, 'dock-after-wreck')
+    await context.close()
+  })
+
   it('lays the screens out on a wide window', async () => {
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
     const page = await openAs(context, '/store')
@@ -119,6 +168,8 @@ describe('spending coins in the browser', () => {
     await page.getByRole('dialog', { name: '确认购买' }).getByRole('button', { name: '购买' }).click()
     await alertShown(page, '购买“一叶扁舟”成功了~~~，可以出发了~~~')
     await shoot(page, 'dock-wide')
+    // The button that just turned into 航行 ignores a click for a moment.
+    await page.waitForTimeout(500)
     await row(page, '一叶扁舟').click()
     await page.getByRole('dialog').waitFor()
     await shoot(page, 'sailing-wide')

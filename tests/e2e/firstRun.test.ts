@@ -71,6 +71,18 @@ describe('the first run in the browser', () => {
     expect(watch.violations).toEqual([])
   })
 
+  it.each(['/village', '/daily/2022-06-01', '/dock'])('asks for consent first at %s opened by its address, then tells the intro', async (address) => {
+    context = await phoneContext(browser)
+    watch = await watchContext(context)
+    const page = await context.newPage()
+    await page.goto(url(address))
+    await page.waitForURL(/\/privacy$/)
+    await dialog(page).getByRole('heading').waitFor()
+    await page.getByRole('button', { name: '同意', exact: true }).tap()
+    await page.waitForURL(/\/intro$/)
+    expect(watch.violations).toEqual([])
+  })
+
   it('back on the intro turns to the page before; "跳过" ends the story for good', async () => {
     context = await phoneContext(browser)
     const page = await openSeeded(context, '/home', { 'privacy-agreed': true })
@@ -146,17 +158,10 @@ describe('the first run in the browser', () => {
     expect(watch.violations).toEqual([])
   })
 
-  it('runs the widget demo at its address', async () => {
+  it('leaves the widget demo, which hands out coins, out of the production build', async () => {
     const page = await pastIntro('/example')
-    await page.getByText('this is title').waitFor()
-    await page.getByRole('button', { name: '中文按钮，点击' }).tap()
-    await page.getByLabel('金币 10200').waitFor()
-    await page.getByRole('button', { name: 'button', exact: true }).tap()
-    await page.locator('.alert.active', { hasText: 'this is a alert.' }).waitFor()
-    await shoot(page, 'example')
-    await page.getByRole('button', { name: 'open modal' }).tap()
-    await dialog(page).getByText('This is text of Modal.').waitFor()
-    await shoot(page, 'example-modal')
+    await page.getByText('这里什么也没有').waitFor()
+    await expect(page.getByRole('button', { name: '中文按钮，点击' }).count()).resolves.toBe(0)
     expect(watch.violations).toEqual([])
   })
 

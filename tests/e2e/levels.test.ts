@@ -137,9 +137,8 @@ describe('playing levels in the browser', () => {
     const hint = dialogOf(page, 'hint-dialog')
     await hint.waitFor()
     await shoot(page, 'hint-dialog')
-    await hint.getByRole('button', { name: '看广告得提示' }).tap()
-    await hint.waitFor({ state: 'detached' })
-    await expect(page.locator('.row').first().locator('.letter.lettered').count()).resolves.toBe(4)
+    // Without an ad network nothing would be shown for the hint: it is not offered.
+    await expect(hint.getByRole('button').allTextContents()).resolves.toEqual(['要看答案', '不用了'])
   })
 
   it('shows one notice at a time, and keeps the confetti behind the result card until it closes', async () => {

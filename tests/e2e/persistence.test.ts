@@ -1,29 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './browser'
-import { coinsShown, dialogOf, levelSet, openSeeded, PAST_INTRO, tapKeys } from './playSeed'
+import { coinsShown, dialogOf, levelSet, openSeeded, PAST_INTRO, storedValue as stored, tapKeys } from './playSeed'
 
 const village = levelSet('village')
 const goto = (page: Page, path: string) => page.goto(new URL(path, inject('baseUrl')).href)
 const title = (page: Page) => page.locator('.retro-nav-bar h1')
 const penBadge = (page: Page, count: number) => page.getByRole('button', { name: `科瑞克特之笔，${count}` })
-
-/** The stored value of a key of the game's database. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('mozhou')
-        request.onsuccess = () => {
-          const read = request.result.transaction('keyval').objectStore('keyval').get(name)
-          read.onsuccess = () => resolve(read.result)
-          read.onerror = () => reject(read.error)
-        }
-        request.onerror = () => reject(request.error)
-      }),
-    key,
-  )
-}
 
 describe('progress across a reload', () => {
   let browser: Browser
@@ -33,11 +16,8 @@ describe('progress across a reload', () => {
   afterAll(() => browser.close())
 
   it('keeps coins, items and the level pointer when the game is reloaded in the middle of a level', async () => {
-    const page = await openSeeded(await phoneContext(browser), '/example', PAST_INTRO)
-    await page.getByRole('button', { name: '中文按钮，点击' }).tap()
+    const page = await openSeeded(await phoneContext(browser), '/store', { ...PAST_INTRO, 'player-currency': 10200 })
     await coinsShown(page, 10200)
-
-    await goto(page, '/store')
     await page.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button').tap()
     await penBadge(page, 1).waitFor()
     const afterPurchase = (await stored(page, 'player-currency')) as number

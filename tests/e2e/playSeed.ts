@@ -40,6 +40,23 @@ export async function openSeeded(context: BrowserContext, path: string, values: 
   return page
 }
 
+/** The stored value of a key of the game's database. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('mozhou')
+        request.onsuccess = () => {
+          const read = request.result.transaction('keyval').objectStore('keyval').get(name)
+          read.onsuccess = () => resolve(read.result)
+          read.onerror = () => reject(read.error)
+        }
+        request.onerror = () => reject(request.error)
+      }),
+    key,
+  )
+}
+
 /** Taps the keyboard keys of the letters in turn. */
 export async function tapKeys(page: Page, letters: string): Promise<void> {
   for (const letter of letters) await page.locator(`.key[aria-label^="${letter}"]`).first().tap()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { freshDatabase, recordLog, seed, testGame } from '../../progress/fixtures'
 import { startGame, type BootupDeps } from './bootup'
 
@@ -6,6 +7,20 @@ let lines: () => string[]
 beforeEach(() => {
   lines = recordLog()
 })
+
+/** A router over two screens, at `path` as the launch route left it. */
+async function launchedAt(path = '/home') {
+  const screen = { render: () => null }
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/home', name: 'Home', component: screen },
+      { path: '/dock', name: 'Dock', component: screen },
+    ],
+  })
+  await router.push(path)
+  return router
+}
 
 /** A step that records its start and, a tick later, its end, so that overlapping steps would show. */
 function stepper(steps: string[]) {
@@ -18,8 +33,9 @@ function stepper(steps: string[]) {
     }
 }
 
-function fakeDeps(steps: string[], platform = 'web') {
+async function fakeDeps(steps: string[], platform = 'web') {
   const step = stepper(steps)
+  const router = await launchedAt()
   const { game } = testGame()
   vi.spyOn(game, 'setPlatform').mockImplementation((name) => {
     steps.push(`platform ${name}`)
@@ -27,11 +43,12 @@ function fakeDeps(steps: string[], platform = 'web') {
   })
   game.director.load = step('flags')
   game.player.load = step('profile')
+  game.player.settleVoyage = step('voyage')
   game.director.bootupPrivacyAgreed = step('consent boot')
   const deps: BootupDeps & { mount: () => void } = {
     game,
     device: { getInfo: step('device', { platform }) },
-    router: { isReady: step('route') },
+    router: { isReady: step('route'), currentRoute: router.currentRoute, replace: router.replace },
     keepAwake: { keepAwake: step('keep awake') },
     mount: () => steps.push(`mount after ${lines().join(', ')}`),
   }
@@ -41,7 +58,7 @@ function fakeDeps(steps: string[], platform = 'web') {
 describe('start-up', () => {
   it('runs every step after the one before and mounts last', async () => {
     const steps: string[] = []
-    await startGame(fakeDeps(steps, 'android'))
+    await startGame(await fakeDeps(steps, 'android'))
     expect(steps).toEqual([
       'device',
       'device done',
@@ -52,6 +69,8 @@ describe('start-up', () => {
       'flags done',
       'profile',
       'profile done',
+      'voyage',
+      'voyage done',
       'keep awake',
       'keep awake done',
       'consent boot',
@@ -67,7 +86,7 @@ describe('start-up', () => {
     }],
   ])('goes on when keep-awake %s, as on the web', async (_, keepAwake) => {
     const steps: string[] = []
-    const deps = fakeDeps(steps)
+    const deps = await fakeDeps(steps)
     deps.keepAwake = { keepAwake }
     await startGame(deps)
     expect(steps).toContain('consent boot done')
@@ -76,7 +95,7 @@ describe('start-up', () => {
 
   it('shows the game even when a step fails, without claiming the start-up ended', async () => {
     const steps: string[] = []
-    const deps = fakeDeps(steps)
+    const deps = await fakeDeps(steps)
     deps.game.director.bootupPrivacyAgreed = () => Promise.reject(new Error('no analytics'))
     await startGame(deps)
     expect(lines()).toEqual(['Error: no analytics', 'mount'])
@@ -92,7 +111,7 @@ describe('start-up over the stored state', () => {
     await startGame({
       game,
       device: { getInfo: async () => ({ platform: 'web' }) },
-      router: { isReady: async () => undefined },
+      router: await launchedAt(),
       keepAwake: { keepAwake: async () => undefined },
       mount: () => (mounted = true),
     })
@@ -101,6 +120,25 @@ describe('start-up over the stored state', () => {
     expect(lines()).toContain('store unavailable: blocked.')
   })
 
+
+  it.each([
+    ['sends a player who has not agreed home before mount', {}, '/home'],
+    ['keeps the screen of a player who has agreed', { 'privacy-agreed': true }, '/dock'],
+  ])('at a launch route past the notice %s', async (_, stored, landed) => {
+    const db = freshDatabase()
+    await seed(db.store, stored)
+    const { game } = testGame({ store: db.store })
+    const router = await launchedAt('/dock')
+    let mountedAt: string | undefined
+    await startGame({
+      game,
+      device: { getInfo: async () => ({ platform: 'web' }) },
+      router,
+      keepAwake: { keepAwake: async () => undefined },
+      mount: () => (mountedAt = router.currentRoute.value.path),
+    })
+    expect(mountedAt).toBe(landed)
+  })
 
   it.each([
     ['consent from an earlier run starts analytics and ads', { 'privacy-agreed': true }, true],
@@ -116,7 +154,7 @@ describe('start-up over the stored state', () => {
     await startGame({
       game,
       device: { getInfo: async () => ({ platform: 'web' }) },
-      router: { isReady: async () => undefined },
+      router: await launchedAt(),
       keepAwake: { keepAwake },
       mount: () => (mountedWith = { privacy: game.director.privacy_agreed, analytics: initialize.mock.calls.length }),
     })

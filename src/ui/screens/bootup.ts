@@ -1,11 +1,12 @@
 import type { Router } from 'vue-router'
 import type { Game } from '../../game'
 import { log, logError } from '../../logger'
+import { consentRedirect } from './consentGuard'
 
 /** The platform services start-up asks, and the objects it prepares. */
 export interface BootupDeps {
   game: Pick<Game, 'store' | 'director' | 'player' | 'setPlatform'>
-  router: Pick<Router, 'isReady'>
+  router: Pick<Router, 'isReady' | 'currentRoute' | 'replace'>
   device: { getInfo(): Promise<{ platform: string }> }
   keepAwake: { keepAwake(): Promise<void> }
 }
@@ -13,7 +14,9 @@ export interface BootupDeps {
 /**
  * Start-up, one step after another: the platform and its ad configuration,
  * the launch route, the store (a bounded wait; this window takes it over),
- * the settings flags, the profile, keep-awake (a refusal
+ * the settings flags (consent first: a launch route past the notice is sent
+ * home), the profile (and a voyage that was under way when the app stopped),
+ * keep-awake (a refusal
  * is of no consequence), and analytics and ads once consent exists.
  * No screen exists until it has completed.
  */
@@ -23,7 +26,11 @@ export async function bootup({ game, router, device, keepAwake }: BootupDeps): P
   await router.isReady()
   await game.store.open()
   await game.director.load()
+  // The launch route was resolved before the settings were read.
+  const redirect = consentRedirect(router.currentRoute.value, game.director)
+  if (redirect) await router.replace(redirect)
   await game.player.load()
+  await game.player.settleVoyage()
   try {
     await keepAwake.keepAwake()
   } catch {

@@ -1,11 +1,14 @@
 import { shallowReactive, type App } from 'vue'
 import { logError } from '../../logger'
+import { isReloading } from './missingFiles'
 
 /** The unexpected error the root is showing instead of a screen, if any. */
 export const failureState = shallowReactive<{ error?: unknown }>({})
 
 function showFailure(error: unknown): void {
   logError(error)
+  // A page reloading for a missing file is going: its failed load is no fault to show.
+  if (isReloading()) return
   failureState.error = error ?? new Error('unknown failure')
 }
 

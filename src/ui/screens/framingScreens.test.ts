@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { Game } from '../../game'
 import { recordLog, testGame } from '../../progress/fixtures'
 import { introDialogs } from '../../progress/stories'
 import { buildSettings } from '../../settings'
+import { appUpdate } from '../appUpdate'
 import { exitState } from './exit'
 import { homeRedirect, titleTiles } from './home/homeMenu'
+import ExamplePage from './ExamplePage.vue'
 import HomePage from './HomePage.vue'
 import IntroPage from './IntroPage.vue'
 import PrivacyPage from './PrivacyPage.vue'
@@ -16,10 +18,15 @@ import SettingPage from './SettingPage.vue'
 
 let game: Game
 vi.mock('../../game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
+const applied = vi.hoisted(() => vi.fn(async () => undefined))
+vi.mock('../appUpdate', async (original) => ({ ...(await original<object>()), applyUpdate: applied }))
 const open = vi.fn()
 vi.mock('@capacitor/browser', () => ({ Browser: { open: (options: unknown) => open(options) } }))
 const restart = vi.fn()
 vi.mock('./restart', () => ({ restartGame: () => restart() }))
+
+// A screen left mounted would go on reacting, to a new version for one.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   recordLog()
@@ -97,6 +104,43 @@ describe('home creation rule', () => {
     ['墨舟字谜啊', 'mò zhōu', ['mò', 'zhōu', '', '', '']],
   ])('title %s over %s gets syllables %j', (title, pinyin, syllables) => {
     expect(titleTiles(title, pinyin).map((tile) => tile.pinyin)).toEqual(syllables)
+  })
+})
+
+describe('a new version', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    game.director.agreePrivacy()
+    game.director.introFinished()
+    applied.mockClear()
+    appUpdate.ready = false
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    appUpdate.ready = false
+  })
+
+  it('is told on home and let in two seconds later, once the profile is saved', async () => {
+    const { wrapper } = await enter(HomePage, '/start')
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    appUpdate.ready = true
+    await flushPromises()
+    expect(wrapper.get('[role="status"]').text()).toBe('游戏有新版本了，马上为你更新…')
+    game.player.incrCurrency(5)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(applied).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(applied).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+    expect(await game.director.store.get('player-currency')).toBe(205)
+  })
+
+  it('waits for home when home is left before the update', async () => {
+    appUpdate.ready = true
+    const { wrapper } = await enter(HomePage, '/start')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(applied).not.toHaveBeenCalled()
   })
 })
 
@@ -236,5 +280,18 @@ describe('settings', () => {
     await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(restarts))
     const stored = await Promise.all(['privacy-agreed', 'player-state'].map((key) => game.store.get(key)))
     expect(stored).toEqual(kept ? [true, '{"currency":900}'] : [undefined, undefined])
+  })
+})
+
+describe('widget demo', () => {
+  it('shows an alert, credits the demo coins and opens its dialog', async () => {
+    const { wrapper } = await enter(ExamplePage, '/example-test')
+    await button(wrapper, 'button')?.trigger('click')
+    expect(wrapper.text()).toContain('this is a alert.')
+    await button(wrapper, '中文按钮，点击')?.trigger('click')
+    expect(game.player.currency).toBe(10200)
+    await button(wrapper, 'open modal')?.trigger('click')
+    expect(dialogPanel(wrapper).text()).toContain('This is text of Modal.')
+    wrapper.unmount()
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { sailingProcesses } from '../../progress/stories'
+import { guardConsent } from './consentGuard'
 import { addSailingRoute, createGameRouter, removeSailingRoute, SAILING_ROUTE_NAME } from './router'
 
 const router = () => createGameRouter(createMemoryHistory())
@@ -74,5 +75,27 @@ describe('the sailing route', () => {
     addSailingRoute(second, 'boat_3', r)
     expect(r.getRoutes().filter((route) => route.name === SAILING_ROUTE_NAME)).toHaveLength(1)
     expect(r.resolve('/sailing').matched[0].props.default).toEqual({ sailing_process: second, boat: 'boat_3' })
+  })
+})
+
+describe('consent first', () => {
+  it.each([
+    ['/village', false, true, '/home'],
+    ['/daily/2024-03-01', false, true, '/home'],
+    ['/dock', false, true, '/home'],
+    ['/intro', false, true, '/home'],
+    ['/nowhere', false, true, '/home'],
+    ['/', false, true, '/home'],
+    ['/privacy', false, true, '/privacy'],
+    // Screens that come with the app: a screen loaded on demand would be fetched here.
+    ['/intro', true, true, '/intro'],
+    ['/nowhere', true, true, '/nowhere'],
+    // The launch route, resolved before the flags are read: start-up checks it again.
+    ['/intro', false, false, '/intro'],
+  ])('%s with consent %s and the flags read %s lands on %s', async (path, agreed, read, landed) => {
+    const r = router()
+    guardConsent(r, { settings_read: read, privacyAgreed: () => agreed })
+    await r.push(path)
+    expect(r.currentRoute.value.fullPath).toBe(landed)
   })
 })

@@ -14,7 +14,6 @@ const DockPage = () => import('./DockPage.vue')
 const StorePage = () => import('./StorePage.vue')
 const PersonalPage = () => import('./PersonalPage.vue')
 const SettingPage = () => import('./SettingPage.vue')
-const ExamplePage = () => import('./ExamplePage.vue')
 const StatisticsPage = () => import('./StatisticsPage.vue')
 const NotebookPage = () => import('./NotebookPage.vue')
 
@@ -22,15 +21,17 @@ const NotebookPage = () => import('./NotebookPage.vue')
  * Loads the on-demand screens in the background, the level scene first. Each
  * is asked for in a task of its own: starting a load inserts its style links
  * and evaluates its script, and a tap meanwhile should wait for one screen's
- * at most.
+ * at most. A load that fails is the screen's to report when it is opened.
+ * @returns whether every screen loaded
  */
-export async function preloadScreens(): Promise<void> {
+export async function preloadScreens(): Promise<boolean> {
   const loads: Promise<unknown>[] = []
   for (const load of [ScenePage, DailyPage, DailyPlayPage, DockPage, StorePage, PersonalPage, SettingPage]) {
     await nextTask()
     loads.push(load())
   }
-  await Promise.all(loads)
+  const results = await Promise.allSettled(loads)
+  return results.every((result) => result.status === 'fulfilled' && result.value !== undefined)
 }
 
 /**
@@ -52,7 +53,8 @@ export const routeTable: readonly RouteRecordRaw[] = [
   { path: '/store', name: 'Store', component: StorePage },
   // Reached by its path only.
   { path: '/personal', component: PersonalPage },
-  { path: '/example', name: 'Example', component: ExamplePage },
+  // The widget demo hands out coins: development builds only.
+  ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('./ExamplePage.vue') }] : []),
   { path: '/statistics', name: 'Statistics', component: StatisticsPage },
   { path: '/notebook', name: 'Notebook', component: NotebookPage },
   { path: '/:unknown(.*)*', name: 'NotFound', component: NotFoundPage },

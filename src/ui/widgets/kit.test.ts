@@ -11,6 +11,7 @@ import RetroModal from './RetroModal.vue'
 import RetroNavBar from './RetroNavBar.vue'
 import RetroActionBar from './RetroActionBar.vue'
 import RetroAlert from './RetroAlert.vue'
+import RetroButton from './RetroButton.vue'
 import RetroChoice from './RetroChoice.vue'
 import { AlertHost, useAlertHost } from './alertHost'
 import type { AlertEntry } from './alertEntry'
@@ -75,6 +76,27 @@ describe('RetroIconNumberButton throttling', () => {
     }
     // taps at 0, 300, 600, 900: the first and the one at 600 pass
     expect(button.emitted('clicked')).toHaveLength(2)
+  })
+})
+
+describe('RetroButton whose label changes in place', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(1_000_000)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['the same label', '购买', 0, 1],
+    ['a new label, at once', '航行', 0, 0],
+    ['a new label, within the moment', '航行', 499, 0],
+    ['a new label, after the moment', '航行', 500, 1],
+  ])('answers a tap after %s', async (_, text, gap, count) => {
+    const button = mount(RetroButton, { props: { text: '购买' } })
+    await button.setProps({ text })
+    vi.advanceTimersByTime(gap)
+    await button.trigger('click')
+    expect(button.emitted('clicked') ?? []).toHaveLength(count)
   })
 })
 

@@ -188,6 +188,30 @@ describe('store', () => {
   })
 })
 
+describe('a double tap on a boat', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // The second tap of a double tap on the confirmation's 购买 lands on the row's button, now 航行.
+  it('with exactly enough coins buys it and stays at the dock; a later tap sets sail', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    player().currency = 2000
+    const { screen, router } = await open('/dock')
+    const button = () => row(screen, '一叶扁舟').find('button')
+    await button().trigger('click')
+    await confirmButton(screen, '购买').trigger('click')
+    vi.advanceTimersByTime(120)
+    await button().trigger('click')
+    await flushPromises()
+    expect([player().currency, player().items.boat_1?.count, button().text()]).toEqual([0, 1, '航行'])
+    expect(router.currentRoute.value.path).toBe('/dock')
+
+    vi.advanceTimersByTime(500)
+    await button().trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Sailing')
+  })
+})
+
 describe('a voyage', () => {
   const panel = (screen: VueWrapper) => screen.get('[role="dialog"]')
   const shownLines = (screen: VueWrapper) => panel(screen).findAll('.line').map((l) => l.text())
@@ -201,9 +225,9 @@ describe('a voyage', () => {
   }
 
   it.each([
-    ['boat_1', '一叶扁舟', sailingProcesses[1], 0, '购买'],
-    ['boat_4', '五桅沙船', sailingProcesses[2], 1, '航行'],
-  ])('in %s tells its story page by page and settles once at the end', async (boat, nickname, story, left, button) => {
+    ['boat_1', '一叶扁舟', sailingProcesses[1], 0, '购买', '“一叶扁舟”在风浪中翻沉了，没能找回来。想再出海，就再买一条船吧。'],
+    ['boat_4', '五桅沙船', sailingProcesses[2], 1, '航行', undefined],
+  ])('in %s tells its story page by page, settles once at the end and says what became of the boat', async (boat, nickname, story, left, button, news) => {
     const { screen, router } = await setSail(boat, nickname)
     expect(router.currentRoute.value.name).toBe('Sailing')
     expect(screen.find('[role="dialog"] .title').text()).toBe('')
@@ -224,6 +248,14 @@ describe('a voyage', () => {
     expect(player().state.sailed).toBe(1)
     expect(player().items[boat].count).toBe(left)
     expect(row(screen, nickname).find('button').text()).toBe(button)
+    const status = screen.find('.wreck-news')
+    expect(status.exists() ? status.text() : undefined).toBe(news)
+
+    // Told once: the dock entered anew says nothing more.
+    await router.push('/home')
+    await router.push('/dock')
+    await flushPromises()
+    expect(screen.find('.wreck-news').exists()).toBe(false)
   })
 
   it('left with back before the end is not counted, keeps the boat, and can start again', async () => {

@@ -1,0 +1,42 @@
+import { shallowReactive } from 'vue'
+import { log } from '../logger'
+
+/** Whether a new version of the app has been fetched and waits to take over (or has taken over another window). */
+export const appUpdate = shallowReactive({ ready: false })
+
+let update: (() => Promise<void>) | undefined
+/** Set once the new version's worker controls this page: a reload starts the new version. */
+let controlling = false
+let applying = false
+
+/**
+ * Registers the service worker, which keeps the game playable offline, and
+ * watches for a new version: once the worker has fetched one, `appUpdate.ready`
+ * is set, and the version running goes on with the files it started with
+ * until `applyUpdate` lets the new one in. Another window of the game that
+ * let it in first leaves this one running until its own home.
+ */
+export async function watchForUpdates(): Promise<void> {
+  if (!('serviceWorker' in navigator)) return
+  const { registerSW } = await import('virtual:pwa-register')
+  update = registerSW({
+    onNeedRefresh: () => {
+      log('new version ready.')
+      appUpdate.ready = true
+    },
+    onNeedReload: () => {
+      controlling = true
+      if (applying) location.reload()
+      else appUpdate.ready = true
+    },
+    onRegisterError: (error: unknown) => log('service worker not registered.', error),
+  })
+}
+
+/** Lets the new version take over; the page then loads anew in it. */
+export async function applyUpdate(): Promise<void> {
+  log('updating to the new version.')
+  applying = true
+  if (controlling) location.reload()
+  else await update?.()
+}
