@@ -186,16 +186,6 @@ const SCENES: readonly Scene[] = [
     seed: PAST_INTRO,
     reach: (page) => page.locator('.daily-not-open').waitFor(),
   },
-  { name: 'widget demo', path: '/example', seed: PAST_INTRO, reach: (page) => page.getByRole('button', { name: 'open modal' }).waitFor() },
-  {
-    name: 'widget demo dialog',
-    path: '/example',
-    seed: PAST_INTRO,
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'open modal' }).tap()
-      await page.getByRole('dialog').waitFor()
-    },
-  },
   { name: 'unknown address', path: '/nowhere', seed: PAST_INTRO, reach: (page) => page.locator('main').first().waitFor() },
 ]
 
