@@ -13,7 +13,7 @@ export const DISPLAY_COPY_KEY = 'mozhou-display-settings'
  * and theme-color metas. Refers to no outer name: index.html runs its source
  * as its first script.
  */
-export function paintDisplay(settings: Partial<DisplaySettings> | null): void {
+function paintDisplay(settings: Partial<DisplaySettings> | null): void {
   const root = document.documentElement
   const dark = settings?.theme === 'dark' || (settings?.theme !== 'light' && matchMedia('(prefers-color-scheme: dark)').matches)
   root.dataset.palette = settings?.palette === 'contrast' ? 'contrast' : 'standard'
