@@ -50,6 +50,16 @@ describe('allocateAnswers', () => {
     expect(firstHundredKinds).toEqual(new Set(['text', 'image']))
   })
 
+  it('lets the daily set repeat the others when the idioms run short, and keeps picture-only idioms for pictures', () => {
+    const short = allocateAnswers({ ...input, ranked: ranked.slice(0, 7000), pictureOnly: (w) => n(w) >= 6000 })
+    const others = [...short.village, ...short.town.map((t) => t.word), ...short.city]
+    expect(new Set(others).size).toBe(others.length)
+    expect(new Set(short.daily).size).toBe(2208)
+    expect(short.daily.filter((w) => others.includes(w)).length).toBeGreaterThan(1000)
+    const notPictures = [...short.village, ...short.city, ...short.daily, ...short.town.filter((t) => t.kind === 'text').map((t) => t.word)]
+    expect(notPictures.filter((w) => n(w) >= 6000)).toEqual([])
+  })
+
   it('shuffles the daily set among common idioms, and does so the same way every run', () => {
     expect(isAscending(a.daily)).toBe(false)
     expect(Math.max(...a.daily.map(n))).toBeLessThan(9500)

@@ -2,7 +2,11 @@ import { PICTURED_MIN } from './pictures/fairness'
 import { QUOTAS } from './settings'
 import { randomStream, shuffled } from './random'
 
-/** The answers of every collection, each idiom answering one record at most. */
+/**
+ * The answers of every collection. No idiom answers two records of village,
+ * town and city, nor two of the daily set; a daily answer may repeat one of
+ * the others when the pool runs short.
+ */
 export interface Allocation {
   village: string[]
   /** Riddle and picture records of the town, in play order. */
@@ -22,6 +26,8 @@ export interface AllocationInput {
   hasRiddle: (word: string) => boolean
   /** How many characters its picture shows well; below PICTURED_MIN it gets no picture record. */
   pictureGrade: (word: string) => number
+  /** Idioms only a picture record may answer, the few that fit when the others run out. */
+  pictureOnly?: (word: string) => boolean
   dailyCount: number
   seed: string
 }
@@ -34,7 +40,8 @@ const PICTURE_BONUS = 1500
  * commonest idioms that have a fair riddle and picture records the commonest
  * whose picture shows at least three characters well (four preferred); the rest are
  * dealt to village, city and daily in proportion to their sizes, so each of
- * them runs from the most common idioms on.
+ * them runs from the most common idioms on. A daily set the pool cannot fill
+ * is topped up with the commonest answers of the other sets.
  */
 export function allocateAnswers(input: AllocationInput): Allocation {
   const taken = new Set<string>()
@@ -42,11 +49,12 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   // Checks run cheapest first and only as far down the ranking as needed:
   // building a board is the costly one.
   const answerable = input.ranked.filter(input.answerable)
+  const pictureOnly = input.pictureOnly ?? (() => false)
 
   const text: string[] = []
   for (const word of answerable) {
     if (text.length === QUOTAS.townText) break
-    if (input.hasRiddle(word) && input.canWordle(word)) text.push(word)
+    if (!pictureOnly(word) && input.hasRiddle(word) && input.canWordle(word)) text.push(word)
   }
   text.forEach((w) => taken.add(w))
 
@@ -62,12 +70,15 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   const image = drawable.slice(0, QUOTAS.townImage).sort((a, b) => rankOf.get(a)! - rankOf.get(b)!)
   image.forEach((w) => taken.add(w))
 
-  const quotas = { village: QUOTAS.village, city: QUOTAS.city, daily: input.dailyCount }
+  // When the pool cannot give every record its own idiom, village and city
+  // still fill up and the daily set takes what is left, then repeats.
+  const rest = answerable.filter((w) => !taken.has(w) && !pictureOnly(w) && (input.canVillage(w) || input.canWordle(w)))
+  const dailyShare = Math.max(0, Math.min(input.dailyCount, rest.length - QUOTAS.village - QUOTAS.city))
+  const quotas = { village: QUOTAS.village, city: QUOTAS.city, daily: dailyShare }
   const dealt: Record<keyof typeof quotas, string[]> = { village: [], city: [], daily: [] }
   const total = quotas.village + quotas.city + quotas.daily
   let handed = 0
-  for (const word of answerable) {
-    if (taken.has(word)) continue
+  for (const word of rest) {
     // The collection furthest behind its share takes the idiom, if it can use it.
     const deficit = (c: keyof typeof quotas) => (quotas[c] * (handed + 1)) / total - dealt[c].length
     const order = (Object.keys(quotas) as (keyof typeof quotas)[])
@@ -80,12 +91,17 @@ export function allocateAnswers(input: AllocationInput): Allocation {
     handed++
     if (handed === total) break
   }
+  const daily = new Set(dealt.daily)
+  for (const word of answerable) {
+    if (daily.size >= input.dailyCount) break
+    if (!daily.has(word) && !pictureOnly(word) && input.canWordle(word)) daily.add(word)
+  }
 
   return {
     village: dealt.village,
     town: interleave(text, image, input.seed),
     city: dealt.city,
-    daily: shuffled(randomStream(input.seed, 'daily-order'), dealt.daily),
+    daily: shuffled(randomStream(input.seed, 'daily-order'), [...daily]),
   }
 }
 

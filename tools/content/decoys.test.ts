@@ -11,6 +11,8 @@ function lexiconOf(entries: [string, string][]): Lexicon {
       explanations: new Map(),
       thuocl: [],
       chid: [],
+      jieba: new Map(),
+      modernChars: new Set(),
       sayings: [],
     },
     { inContext: () => [], known: () => [] },

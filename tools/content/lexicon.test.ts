@@ -23,6 +23,8 @@ function sources(overrides: Partial<Sources> = {}): Sources {
     ]),
     thuocl: ['马到成功', '滥用权力', '一心一意'],
     chid: ['一心一意', '打马虎眼'],
+    jieba: new Map(),
+    modernChars: new Set(),
     sayings: [],
     ...overrides,
   }
@@ -55,6 +57,28 @@ describe('buildLexicon', () => {
   it('prefers idiom-db texts, falls back to the explanations list, and writes the idiom into its example', () => {
     expect(lexicon.entries.get('一心一意')).toMatchObject({ explanation: '心思专一。', derivation: '出处。', example: '他一心一意地工作。' })
     expect(lexicon.entries.get('马到成功')).toMatchObject({ explanation: '比喻一开始就取得成功。', derivation: '', example: '' })
+  })
+})
+
+describe('buildLexicon on mis-encoded entries', () => {
+  it('mends them by our table and by the form the list also writes in modern characters, keeping one entry each', () => {
+    const lexicon = buildLexicon(
+      sources({
+        wordList: [
+          { word: '冰壸秋月', pinyinplain: 'bing1,kun3,qiu1,yue4' },
+          { word: '纨裦子弟', pinyinplain: 'wan2,ku4,zi3,di4' },
+          { word: '冰壶秋月', pinyinplain: 'bing1,hu2,qiu1,yue4' },
+          { word: '纨绔子弟', pinyinplain: 'wan2,ku4,zi3,di4' },
+        ],
+        modernChars: new Set('冰壶秋月纨绔子弟'),
+      }),
+      { inContext: () => ['a', 'b', 'c', 'd'], known: () => [] },
+    )
+    expect(lexicon.words).toEqual(['冰壶秋月', '纨绔子弟'])
+    expect(lexicon.repaired).toEqual([
+      ['冰壸秋月', '冰壶秋月'],
+      ['纨裦子弟', '纨绔子弟'],
+    ])
   })
 })
 

@@ -1,5 +1,7 @@
 import type { SecondOpinion } from './contextReading'
-import { voteReadings, type ReadingOpinions } from './readingVote'
+import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
+import { cleanGloss, restoreColons } from './glosses'
+import { settleReadings, type ReadingOpinions, type ReadingReason } from './readingVote'
 import type { Sources } from './sources'
 import { fromNumbered, splitMarked, SYLLABLE } from './syllables'
 
@@ -10,6 +12,8 @@ export interface IdiomEntry {
   readings: string[]
   /** What each source read; kept for the report where they differ. */
   opinions: ReadingOpinions
+  /** Per character, why it reads as it does where a source reads it otherwise. */
+  reasons: (ReadingReason | undefined)[]
   /** Empty when neither source explains it. */
   explanation: string
   derivation: string
@@ -21,6 +25,10 @@ export interface IdiomEntry {
 export interface Lexicon {
   words: string[]
   entries: Map<string, IdiomEntry>
+  /** Mis-encoded word-list entries and the right form each was given. */
+  repaired: [from: string, to: string][]
+  /** Mis-encoded word-list entries no source has the right form of. */
+  dropped: string[]
 }
 
 const FOUR_IDEOGRAPHS = /^[\u4e00-\u9fff]{4}$/
@@ -35,36 +43,64 @@ function validReadings(syllables: (string | undefined)[]): syllables is string[]
 }
 
 /**
- * The clean stage: drops garbled entries and duplicates, and gives every idiom
- * its readings, settled among idiom-db, the word list's numbered tones and the
- * second opinion in context, and its texts.
+ * The clean stage: drops garbled entries and duplicates, repairs mis-encoded
+ * ones from the other sources (or drops them where none has the right form),
+ * and gives every idiom its readings, settled among idiom-db, the word list's
+ * numbered tones and the second opinion in context, and its texts.
  */
 export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon {
   const db = new Map<string, Sources['idiomDb'][number]>()
   for (const entry of sources.idiomDb) if (isCleanIdiom(entry.word) && !db.has(entry.word)) db.set(entry.word, entry)
 
+  const others = [...db.keys(), ...sources.thuocl, ...sources.chid].filter(isCleanIdiom)
+  const vouchedChars = new Set(others.join(''))
+  const byMask = maskIndex([...others, ...sources.explanations.keys()].filter(isCleanIdiom))
+  const listed = new Set(sources.wordList.map((e) => e.word).filter(isCleanIdiom))
+  const allForms = maskIndex([...others, ...sources.explanations.keys(), ...listed].filter(isCleanIdiom))
+
   const words: string[] = []
   const entries = new Map<string, IdiomEntry>()
-  for (const { word, pinyinplain } of sources.wordList) {
-    if (!isCleanIdiom(word) || entries.has(word)) continue
+  const repaired: Lexicon['repaired'] = []
+  const dropped: string[] = []
+  for (const { word: written, pinyinplain } of sources.wordList) {
+    if (!isCleanIdiom(written)) continue
+    const fromList = pinyinplain.split(',').map(fromNumbered)
+    let word = MISENCODED.get(written) ?? written
+    // The list read our table's entries by their wrong characters: their syllables prove nothing.
+    const suspect = MISENCODED.has(written) ? [] : suspectPlaces(word, fromList, vouchedChars, opinion.known)
+    if (suspect.length > 0) {
+      const fixed = suspect.length <= 2 ? repairedForm(word, suspect, fromList, byMask, opinion.known) : undefined
+      if (!fixed) {
+        dropped.push(written)
+        continue
+      }
+      word = fixed
+    }
+    const twin = writtenTwin(word, sources.modernChars, allForms)
+    if (twin) word = twin
+    if (word !== written) repaired.push([written, word])
+    // The list's own entry of the right form brings its own readings.
+    if (word !== written && listed.has(word)) continue
+    if (entries.has(word)) continue
     const dbEntry = db.get(word)
     const fromDb = dbEntry ? splitMarked(dbEntry.pinyin) : []
-    const fromList = pinyinplain.split(',').map(fromNumbered)
     const opinions: ReadingOpinions = {
       db: validReadings(fromDb) ? fromDb : undefined,
       list: validReadings(fromList) ? fromList : undefined,
       context: opinion.inContext(word),
     }
     words.push(word)
+    const { readings, reasons } = settleReadings(word, opinions, opinion)
     entries.set(word, {
       word,
-      readings: voteReadings(word, opinions, opinion),
+      readings,
       opinions,
-      explanation: dbEntry?.explanation || sources.explanations.get(word) || '',
-      derivation: dbEntry?.derivation ?? '',
-      example: dbEntry?.example.replace(/～/g, word) ?? '',
+      reasons,
+      explanation: cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? '')),
+      derivation: cleanGloss(word, dbEntry?.derivation ?? ''),
+      example: cleanGloss(word, dbEntry?.example ?? ''),
       inIdiomDb: dbEntry !== undefined,
     })
   }
-  return { words, entries }
+  return { words, entries, repaired, dropped }
 }

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   rmSync(join(DATA_DIR, STAMP), { force: true })
 
   const sources = readSources(datasetsDir())
-  const { docs, lexicon } = runPipeline(sources, { pictureGrader })
+  const { docs, lexicon, pool, pictureReserve } = runPipeline(sources, { pictureGrader })
   const pictureItems: PictureItem[] = docs.town
     .filter((r) => r.type === 'chengyu-image-wordle')
     .map((r) => ({ levelId: r.level_id, idiom: r.config.idiom }))
@@ -39,6 +39,10 @@ async function main(): Promise<void> {
       daily: daysBetween(DAILY_FIRST, DAILY_LAST),
     },
     wellPictured: wellPicturedCount,
+    answerPool: new Set(pool),
+    pictureReserve: new Set(pictureReserve),
+    // A form dropped where the list wrote it may still come back as the repair of another entry.
+    misencoded: new Set([...lexicon.dropped, ...lexicon.repaired.map(([from]) => from)].filter((w) => !lexicon.entries.has(w))),
   }
   const violations = validateContent(docs, options)
   if (violations.length > 0) fail(violations)
@@ -49,7 +53,8 @@ async function main(): Promise<void> {
   if (pictureViolations.length > 0) fail(pictureViolations)
   const picturesDone = performance.now()
 
-  const answers = [...docs.village, ...docs.town, ...docs.city, ...docs.daily].map((r) => lexicon.entries.get(r.config.idiom)!)
+  const answerWords = new Set([...docs.village, ...docs.town, ...docs.city, ...docs.daily].map((r) => r.config.idiom))
+  const answers = [...answerWords].map((word) => lexicon.entries.get(word)!)
   const disagreements = readingDisagreements(answers)
   mkdirSync(OUT_DIR, { recursive: true })
   writeFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), formatDisagreements(disagreements))

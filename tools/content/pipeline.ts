@@ -5,10 +5,11 @@ import { pinyinPro } from './contextReading'
 import { charStats, decoyIndex, figureOutOptions, spreadDecoys, TEMPTING, wordPairs, type DecoyOption } from './decoys'
 import { DECOY_PAIR_MAX } from './hintChecks'
 import { buildLexicon, type Lexicon } from './lexicon'
+import { answerPools } from './pool'
 import { randomStream } from './random'
 import { rankIdioms } from './rank'
 import { bestRiddle, collectRiddles, oneIdiomPerRiddle } from './riddles'
-import { DAILY_FIRST, DAILY_LAST, SEED } from './settings'
+import { DAILY_FIRST, DAILY_LAST, QUOTAS, SEED } from './settings'
 import type { Sources } from './sources'
 import { buildWordleBoard, indexByChar, type WordleBoard } from './wordleMap'
 
@@ -16,6 +17,10 @@ import { buildWordleBoard, indexByChar, type WordleBoard } from './wordleMap'
 export interface PipelineResult {
   docs: ContentDocuments
   lexicon: Lexicon
+  /** The idioms fit to be answers and map members, commonest first. */
+  pool: string[]
+  /** The idioms only picture records may answer. */
+  pictureReserve: string[]
   /** Idioms whose riddle records exist, for the report. */
   riddleCount: number
 }
@@ -25,6 +30,12 @@ export interface PipelineOptions {
   pictureGrader: (ranked: readonly string[], readingsOf: (idiom: string) => readonly string[]) => (idiom: string) => number
   seed?: string
 }
+
+/** Answers the collections other than the daily set need, each its own. */
+const COLLECTION_ANSWERS = QUOTAS.village + QUOTAS.townText + QUOTAS.townImage + QUOTAS.city
+
+/** Room above that for idioms no board, picture or riddle fits. */
+const POOL_MARGIN = 1.06
 
 function memo<T>(compute: (word: string) => T): (word: string) => T {
   const cache = new Map<string, T>()
@@ -43,7 +54,12 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const seed = options.seed ?? SEED
   const lexicon = buildLexicon(sources, pinyinPro)
   const dictionary = new Set(lexicon.words)
-  const ranked = rankIdioms(lexicon, sources)
+  // The daily set may repeat the others' answers, so the pool need only fill
+  // the collections, with room for the idioms no board or picture fits.
+  const { answers: pool, reserve } = answerPools(lexicon, sources, { least: Math.round(COLLECTION_ANSWERS * POOL_MARGIN) })
+  const inPool = new Set(pool)
+  const inReserve = new Set(reserve)
+  const ranked = rankIdioms(lexicon, sources, [...pool, ...reserve])
   const rank = new Map(ranked.map((w, i) => [w, i]))
   const riddles = oneIdiomPerRiddle(collectRiddles(sources.sayings, dictionary), rank)
 
@@ -52,7 +68,8 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const decoyOptions = memo((word): DecoyOption[] =>
     figureOutOptions(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
   )
-  const wordleContext = { byChar: indexByChar(ranked), rank }
+  // The keyboard offers only pool idioms besides the answer: real, standard guesses.
+  const wordleContext = { byChar: indexByChar(pool), rank }
   const wordleBoard = memo((word): WordleBoard | undefined =>
     buildWordleBoard(word, wordleContext, randomStream(seed, `wordle/${word}`)),
   )
@@ -61,12 +78,14 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     ranked,
     answerable: (word) => {
       const entry = lexicon.entries.get(word)!
-      return entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
+      return (inPool.has(word) || inReserve.has(word)) && entry.explanation !== '' && (entry.opinions.db !== undefined || entry.opinions.list !== undefined)
     },
     canVillage: (word) => decoyOptions(word).some((o) => TEMPTING.has(o.kind)),
     canWordle: (word) => wordleBoard(word) !== undefined,
+    pictureOnly: (word) => inReserve.has(word),
     hasRiddle: (word) => riddles.has(word),
-    pictureGrade: options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings),
+    // Graded once per idiom: the picture stage asks again at every step of its sort.
+    pictureGrade: memo(options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings)),
     dailyCount: daysBetween(DAILY_FIRST, DAILY_LAST),
     seed,
   })
@@ -82,5 +101,5 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
     dailyFirst: DAILY_FIRST,
   })
-  return { docs, lexicon, riddleCount: riddles.size }
+  return { docs, lexicon, pool, pictureReserve: reserve, riddleCount: riddles.size }
 }

@@ -28,7 +28,7 @@ export function formatReport({ docs, disagreements, pictureLines, seconds }: Rep
     `  answers      ${answers.size} distinct of ${records.length} records`,
     `  derivation   ${withDerivation} answers (${percent(withDerivation, records.length)})`,
     `  example      ${withExample} answers (${percent(withExample, records.length)})`,
-    `  pinyin       ${disagreements.length} answers whose sources disagree, settled by vote (listed in out/pinyin-disagreements.tsv)`,
+    `  pinyin       ${disagreements.length} answers read otherwise than a source, each with its reason (listed in out/pinyin-disagreements.tsv)`,
     ...pictureLines.map((line) => `  ${line}`),
     `  seconds      ${seconds.content.toFixed(1)} content, ${seconds.pictures.toFixed(1)} pictures, ${seconds.total.toFixed(1)} in all`,
   ]
@@ -37,6 +37,6 @@ export function formatReport({ docs, disagreements, pictureLines, seconds }: Rep
 
 /** The full list of reading disagreements, one tab-separated line each. */
 export function formatDisagreements(disagreements: readonly ReadingDisagreement[]): string {
-  const rows = disagreements.map((d) => [d.word, d.chosen, d.db, d.list, d.context].join('\t'))
-  return ['idiom\tchosen\tidiom-db\tword list\tpinyin-pro', ...rows].join('\n') + '\n'
+  const rows = disagreements.map((d) => [d.word, d.chosen, d.db, d.list, d.context, d.reasons].join('\t'))
+  return ['idiom\tchosen\tidiom-db\tword list\tpinyin-pro\treason', ...rows].join('\n') + '\n'
 }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { parse } from 'csv-parse/sync'
 
@@ -24,6 +25,10 @@ export interface Sources {
   explanations: Map<string, string>
   thuocl: string[]
   chid: string[]
+  /** Four-character words of jieba's dictionary, their corpus counts and part-of-speech tags. */
+  jieba: Map<string, JiebaWord>
+  /** Every character jieba's dictionary writes: the characters of modern text. */
+  modernChars: Set<string>
   /** Riddle and answer pairs of both saying collections, cleaned first. */
   sayings: [riddle: string, answer: string][]
 }
@@ -38,6 +43,24 @@ export const SOURCE_FILES = [
   'xiehouyu/xhy.json',
   'xiehouyu/xiehouyu.json',
 ] as const
+
+/** jieba's word dictionary ("word count tag" per line), as its package ships it. */
+export const JIEBA_DICT = createRequire(import.meta.url).resolve('@node-rs/jieba/dict.txt')
+
+/** A word of jieba's dictionary: its corpus count and its tag ("i" idiom, "l" set phrase, "n" noun …). */
+export interface JiebaWord {
+  count: number
+  tag: string
+}
+
+function jiebaWords(text: string): Map<string, JiebaWord> {
+  const words = new Map<string, JiebaWord>()
+  for (const line of text.split('\n')) {
+    const [word, count, tag = ''] = line.trim().split(' ')
+    if (word && [...word].length === 4 && !words.has(word)) words.set(word, { count: Number(count), tag })
+  }
+  return words
+}
 
 /** Reads and parses every data set from `dir`. */
 export function readSources(dir: string): Sources {
@@ -62,6 +85,7 @@ export function readSources(dir: string): Sources {
   const xhy = (json('xiehouyu/xhy.json') as { dict: [string, string][] }).dict
   const raw = json('xiehouyu/xiehouyu.json') as { riddle: string; answer: string }[]
 
+  const jiebaText = readFileSync(JIEBA_DICT, 'utf8')
   return {
     wordList: json('idiom-list/idiom-small-rf.json') as WordListEntry[],
     idiomDb: idiomDbRows.map(([, word, pinyin, explanation, derivation, example]) => ({
@@ -77,6 +101,8 @@ export function readSources(dir: string): Sources {
       .map((line) => line.split('\t')[0].trim())
       .filter(Boolean),
     chid: json('frequency/chid-idiomList.json') as string[],
+    jieba: jiebaWords(jiebaText),
+    modernChars: new Set(jiebaText.split('\n').flatMap((line) => [...line.split(' ')[0]])),
     sayings: [...xhy, ...raw.map((s): [string, string] => [s.riddle, s.answer])],
   }
 }

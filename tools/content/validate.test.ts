@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ContentDocuments } from './build'
-import { validFixture } from './testing/fixture'
+import { READINGS, validFixture } from './testing/fixture'
 import { validateContent } from './validate'
 
 const options = { dailyFirst: '2022-06-01' }
@@ -39,6 +39,39 @@ describe('validateContent', () => {
     breakIt(docs)
     const violations = validateContent(docs, options)
     expect(violations).toContainEqual({ where, rule: expect.stringContaining(rule) })
+  })
+
+  it('lets a picture, and only a picture, answer with an idiom of the reserve', () => {
+    const pool = new Set(Object.keys(READINGS).filter((w) => w !== '一石二鸟' && w !== '一马当先'))
+    const violations = validateContent(validFixture(), { ...options, answerPool: pool, pictureReserve: new Set(['一石二鸟', '一马当先']) })
+    const answers = violations.filter((v) => v.rule.startsWith('the answer'))
+    expect(answers).toEqual([{ where: 'city 1', rule: 'the answer 一马当先 is not held by two sources' }])
+  })
+
+  it('lets the daily set repeat an answer of the collections, never one of its own', () => {
+    const repeat = validFixture()
+    repeat.daily[0].config.idiom = '一马当先'
+    repeat.daily[0].config.detail = structuredClone(repeat.city[0].config.detail)
+    expect(validateContent(repeat, options)).toEqual([])
+    const twice = validFixture()
+    twice.daily[1].config.idiom = '一举两得'
+    twice.daily[1].config.detail = structuredClone(twice.daily[0].config.detail)
+    expect(validateContent(twice, options)).toContainEqual({ where: 'daily 2', rule: expect.stringContaining('already answers daily 1') })
+  })
+
+  const pool = new Set(Object.keys(READINGS))
+  it.each<[string, (docs: ContentDocuments) => void, object, string, string]>([
+    ['an answer outside the answer pool', () => {}, { answerPool: new Set([...pool].filter((w) => w !== '一马当先')) }, 'city 1', 'the answer 一马当先 is not held by two sources'],
+    ['a member outside the answer pool', () => {}, { answerPool: new Set([...pool].filter((w) => w !== '一日千里')) }, 'city 1', 'member 一日千里 is not held by two sources'],
+    ['a member that reorders the answer', (d) => (d.city[0].config.pinyin['一先当马'] = ['yī', 'xiān', 'dāng', 'mǎ']), {}, 'city 1', 'member 一先当马 reorders the answer'],
+    ['two readings of one pair of characters', (d) => ((d.daily[1].config.pinyin['一心一意'] as string[])[1] = 'xin'), {}, 'readings', '一心 reads "yī xīn" in 一心一意 but "yī xin" in 一心一意'],
+    ['a raw "～" in an example', (d) => (d.city[0].config.detail.example = '他～地冲在前面。'), {}, 'city 1', 'the example is damaged'],
+    ['a doubled 的 in an explanation', (d) => (d.city[0].config.detail.explanation = '在困难的的境况中。'), {}, 'city 1', 'the explanation is damaged'],
+    ['a mis-encoded dictionary entry', (d) => d.idioms.b.push('同心僯力'), { misencoded: new Set(['同心僯力']) }, 'idioms', '同心僯力 is mis-encoded'],
+  ])('refuses %s', (_, breakIt, quality, where, rule) => {
+    const docs = validFixture()
+    breakIt(docs)
+    expect(validateContent(docs, { ...options, ...quality })).toContainEqual({ where, rule: expect.stringContaining(rule) })
   })
 
   it('refuses a village that grows less common and back', () => {

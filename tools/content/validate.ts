@@ -4,6 +4,7 @@ import type { ContentDocuments } from './build'
 import { addDays, daysBetween } from './calendar'
 import { checkHints } from './hintChecks'
 import { isCleanIdiom } from './lexicon'
+import { checkQuality, type QualityOptions } from './qualityChecks'
 import { RIDDLE_MAX, RIDDLE_MIN } from './riddles'
 import { abbreviation, SYLLABLE } from './syllables'
 import { KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
@@ -14,7 +15,7 @@ export interface Violation {
   rule: string
 }
 
-export interface ValidationOptions {
+export interface ValidationOptions extends QualityOptions {
   /** Exact sizes the sets must have; left out in small fixtures. */
   counts?: { village: number; town: number; townImage: number; city: number; daily: number }
   dailyFirst: string
@@ -134,9 +135,12 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   const garbled = words.find((w) => !isCleanIdiom(w))
   if (garbled !== undefined) violations.push({ where: 'idioms', rule: `${garbled} is not four CJK ideographs` })
 
-  const answers = new Map<string, string>()
+  // The daily set may repeat an answer of the collections, never one of its own.
+  const collectionAnswers = new Map<string, string>()
+  const dailyAnswers = new Map<string, string>()
   for (const set of ['village', 'town', 'city', 'daily'] as const) {
     const records = docs[set]
+    const answers = set === 'daily' ? dailyAnswers : collectionAnswers
     records.forEach((record, i) => {
       const where = `${set} ${record.level_id ?? `#${i + 1}`}`
       const fail = (rule: string) => violations.push({ where, rule })
@@ -176,5 +180,6 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   }
   violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
+  violations.push(...checkQuality(docs, options))
   return violations
 }

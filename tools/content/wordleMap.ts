@@ -49,6 +49,11 @@ interface Candidate {
   chars: string[]
 }
 
+/** True when `word` is another order of the same characters as `answer` (粥少僧多 for 僧多粥少). */
+export function isReordering(word: string, answer: string): boolean {
+  return word !== answer && [...word].sort().join('') === [...answer].sort().join('')
+}
+
 /** One randomised greedy fill: neighbours join while the characters stay within budget. */
 function attempt(answer: string, candidates: readonly Candidate[], random: Random): Attempt {
   const members = [answer]
@@ -101,7 +106,8 @@ export function buildWordleBoard(answer: string, context: WordleContext, random:
   const neighbours = new Set<string>()
   for (const ch of new Set(answer)) {
     for (const word of (context.byChar.get(ch) ?? []).slice(0, NEIGHBOURS_PER_CHAR)) {
-      if (word !== answer) neighbours.add(word)
+      // A reordering would let the keyboard spell out the answer for the player.
+      if (word !== answer && !isReordering(word, answer)) neighbours.add(word)
     }
   }
   const candidates = [...neighbours]
