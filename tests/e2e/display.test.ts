@@ -17,11 +17,16 @@ const firstRow = (page: Page) =>
     })),
   )
 
-/** An idiom of the record's map, other than its answer, that the keyboard can type. */
-const wrongGuess = (record: (typeof city)[number]) =>
-  Object.keys(record.config.pinyin).find(
-    (idiom) => idiom !== record.config.idiom && [...idiom].every((letter) => record.config.keys.includes(letter)),
+/** A typeable wrong guess with a character in its right place, so that the row shows a right tile. */
+const guessWithARightTile = (record: (typeof city)[number]) => {
+  const answer = [...record.config.idiom]
+  return Object.keys(record.config.pinyin).find(
+    (idiom) =>
+      idiom !== record.config.idiom &&
+      [...idiom].every((letter) => record.config.keys.includes(letter)) &&
+      [...idiom].some((letter, i) => letter === answer[i]),
   )!
+}
 
 /** WCAG contrast ratio of two sRGB colours given as 0–255 channels. */
 function contrastOf(a: number[], b: number[]): number {
@@ -65,7 +70,7 @@ describe('the look of the boards', () => {
     await page.getByRole('radio', { name: '色盲友好（高对比）' }).check()
     await shoot(page, 'setting-palette')
     await page.goto(new URL('/city', page.url()).href)
-    await guess(page, wrongGuess(city[0]))
+    await guess(page, guessWithARightTile(city[0]))
     await page.waitForTimeout(1200)
     const row = await firstRow(page)
     expect(row.some((cell) => cell.state === 'correct')).toBe(true)
@@ -85,7 +90,7 @@ describe('the look of the boards', () => {
   it('draws the standard palette without marks', async () => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/city', NO_HOWTO)
-    await guess(page, wrongGuess(city[0]))
+    await guess(page, guessWithARightTile(city[0]))
     await page.waitForTimeout(1200)
     expect((await firstRow(page)).some((cell) => cell.mark)).toBe(false)
     await context.close()
