@@ -1,14 +1,19 @@
+import { createHash } from 'node:crypto'
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
+import { paintScript } from './src/ui/views/pageDisplay.js'
 
-// Only the game's own origin: no inline or remote script; inline style
+// The game page's one inline script puts the player's theme on the page before its first paint.
+const PAINT_SCRIPT = paintScript()
+
+// Only the game's own origin: no remote script and no inline one but the paint script; inline style
 // attributes for the views' bindings; data:/blob: for generated images and
 // the confetti worker. The Capacitor shell serves the app from its own origin.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' 'sha256-${createHash('sha256').update(PAINT_SCRIPT).digest('base64')}'`,
   "style-src 'self'",
   "style-src-attr 'unsafe-inline'",
   "img-src 'self' data: blob:",
@@ -28,6 +33,15 @@ function contentSecurityPolicy(): Plugin {
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
     ],
+  }
+}
+
+/** Runs the paint script in the game page's head, before anything is drawn. */
+function paintBeforeFirstFrame(): Plugin {
+  return {
+    name: 'paint-before-first-frame',
+    transformIndexHtml: (_html, { filename }) =>
+      filename.endsWith('/index.html') || filename === 'index.html' ? [{ tag: 'script', children: PAINT_SCRIPT, injectTo: 'head' }] : [],
   }
 }
 
@@ -59,6 +73,7 @@ export default defineConfig({
   plugins: [
     vue(),
     contentSecurityPolicy(),
+    paintBeforeFirstFrame(),
     preloadStartupPlugins(),
     // After the first visit the game starts and plays offline, content and pictures included.
     // A new version waits until the game lets it in, on the home screen (src/ui/appUpdate.ts

@@ -15,6 +15,7 @@ import { installErrorHandler } from './ui/screens/failure'
 import { reloadOnMissingFile } from './ui/screens/missingFiles'
 import { appRouter } from './ui/screens/router'
 import { preloadScreens } from './ui/screens/routes'
+import { applyDisplay } from './ui/views/pageDisplay'
 import './ui/widgets/retro.css'
 import './ui/screens/shell.css'
 
@@ -51,6 +52,7 @@ void startGame({
   device: Device,
   keepAwake: KeepAwake,
   mount: () => {
+    applyDisplay(game.director.display_settings)
     app.mount('#app')
     loadAfterFirstPaint()
   },

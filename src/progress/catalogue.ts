@@ -5,6 +5,8 @@ export interface ItemSpec {
   name: string
   icon: string
   nickname: string
+  /** One line under the name, saying what the sound-alike name stands for. */
+  tagline: string
   description: string
   /** Short label of the effect, shown after the nickname for a won item. */
   hint: string
@@ -30,6 +32,7 @@ export const itemCatalogue: readonly ItemSpec[] = Object.freeze([
     name: 'backspace-sword',
     icon: 'assets/image/sword-512.png',
     nickname: '贝克斯贝斯之剑',
+    tagline: '取自英文 Backspace（退格）：删错字的剑',
     description: '每消耗一个，可以删除两个不存在的字',
     hint: '删除错字',
     price: 8,
@@ -38,6 +41,7 @@ export const itemCatalogue: readonly ItemSpec[] = Object.freeze([
     name: 'correct-pen',
     icon: 'assets/image/brush-512.png',
     nickname: '科瑞克特之笔',
+    tagline: '取自英文 Correct（正确）：写对字的笔',
     description: '每消耗一个，可以显示一个正确的字',
     hint: '显示正确的字',
     price: 100,
@@ -46,6 +50,7 @@ export const itemCatalogue: readonly ItemSpec[] = Object.freeze([
     name: 'direct-pass',
     icon: 'assets/image/pass-scroll-512.png',
     nickname: '帕斯卷轴',
+    tagline: '取自英文 Pass（通过）：过关的卷轴',
     description: '每消耗一个，就可以直接通过当前关卡',
     hint: '直接通关',
     price: 320,
@@ -62,7 +67,7 @@ export const itemFunctions: Readonly<Record<string, HintName>> = Object.freeze({
 export const boatCatalogue: readonly BoatSpec[] = Object.freeze([
   { name: 'boat_1', nickname: '一叶扁舟', description: '只能容纳一人，可以在岛屿之间穿梭，还没有人用它离开这里', price: 2000 },
   { name: 'boat_2', nickname: '绿眉鸟船', description: '前窄后方，可以在海上快速行驶，能够抵挡一定的风浪，但毕竟船还是小', price: 5000 },
-  { name: 'boat_3', nickname: '三桅福船', description: '三桅五帆，吃水较深，大风大浪而不倒，可以航行的更远', price: 15000 },
+  { name: 'boat_3', nickname: '三桅福船', description: '三桅五帆，吃水较深，大风大浪而不倒，可以航行得更远', price: 15000 },
   { name: 'boat_4', nickname: '五桅沙船', description: '五桅七帆，即便大风大浪，在船上感觉也很平稳', price: 30000 },
 ])
 

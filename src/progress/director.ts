@@ -5,6 +5,7 @@ import { AnalyticsEvent, type LogEvent } from '../services/events'
 import { itemsByName, type ItemSpec } from './catalogue'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { Backups, isRecord, parseJson } from './decode'
+import { decodeDisplaySettings, DISPLAY_DEFAULTS, type DisplaySettings } from './displaySettings'
 import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
@@ -25,7 +26,7 @@ export interface GameDirectorOptions {
   adManager: () => AdManager | undefined
 }
 
-const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto' } as const
+const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings' } as const
 
 /** Settings flags, level lookup and the daily calendar. */
 export class GameDirector {
@@ -36,6 +37,7 @@ export class GameDirector {
   /** Set once `load` has read the flags: until then they are defaults. */
   settings_read = false
   platform = 'android'
+  display_settings: DisplaySettings = { ...DISPLAY_DEFAULTS }
 
   private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
   private dailyLevels: readonly LevelRecord[] = []
@@ -64,14 +66,21 @@ export class GameDirector {
     if (content.daily) this.dailyLevels = content.daily
   }
 
-  /** Reads the three settings; always completes, keeping defaults for what cannot be read. */
+  /** Reads the settings; always completes, keeping defaults for what cannot be read. */
   async load(): Promise<void> {
     await Promise.all([
       this.readFlag(SETTING_KEYS.intro).then((flag) => (this.show_intro = flag ?? this.show_intro)),
       this.readFlag(SETTING_KEYS.privacy).then((flag) => (this.privacy_agreed = flag ?? this.privacy_agreed)),
       this.readHowto(),
+      this.readDisplay(),
     ])
     this.settings_read = true
+  }
+
+  /** Keeps the player's choice of look (palette, theme); the screens apply it. */
+  setDisplay(change: Partial<DisplaySettings>): void {
+    this.display_settings = { ...this.display_settings, ...change }
+    this.write(SETTING_KEYS.display, JSON.stringify(this.display_settings))
   }
 
   introFinished(): void {
@@ -211,6 +220,21 @@ export class GameDirector {
       if (typeof flag === 'boolean') this.show_howto[collection] = flag
       else this.backups.keep(SETTING_KEYS.howto, stored)
     }
+  }
+
+  private async readDisplay(): Promise<void> {
+    let stored: unknown
+    try {
+      stored = await this.store.get(SETTING_KEYS.display)
+    } catch {
+      log(`${SETTING_KEYS.display} unreadable, default kept.`)
+      return
+    }
+    if (stored === undefined) return
+    const decoded = decodeDisplaySettings(stored)
+    if (decoded) return void (this.display_settings = decoded)
+    log(`${SETTING_KEYS.display} damaged, default kept.`)
+    this.backups.keep(SETTING_KEYS.display, stored)
   }
 
   private write(key: string, value: string | boolean): void {

@@ -18,6 +18,11 @@ describe('settings flags', () => {
     ['a damaged how-to map', { 'show-howto': '{"village":fal' }, { show_howto: { village: true, town: true, city: true } }],
     ['a how-to map of the wrong shape', { 'show-howto': '[false]' }, { show_howto: { village: true, town: true, city: true } }],
     ['a non-boolean how-to flag', { 'show-howto': '{"town":"no","city":false}' }, { show_howto: { village: true, town: true, city: false } }],
+    ['no display settings', {}, { display_settings: { palette: 'standard', theme: 'system' } }],
+    ['a stored palette and theme', { 'display-settings': '{"palette":"contrast","theme":"dark"}' }, { display_settings: { palette: 'contrast', theme: 'dark' } }],
+    ['a palette alone', { 'display-settings': '{"palette":"contrast"}' }, { display_settings: { palette: 'contrast', theme: 'system' } }],
+    ['an unknown palette and theme', { 'display-settings': '{"palette":"neon","theme":"sepia"}' }, { display_settings: { palette: 'standard', theme: 'system' } }],
+    ['damaged display settings', { 'display-settings': '{"palette":' }, { display_settings: { palette: 'standard', theme: 'system' } }],
   ])('load from %s', async (_, values, expected) => {
     const { store } = freshDatabase()
     await seed(store, values)
@@ -27,10 +32,10 @@ describe('settings flags', () => {
   })
 
   it('finishes loading when every read fails, keeping the defaults', async () => {
-    const store = faultyStore(freshDatabase().store, { failReads: ['show-intro', 'privacy-agreed', 'show-howto'] })
+    const store = faultyStore(freshDatabase().store, { failReads: ['show-intro', 'privacy-agreed', 'show-howto', 'display-settings'] })
     const { game } = testGame({ store })
     await game.director.load()
-    expect(game.director).toMatchObject({ show_intro: true, privacy_agreed: false })
+    expect(game.director).toMatchObject({ show_intro: true, privacy_agreed: false, display_settings: { palette: 'standard' } })
   })
 
   it.each([
@@ -43,6 +48,18 @@ describe('settings flags', () => {
     await settle()
     expect(await reopen().get(key)).toBe(value)
     expect(lines()).toContain(line)
+  })
+
+  it('setDisplay stores the display settings as JSON text that the next start reads', async () => {
+    const { store, reopen } = freshDatabase()
+    const { director } = testGame({ store }).game
+    director.setDisplay({ palette: 'contrast' })
+    director.setDisplay({ theme: 'dark' })
+    await settle()
+    expect(await reopen().get('display-settings')).toBe('{"palette":"contrast","theme":"dark"}')
+    const { game } = testGame({ store: reopen() })
+    await game.director.load()
+    expect(game.director.display_settings).toEqual({ palette: 'contrast', theme: 'dark' })
   })
 
   it('keeps a flag in memory when its write fails, with no saved line', async () => {

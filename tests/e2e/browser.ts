@@ -16,16 +16,22 @@ export function launchBrowser(): Promise<Browser> {
 
 /**
  * A fresh phone-sized page context: 360×640, touch, Chinese locale, empty
- * storage. The service worker is blocked unless asked for, so that tests can
- * stand in for the network; the time zone is the machine's unless given.
+ * storage, a light colour scheme unless asked for another. The service worker
+ * is blocked unless asked for, so that tests can stand in for the network; the
+ * time zone is the machine's unless given.
  */
 export function phoneContext(
   browser: Browser,
-  { serviceWorkers = 'block', timezoneId }: { serviceWorkers?: 'allow' | 'block'; timezoneId?: string } = {},
+  {
+    serviceWorkers = 'block',
+    timezoneId,
+    colorScheme = 'light',
+  }: { serviceWorkers?: 'allow' | 'block'; timezoneId?: string; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,
     timezoneId,
+    colorScheme,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,

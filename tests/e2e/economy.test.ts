@@ -57,7 +57,7 @@ describe('spending coins in the browser', () => {
     await expect(page.locator('.goods-row', { hasText: '三桅福船' }).locator('.price').innerText()).resolves.toContain('金币不足')
 
     await row(page, '三桅福船').tap()
-    await alertShown(page, '金币不够了！ 可以去集镇、都会闯关赚金币哦～')
+    await alertShown(page, '金币不够了！ 可以去小镇、城市闯关赚金币哦～')
     await shoot(page, 'dock-too-few-coins')
 
     await row(page, '五桅沙船').tap()

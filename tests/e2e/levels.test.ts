@@ -30,7 +30,7 @@ describe('playing levels in the browser', () => {
     const page = await openSeeded(await phoneContext(browser), '/village', PAST_INTRO)
     const howto = dialogOf(page, 'howto-dialog')
     await howto.waitFor()
-    expect(await howto.textContent()).toContain('选择正确的字，补充完整成语。')
+    expect(await howto.textContent()).toContain('成语缺了一个字，从下面的字里选出它，补充完整，只有 1 次机会。')
     await shoot(page, 'village-howto')
     await howto.getByRole('button', { name: '明白' }).tap()
     await expect(title(page).textContent()).resolves.toBe('第1关')

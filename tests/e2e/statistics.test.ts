@@ -73,7 +73,7 @@ describe('statistics and sharing in the browser', () => {
       return page.evaluate(() => navigator.clipboard.readText())
     }
 
-    // 城镇 level 1: lost in three rows, then won on the first row of the replay.
+    // 小镇 level 1: lost in three rows, then won on the first row of the replay.
     const lost = town[0]
     const wrongInTown = wrongGuesses(lost).slice(0, 3)
     expect(wrongInTown).toHaveLength(3)
@@ -83,12 +83,12 @@ describe('statistics and sharing in the browser', () => {
     // The squares are the colours the board showed, row by row.
     const seen = await boardSquares(page)
     expect(seen).toHaveLength(3)
-    expect(await copied()).toBe(['墨舟字谜 城镇 第1关', 'X/3', ...seen].join('\n'))
+    expect(await copied()).toBe(['墨舟字谜 小镇 第1关', 'X/3', ...seen].join('\n'))
     await result.getByRole('button', { name: '我要重试' }).tap()
     await result.waitFor({ state: 'detached' })
     await guess(page, lost.config.idiom)
     await result.waitFor()
-    expect(await copied()).toBe('墨舟字谜 城镇 第1关\n⭐⭐⭐ 1/3\n🟩🟩🟩🟩')
+    expect(await copied()).toBe('墨舟字谜 小镇 第1关\n⭐⭐⭐ 1/3\n🟩🟩🟩🟩')
     await page.waitForTimeout(800)
     await shoot(page, 'share-copied')
 

@@ -7,6 +7,9 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
+import type { PaletteName } from '../../src/progress/displaySettings'
+import { howToImageName } from '../../src/ui/screens/level/howtoText'
+import { PALETTES } from '../../src/ui/views/palettes'
 import { exampleRowSvg, type ExampleCell } from './howTo'
 import { GRID, gridImage, paint, pixelEmoji, type PixelGrid } from './pixelArt'
 
@@ -32,10 +35,10 @@ const cells = (letters: string, pinyin: string, states: ExampleCell['state'][]):
 }
 
 // The answer of the examples is 一帆风顺.
-const HOW_TO: readonly [file: string, row: ExampleCell[]][] = [
-  ['how_to_play_1.png', cells('一路顺风', 'yī lù shùn fēng', ['correct', 'absent', 'present', 'present'])],
-  ['how_to_play_2.png', cells('顺水推舟', 'shùn shuǐ tuī zhōu', ['present', 'absent', 'absent', 'absent'])],
-  ['how_to_play_3.png', cells('一帆风顺', 'yī fān fēng shùn', ['correct', 'correct', 'correct', 'correct'])],
+const HOW_TO: readonly [n: number, row: ExampleCell[]][] = [
+  [1, cells('一路顺风', 'yī lù shùn fēng', ['correct', 'absent', 'present', 'present'])],
+  [2, cells('顺水推舟', 'shùn shuǐ tuī zhōu', ['present', 'absent', 'absent', 'absent'])],
+  [3, cells('一帆风顺', 'yī fān fēng shùn', ['correct', 'correct', 'correct', 'correct'])],
 ]
 
 const TEAR: readonly [number, number, number] = [90, 170, 240]
@@ -69,8 +72,11 @@ async function main(): Promise<void> {
     await gridImage(await pixelEmoji(emoji), px).png({ palette: true, compressionLevel: 9 }).toFile(join(OUT, file))
   }
   await writeLostGif()
-  for (const [file, row] of HOW_TO) {
-    await sharp(Buffer.from(exampleRowSvg(row, 3))).png({ compressionLevel: 9 }).toFile(join(OUT, file))
+  for (const palette of Object.keys(PALETTES) as PaletteName[]) {
+    for (const [n, row] of HOW_TO) {
+      const file = howToImageName(n, palette).replace('assets/image/', '')
+      await sharp(Buffer.from(exampleRowSvg(row, 3, palette))).png({ compressionLevel: 9 }).toFile(join(OUT, file))
+    }
   }
   console.log(`images written to ${OUT}`)
 }

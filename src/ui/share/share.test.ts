@@ -18,8 +18,8 @@ const result = (overrides: Partial<SharedResult>): SharedResult => ({
 describe('shareText', () => {
   it.each([
     ['a city win', result({ rows: [[W, O, G, W], [O, O, G, G], [G, G, G, G]] }), '墨舟字谜 城市 第12关\n⭐⭐ 3/5\n⬜🟧🟩⬜\n🟧🟧🟩🟩\n🟩🟩🟩🟩'],
-    ['a town loss', result({ collection: 'town', level: '3', won: false, rating: 1, rows: [[W, W, W, W], [O, W, W, G], [G, G, W, G]] }), '墨舟字谜 城镇 第3关\nX/3\n⬜⬜⬜⬜\n🟧⬜⬜🟩\n🟩🟩⬜🟩'],
-    ['a village loss: the given characters stand right', result({ collection: 'village', level: '7', won: false, rows: [[G, W, G, G]] }), '墨舟字谜 村庄 第7关\nX/1\n🟩⬜🟩🟩'],
+    ['a town loss', result({ collection: 'town', level: '3', won: false, rating: 1, rows: [[W, W, W, W], [O, W, W, G], [G, G, W, G]] }), '墨舟字谜 小镇 第3关\nX/3\n⬜⬜⬜⬜\n🟧⬜⬜🟩\n🟩🟩⬜🟩'],
+    ['a village loss: the given characters stand right', result({ collection: 'village', level: '7', won: false, rows: [[G, W, G, G]] }), '墨舟字谜 村子 第7关\nX/1\n🟩⬜🟩🟩'],
     ['a daily win', result({ collection: 'daily', level: '2026-12-23', rating: 3, rows: [[G, G, G, G]] }), '墨舟字谜 每日挑战 2026-12-23\n⭐⭐⭐ 1/5\n🟩🟩🟩🟩'],
   ])('%s', (_, shared, text) => {
     expect(shareText(shared)).toBe(text)

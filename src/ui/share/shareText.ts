@@ -1,4 +1,5 @@
 import { LetterState, type AnyCollection } from '../../engine/types'
+import { AREA_NAMES } from '../../progress/areaNames'
 import { ROWS_OF } from '../../progress/statistics'
 
 /** What a shared result names and shows; never the characters guessed. */
@@ -14,12 +15,7 @@ export interface SharedResult {
   rows: readonly (readonly LetterState[])[]
 }
 
-export const COLLECTION_NAMES: Readonly<Record<AnyCollection, string>> = {
-  village: '村庄',
-  town: '城镇',
-  city: '城市',
-  daily: '每日挑战',
-}
+export const COLLECTION_NAMES: Readonly<Record<AnyCollection, string>> = { ...AREA_NAMES, daily: '每日挑战' }
 
 const SQUARES: Readonly<Record<LetterState, string>> = {
   correct: '🟩',

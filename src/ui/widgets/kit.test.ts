@@ -12,6 +12,7 @@ import RetroNavBar from './RetroNavBar.vue'
 import RetroActionBar from './RetroActionBar.vue'
 import RetroAlert from './RetroAlert.vue'
 import RetroButton from './RetroButton.vue'
+import RetroChoice from './RetroChoice.vue'
 import { AlertHost, useAlertHost } from './alertHost'
 import type { AlertEntry } from './alertEntry'
 
@@ -163,6 +164,37 @@ describe('RetroModal', () => {
     expect(order).toEqual(['retry', 'panel', 'confirmed', 'panel', 'cancelled', 'panel'])
   })
 
+  const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }))
+
+  it.each([
+    ['a dialog with a cancel button cancels', { actionConfirm: true, actionCancel: true }, 'modalCancelled', false],
+    ['a dialog told to confirm confirms', { actionConfirm: true, escapeAction: 'confirm' }, 'modalConfirmed', false],
+    ['a dialog with only a confirm button stays', { actionConfirm: true }, undefined, true],
+    ['a dialog told to ignore the key stays, cancel button or not', { actionCancel: true, escapeAction: 'none' }, undefined, true],
+  ])('Escape: %s', async (_case, props, event, staysOpen) => {
+    const modal = await mountOpen(props)
+    escape()
+    await modal.vm.$nextTick()
+    const emitted = ['modalCancelled', 'modalConfirmed'].filter((name) => modal.emitted(name))
+    expect(emitted).toEqual(event ? [event] : [])
+    expect(modal.find('.panel').exists()).toBe(staysOpen)
+    modal.unmount()
+  })
+
+  it('Escape closes only the topmost of two open dialogs, and nothing once they are closed', async () => {
+    const lower = await mountOpen({ actionCancel: true })
+    const upper = await mountOpen({ actionCancel: true })
+    escape()
+    await upper.vm.$nextTick()
+    expect([lower.emitted('modalCancelled'), upper.emitted('modalCancelled')]).toEqual([undefined, [[]]])
+    escape()
+    await lower.vm.$nextTick()
+    escape()
+    expect([lower.emitted('modalCancelled'), upper.emitted('modalCancelled')]).toEqual([[[]], [[]]])
+    lower.unmount()
+    upper.unmount()
+  })
+
   it('ignores taps on the backdrop', async () => {
     const modal = await mountOpen({ actionConfirm: true })
     await modal.find('.backdrop').trigger('click')
@@ -199,6 +231,28 @@ describe('RetroNavBar', () => {
     await personButton.trigger('click')
     expect(home.emitted('homeClicked')).toHaveLength(1)
     expect(home.emitted('personClicked')).toHaveLength(1)
+  })
+})
+
+describe('RetroChoice', () => {
+  it('is one named radio group that marks the chosen option and reports a new choice', async () => {
+    const choice = mount(RetroChoice, {
+      props: {
+        label: '外观',
+        options: [
+          { value: 'light', text: '浅色' },
+          { value: 'dark', text: '深色' },
+        ],
+        modelValue: 'light',
+        'onUpdate:modelValue': (value: string) => choice.setProps({ modelValue: value }),
+      },
+    })
+    expect(choice.get('legend').text()).toBe('外观')
+    const radios = choice.findAll('input[type="radio"]')
+    expect(new Set(radios.map((radio) => radio.attributes('name'))).size).toBe(1)
+    await radios[1].setValue()
+    expect(choice.emitted('update:modelValue')).toEqual([['dark']])
+    expect(choice.findAll('.chosen').map((option) => option.text())).toEqual(['深色'])
   })
 })
 

@@ -79,7 +79,7 @@ describe.each([
     nickname: '贝克斯贝斯之剑',
     price: 8,
     bought: '购买“贝克斯贝斯之剑”成功~~~',
-    poor: '金币不够了，到集镇、都会闯关是可以去赚金币的哦！',
+    poor: '金币不够了，到小镇、城市闯关是可以去赚金币的哦！',
     after: '购买',
     confirms: false,
   },
@@ -89,7 +89,7 @@ describe.each([
     nickname: '一叶扁舟',
     price: 2000,
     bought: '购买“一叶扁舟”成功了~~~，可以出发了~~~',
-    poor: '金币不够了！ 可以去集镇、都会闯关赚金币哦～',
+    poor: '金币不够了！ 可以去小镇、城市闯关赚金币哦～',
     after: '航行',
     confirms: true,
   },
@@ -122,6 +122,17 @@ describe.each([
 })
 
 describe('store', () => {
+  it('explains each sound-alike item name in a line under it, and no boat name', async () => {
+    const { screen } = await open('/store')
+    expect(screen.findAll('.goods-row .item-text + .tagline').map((line) => line.text())).toEqual([
+      '取自英文 Backspace（退格）：删错字的剑',
+      '取自英文 Correct（正确）：写对字的笔',
+      '取自英文 Pass（通过）：过关的卷轴',
+    ])
+    const { screen: dock } = await open('/dock')
+    expect(dock.findAll('.tagline')).toHaveLength(0)
+  })
+
   it.each([
     ['科瑞克特之笔', 100, false],
     ['帕斯卷轴', 320, true],
@@ -147,7 +158,6 @@ describe('store', () => {
     expect(alertText(screen)).toBe(`购买“${nickname}”成功~~~`)
   })
 
-
   it('raises the badge and the profile count at once with each purchase', async () => {
     const { screen } = await open('/store')
     expect(badges(screen)).toEqual(['0', '0', '0'])
@@ -162,8 +172,8 @@ describe('store', () => {
   })
 
   it.each([
-    ['an item button', 1, '这里使用不了', ['道具只能在闯关场景（村落、集镇等）使用', '这里用不了的～～～', '好钢用在刀刃上，不要着急呦！']],
-    ['the info button', 3, '怎么用', ['这里是商店，可以购买很多道具物品', '道具物品可以在村落、集镇等闯关场景中使用', '用好道具可以起到 “事半功倍” 的效果哦']],
+    ['an item button', 1, '这里使用不了', ['道具只能在闯关场景（村子、小镇等）使用', '这里用不了的～～～', '好钢用在刀刃上，不要着急呦！']],
+    ['the info button', 3, '怎么用', ['这里是商店，可以购买很多道具物品', '道具物品可以在村子、小镇等闯关场景中使用', '用好道具可以起到 “事半功倍” 的效果哦']],
   ])('%s explains in a dialog and uses nothing', async (_, at, title, lines) => {
     player().addItem('correct-pen', 1)
     const { screen } = await open('/store')

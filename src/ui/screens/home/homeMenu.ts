@@ -1,3 +1,5 @@
+import { AREA_NAMES } from '../../../progress/areaNames'
+
 /** One entry of the home menu. */
 export interface MenuEntry {
   text: string
@@ -6,9 +8,9 @@ export interface MenuEntry {
 
 /** The six places the home menu leads to; the trailing slashes are matched away. */
 export const homeMenu: readonly MenuEntry[] = Object.freeze([
-  { text: '村子', href: '/village/' },
-  { text: '小镇', href: '/town/' },
-  { text: '城市', href: '/city/' },
+  { text: AREA_NAMES.village, href: '/village/' },
+  { text: AREA_NAMES.town, href: '/town/' },
+  { text: AREA_NAMES.city, href: '/city/' },
   { text: '每日挑战', href: '/daily/' },
   { text: '商店', href: '/store/' },
   { text: '船坞', href: '/dock/' },

@@ -234,6 +234,7 @@ describe('items and hints', () => {
     const { wrapper } = await start('/city')
     await action(wrapper, '贝克斯贝斯之剑').trigger('click')
     const item = dialog(wrapper, 'item-dialog')
+    expect(item.get('.name + .tagline').text()).toBe('取自英文 Backspace（退格）：删错字的剑')
     expect(item.text()).toContain('无道具可用！！')
     expect(item.text()).toContain('在商店中购买')
     expect(buttonTexts(item)).toEqual(['明白'])
@@ -280,7 +281,10 @@ describe('creation', () => {
     holder.game = game
     const first = await mountAt('/town')
     const howto = dialog(first.wrapper, 'howto-dialog')
-    expect(howto.text()).toContain('在 3-5 次尝试中猜出成语。')
+    // The how-to promises the tries the board draws.
+    const rows = first.wrapper.findAll('.board .row').length
+    expect(rows).toBe(3)
+    expect(howto.text()).toContain(`看谜面或图画猜出成语，一共有 ${rows} 次机会。`)
     expect(howto.findAll('img')).toHaveLength(3)
     await button(howto, '明白').trigger('click')
     first.wrapper.unmount()
