@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto'
-import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
+import { createHash } from 'node:crypto'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
+import { defineConfig } from 'vitest/config'
 import { paintScript } from './src/ui/views/pageDisplay.js'
 
 // The game page's one inline script puts the player's theme on the page before its first paint.
@@ -12,17 +12,17 @@ const PAINT_SCRIPT = paintScript()
 // attributes for the views' bindings; data:/blob: for generated images and
 // the confetti worker. The Capacitor shell serves the app from its own origin.
 const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
+  'default-src \'self\'',
   `script-src 'self' 'sha256-${createHash('sha256').update(PAINT_SCRIPT).digest('base64')}'`,
-  "style-src 'self'",
-  "style-src-attr 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
+  'style-src \'self\'',
+  'style-src-attr \'unsafe-inline\'',
+  'img-src \'self\' data: blob:',
+  'font-src \'self\' data:',
+  'connect-src \'self\'',
+  'worker-src \'self\' blob:',
+  'object-src \'none\'',
+  'base-uri \'self\'',
+  'form-action \'none\'',
 ].join('; ')
 
 /** Puts the policy into every built page; the dev server injects styles inline and stays without it. */
@@ -31,7 +31,7 @@ function contentSecurityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', 'content': CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
     ],
   }
 }

@@ -1,10 +1,10 @@
+import type { PuzzleConfig } from '../src/engine/types'
 /**
  * Engine speed on the city records (or the test fixture when data/ is absent):
  * building engines, and judging guesses typed from each puzzle's own idioms.
  */
 import { performance } from 'node:perf_hooks'
 import { loadTestContent } from '../src/engine/testing/records'
-import type { PuzzleConfig } from '../src/engine/types'
 import { WordleLevel } from '../src/engine/wordleLevel'
 
 const CONSTRUCTIONS = 50_000
@@ -27,7 +27,7 @@ function construct(count: number): number {
 }
 
 /** Plays games to the end; returns the time in Enter alone, in whole guesses, and the guess count. */
-function judge(games: number): { enterMs: number; guessMs: number; guesses: number } {
+function judge(games: number): { enterMs: number, guessMs: number, guesses: number } {
   let enterMs = 0
   let guessMs = 0
   let guesses = 0

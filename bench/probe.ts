@@ -68,5 +68,5 @@ export interface Bench {
   taps: number[]
   lastDown: number
   tapping?: boolean
-  watch(...watches: Watch[]): void
+  watch: (...watches: Watch[]) => void
 }

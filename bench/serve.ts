@@ -1,5 +1,6 @@
+import type { Server } from 'node:http'
 import { createReadStream, existsSync, statSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
+import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 
 const TYPES: Record<string, string> = {

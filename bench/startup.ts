@@ -1,17 +1,18 @@
+import type { Server } from 'node:http'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { LevelRecord } from '../src/engine/types'
+import type { Bench, Watch } from './probe'
 /**
  * How the production build feels on a mid-range phone: headless Chromium at a
  * 360×640 phone viewport with the CPU slowed 4× through the DevTools protocol.
  * Prints each figure beside its target. Run: npm run bench
  */
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
-import type { Server } from 'node:http'
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
-import type { LevelRecord } from '../src/engine/types'
 import { launchBrowser } from '../tests/e2e/browser'
-import { PROBE, type Bench, type Watch } from './probe'
+import { PROBE } from './probe'
 import { serveFolder } from './serve'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -69,7 +70,7 @@ function report(name: string, value: number, unit: string, target: number, targe
   figures.push({ name, value, unit, target: targetText, ok: value <= target })
 }
 
-async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+async function throttledPage(browser: Browser): Promise<{ page: Page, cdp: CDPSession }> {
   // The service worker's first precache (17 MB) would run through every measurement; it is left out.
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript(PROBE)
@@ -106,7 +107,7 @@ function nextMark(page: Page, name: string, timeout = 30_000): Promise<Mark> {
  * over the console and the tap goes straight to the browser, so no driver
  * script runs in the page while it starts.
  */
-async function firstTap(page: Page, cdp: CDPSession, url: string, tap: Watch, effect: Watch): Promise<{ visible: number; handled: number }> {
+async function firstTap(page: Page, cdp: CDPSession, url: string, tap: Watch, effect: Watch): Promise<{ visible: number, handled: number }> {
   await page.addInitScript((w) => {
     ;(window as unknown as { __bench: Bench }).__bench.watch(...w)
   }, [tap, { ...effect, after: tap.name }])
@@ -139,7 +140,7 @@ function percentile(values: number[], p: number): number {
 }
 
 /** A finger tap at a point, sent straight to the browser as touch events. */
-async function touch(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
+async function touch(cdp: CDPSession, point: { x: number, y: number }): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -207,7 +208,7 @@ async function main(): Promise<void> {
       )
       if (run < RUNS - 1) await first.page.context().close()
     }
-    const median = (runs: { visible: number; handled: number }[]) => [...runs].sort((a, b) => a.handled - b.handled)[runs.length >> 1]
+    const median = (runs: { visible: number, handled: number }[]) => [...runs].sort((a, b) => a.handled - b.handled)[runs.length >> 1]
     const floorTimes = median(floorRuns)
     const firstTimes = median(firstRuns)
     const { page, cdp } = first!

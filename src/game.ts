@@ -1,19 +1,25 @@
 import type { RandomSource } from './engine/types'
-import { createDailyRecords, type DailyRecords } from './progress/dailyRecords'
-import { GameDirector } from './progress/director'
+import type { DailyRecords } from './progress/dailyRecords'
 import type { FeelSettings } from './progress/feelSettings'
+import type { OwnedStore, WindowChannel } from './progress/ownership'
+import type { Player } from './progress/player'
 import type { PlayHistory } from './progress/playHistory'
-import { createPlayer, type Player } from './progress/player'
-import { deviceStore } from './progress/deviceStore'
-import { ownedStore, type OwnedStore, type WindowChannel } from './progress/ownership'
-import { createStorageStatus, type StorageStatus } from './progress/storageStatus'
+import type { StorageStatus } from './progress/storageStatus'
 import type { KeyValueStore } from './progress/store'
+import type { AnalyticsPlugin } from './services/analytics'
+import type { BytedanceUnionAdPlugin } from './services/bytedanceUnionAd'
+import { log } from './logger'
+import { createDailyRecords } from './progress/dailyRecords'
+import { deviceStore } from './progress/deviceStore'
+import { GameDirector } from './progress/director'
+import { ownedStore } from './progress/ownership'
+import { createPlayer } from './progress/player'
+import { createStorageStatus } from './progress/storageStatus'
 import { adConfigFor, isPhonePlatform } from './services/adConfig'
 import { AdManager } from './services/adManager'
-import { Analytics, type AnalyticsPlugin } from './services/analytics'
-import { BytedanceUnionAd, type BytedanceUnionAdPlugin } from './services/bytedanceUnionAd'
+import { Analytics } from './services/analytics'
+import { BytedanceUnionAd } from './services/bytedanceUnionAd'
 import { eventLogger } from './services/events'
-import { log } from './logger'
 
 /** Everything the process-wide objects depend on. */
 export interface GameDeps {
@@ -42,9 +48,9 @@ export interface Game {
    * Statistics and the idiom notebook, read from the store. Their code loads
    * on first use, so that it stays off the first screen's critical path.
    */
-  history(): Promise<PlayHistory>
+  history: () => Promise<PlayHistory>
   /** The haptics and sound switches, read from the store; loaded like the history. */
-  feel(): Promise<FeelSettings>
+  feel: () => Promise<FeelSettings>
   analytics: AnalyticsPlugin
   /** Undefined until start-up knows the platform. */
   readonly adManager: AdManager | undefined
@@ -52,7 +58,7 @@ export interface Game {
    * Records the device's platform name and creates the ad manager with that
    * platform's configuration (production on "android" and "ios").
    */
-  setPlatform(platform: string): AdManager
+  setPlatform: (platform: string) => AdManager
 }
 
 /** Builds the process-wide objects from explicit dependencies. */

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { ContentError, loadContent, type DocumentName } from './content'
+import type { DocumentName } from './content'
 import type { LevelRecord } from './types'
+import { describe, expect, it } from 'vitest'
+import { ContentError, loadContent } from './content'
 
 const detail = { word: '一心一意', pinyin: 'yī xīn yī yì', abbreviation: 'yxyy', explanation: '专一。', derivation: '', example: '' }
 const pinyin = { 一心一意: ['yī', 'xīn', 'yī', 'yì'], 新: 'xīn' }

@@ -1,5 +1,6 @@
-import { buildDictionary, type IdiomDictionary } from './dictionary'
+import type { IdiomDictionary } from './dictionary'
 import type { LevelRecord, LevelType } from './types'
+import { buildDictionary } from './dictionary'
 
 /** The five shipped documents, by name. */
 export const DOCUMENTS = ['village', 'town', 'city', 'daily', 'idioms'] as const

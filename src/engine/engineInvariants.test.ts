@@ -1,20 +1,21 @@
+import type { LevelRecord, RandomSource, Tile } from './types'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { FigureOutLevel } from './figureOutLevel'
 import { loadTestContent } from './testing/records'
-import { LetterState, type LevelRecord, type RandomSource, type Tile } from './types'
+import { LetterState } from './types'
 import { WordleLevel } from './wordleLevel'
 import { ImageWordleLevel, TextWordleLevel } from './wordleVariants'
 
 const content = await loadTestContent()
 const HINTS = ['wrong-letter', 'correct-letter', 'correct-all', 'complete', 'fail', 'no-such-hint']
 
-type Action =
-  | { kind: 'tap'; key: number }
-  | { kind: 'backspace' }
-  | { kind: 'enter' }
-  | { kind: 'member'; index: number }
-  | { kind: 'hint'; name: string }
+type Action
+  = | { kind: 'tap', key: number }
+    | { kind: 'backspace' }
+    | { kind: 'enter' }
+    | { kind: 'member', index: number }
+    | { kind: 'hint', name: string }
 
 /** Taps, Backspace, Enter, whole idioms of the map (so that guesses are often accepted) and hints. */
 const actionArb: fc.Arbitrary<Action> = fc.oneof(
@@ -126,9 +127,7 @@ function figureOutFingerprint(level: FigureOutLevel): string {
 function actOnFigureOut(level: FigureOutLevel, action: Action): void {
   if (action.kind === 'tap' || action.kind === 'member') {
     level.handleKeyInput(level.keys[(action.kind === 'tap' ? action.key : action.index) % level.keys.length].letter)
-  } else if (action.kind === 'backspace') level.handleBackspace()
-  else if (action.kind === 'enter') level.handleEnter()
-  else level.apply(action.name)
+  } else if (action.kind === 'backspace') { level.handleBackspace() } else if (action.kind === 'enter') { level.handleEnter() } else { level.apply(action.name) }
 }
 
 function playFigureOut(level: FigureOutLevel, actions: Action[]): void {

@@ -1,7 +1,8 @@
+import type { RandomSource } from './types'
 import { describe, expect, it } from 'vitest'
 import { FigureOutLevel } from './figureOutLevel'
 import { figureOutConfig, scriptedRandom } from './testing/puzzles'
-import { LetterState, type RandomSource } from './types'
+import { LetterState } from './types'
 
 const { INITIAL, CORRECT, ABSENT } = LetterState
 

@@ -1,8 +1,9 @@
+import type { ApplyResult, PuzzleConfig, RandomSource, Tile } from './types'
 import {
-  NO_CORRECT_KEY_LEFT,
-  NO_WRONG_LETTER_LEFT,
   correctLetterMessage,
   dispatchHint,
+  NO_CORRECT_KEY_LEFT,
+  NO_WRONG_LETTER_LEFT,
   pick,
   refuse,
   succeed,
@@ -10,7 +11,7 @@ import {
 } from './hints'
 import { pinyinOfLetter } from './readings'
 import { answerPinyin, blankCell, tile } from './tiles'
-import { LetterState, type ApplyResult, type PuzzleConfig, type RandomSource, type Tile } from './types'
+import { LetterState } from './types'
 
 /** What a figure-out engine is built with besides its puzzle. */
 export interface FigureOutOptions {
@@ -91,8 +92,8 @@ export class FigureOutLevel {
       'wrong-letter': () => this.applyWrongLetter(),
       'correct-letter': () => this.applyCorrectLetter(),
       'correct-all': () => this.applyCorrectLetter(),
-      complete: () => this.applyComplete(),
-      fail: () => this.applyFail(),
+      'complete': () => this.applyComplete(),
+      'fail': () => this.applyFail(),
     })
   }
 

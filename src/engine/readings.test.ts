@@ -1,6 +1,6 @@
+import type { PinyinMap } from './types'
 import { describe, expect, it } from 'vitest'
 import { pinyinOfLetter, pinyinOfPrefix, readingsOfLetter } from './readings'
-import type { PinyinMap } from './types'
 
 // 长 is read cháng in 长年累月 but zhǎng in 长幼有序; 朝 twice in one idiom with two readings.
 const MAP: PinyinMap = {

@@ -32,6 +32,6 @@ describe('parseInSlices', () => {
   })
 
   it('rejects a damaged document', async () => {
-    await expect(parseInSlices(text.slice(0, -40) + '}]', noPause, 100)).rejects.toThrow(SyntaxError)
+    await expect(parseInSlices(`${text.slice(0, -40)}}]`, noPause, 100)).rejects.toThrow(SyntaxError)
   })
 })

@@ -1,5 +1,6 @@
+import type { PinyinMap, Tile } from './types'
 import { pinyinOfPrefix } from './readings'
-import { LetterState, type PinyinMap, type Tile } from './types'
+import { LetterState } from './types'
 
 /** A board cell or key; judged `INITIAL` and deletable unless told otherwise. */
 export function tile(

@@ -45,11 +45,11 @@ export interface PuzzleConfig {
   detail: IdiomDetail
 }
 
-export type LevelType =
-  | 'word-figure-out'
-  | 'chengyu-text-wordle'
-  | 'chengyu-image-wordle'
-  | 'chengyu-wordle'
+export type LevelType
+  = | 'word-figure-out'
+    | 'chengyu-text-wordle'
+    | 'chengyu-image-wordle'
+    | 'chengyu-wordle'
 
 export interface LevelRecord {
   level_id: string
@@ -83,9 +83,9 @@ export interface WonFeature {
 }
 
 /** Result of a hint function. */
-export type ApplyResult =
-  | { ok: true; message: string }
-  | { ok: false; error: string }
+export type ApplyResult
+  = | { ok: true, message: string }
+    | { ok: false, error: string }
 
 export type HintName = 'wrong-letter' | 'correct-letter' | 'correct-all' | 'complete' | 'fail'
 

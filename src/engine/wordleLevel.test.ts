@@ -1,7 +1,9 @@
+import type { PuzzleConfig, RandomSource, Tile } from './types'
+import type { WordleOptions } from './wordleLevel'
 import { describe, expect, it } from 'vitest'
 import { lexiconDictionary, scriptedRandom, wordleConfig } from './testing/puzzles'
-import { LetterState, type PuzzleConfig, type RandomSource, type Tile } from './types'
-import { WordleLevel, type WordleOptions } from './wordleLevel'
+import { LetterState } from './types'
+import { WordleLevel } from './wordleLevel'
 import { ImageWordleLevel, TextWordleLevel } from './wordleVariants'
 
 const { INITIAL, CORRECT, PRESENT, ABSENT, DISABLED } = LetterState
@@ -149,7 +151,7 @@ describe('typing', () => {
   })
 })
 
-describe('Enter', () => {
+describe('enter', () => {
   it.each([
     ['three letters', '一马当'],
     ['four letters that are no idiom', '一马成功'],

@@ -1,10 +1,11 @@
 import type { IdiomDictionary } from './dictionary'
+import type { ApplyResult, PuzzleConfig, RandomSource, Tile, WonFeature } from './types'
 import {
-  NO_PLACE_LEFT,
-  NO_WRONG_LETTER_LEFT,
   correctAllMessage,
   correctLetterMessage,
   dispatchHint,
+  NO_PLACE_LEFT,
+  NO_WRONG_LETTER_LEFT,
   pick,
   refuse,
   succeed,
@@ -13,12 +14,9 @@ import {
 import { pinyinOfLetter, pinyinOfPrefix, readingsOfLetter } from './readings'
 import { answerPinyin, blankCell, tile } from './tiles'
 import {
+
   LetterState,
-  type ApplyResult,
-  type PuzzleConfig,
-  type RandomSource,
-  type Tile,
-  type WonFeature,
+
 } from './types'
 
 /** What a Wordle engine is built with besides its puzzle. */
@@ -157,8 +155,8 @@ export class WordleLevel {
       'wrong-letter': () => this.applyWrongLetter(),
       'correct-letter': () => this.applyCorrectLetter(),
       'correct-all': () => this.applyCorrectAll(),
-      complete: () => this.applyComplete(),
-      fail: () => this.applyFail(),
+      'complete': () => this.applyComplete(),
+      'fail': () => this.applyFail(),
     })
   }
 
@@ -173,9 +171,9 @@ export class WordleLevel {
     const key = this.keys.find((k) => k.letter === cell.letter)
     if (!key) return
     if (
-      key.state === LetterState.INITIAL ||
-      cell.state === LetterState.CORRECT ||
-      (key.state === LetterState.ABSENT && cell.state === LetterState.PRESENT)
+      key.state === LetterState.INITIAL
+      || cell.state === LetterState.CORRECT
+      || (key.state === LetterState.ABSENT && cell.state === LetterState.PRESENT)
     ) {
       key.state = cell.state
     }

@@ -1,5 +1,6 @@
 import type { PuzzleConfig } from './types'
-import { WordleLevel, type WordleOptions } from './wordleLevel'
+import type { WordleOptions } from './wordleLevel'
+import { WordleLevel } from './wordleLevel'
 
 /** Tries on a town board. */
 const TOWN_ROWS = 3

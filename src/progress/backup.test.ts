@@ -1,7 +1,8 @@
+import type { RecentEntry } from './levels'
 import { describe, expect, it } from 'vitest'
 import { backupCode, readBackupCode } from './backup'
 import { freshDatabase, seed, testGame } from './fixtures'
-import { withRecent, type RecentEntry } from './levels'
+import { withRecent } from './levels'
 import { OWNER_KEY } from './store'
 
 const recent = Array.from({ length: 21 }, (_, i) => `成语${i}号`).reduce<RecentEntry[]>((list, idiom) => withRecent(list, idiom, true), [])
@@ -30,7 +31,7 @@ const altered = (code: string, at: number) => code.slice(0, at) + (code[at] === 
 describe('backup codes', () => {
   it('carry every entry of the store with its type, but not the window mark', async () => {
     const code = await codeOf(profile)
-    expect(code).toMatch(/^MZ1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/)
+    expect(code).toMatch(/^MZ1\.[\w-]+\.[0-9a-f]{8}$/)
     const read = await readBackupCode(`  ${code.slice(0, 40)}\n${code.slice(40)}\n`)
     expect(read.ok && Object.fromEntries(read.entries)).toEqual(profile)
   })

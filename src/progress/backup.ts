@@ -1,13 +1,14 @@
+import type { StoredValue } from './store'
 import { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate'
 import { isRecord } from './decode'
-import { OWNER_KEY, type StoredValue } from './store'
+import { OWNER_KEY } from './store'
 
 /**
  * A backup code: "MZ", the format's version, a dot, the store's entries as
  * deflated JSON in base64url, a dot, and the first 8 hex digits of the
  * SHA-256 of everything before that dot.
  */
-const CODE = /^MZ(\d+)\.([A-Za-z0-9_-]+)\.([0-9a-f]{8})$/
+const CODE = /^MZ(\d+)\.([\w-]+)\.([0-9a-f]{8})$/
 
 /** The format this version of the game writes and reads. */
 export const BACKUP_VERSION = 1
@@ -22,7 +23,7 @@ export const REFUSAL_TEXT: Record<BackupRefusal, string> = {
   newer: '这个进度码来自更新版本的游戏，请先把游戏更新到最新版本。',
 }
 
-export type BackupRead = { ok: true; entries: [string, StoredValue][] } | { ok: false; refusal: BackupRefusal }
+export type BackupRead = { ok: true, entries: [string, StoredValue][] } | { ok: false, refusal: BackupRefusal }
 
 const isStored = (value: unknown): value is StoredValue =>
   typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))

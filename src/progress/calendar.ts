@@ -28,7 +28,7 @@ export function recentDays(today: Date, n: number): string[] {
 }
 
 /** The days of the daily list, and whether it may offer earlier ones. */
-export function moreDays(today: Date, n: number): { days: string[]; has_more: boolean } {
+export function moreDays(today: Date, n: number): { days: string[], has_more: boolean } {
   return { days: recentDays(today, n), has_more: Math.min(n, 10) <= LIST_DAYS }
 }
 

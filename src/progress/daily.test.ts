@@ -1,9 +1,10 @@
+import type { DailyState } from './dailyRecords'
+import type { KeyValueStore } from './store'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { finishDailyGame } from './dailyGame'
-import { createDailyRecords, DAILY_KEY, type DailyState } from './dailyRecords'
+import { createDailyRecords, DAILY_KEY } from './dailyRecords'
 import { faultyStore, freshDatabase, recordLog, result, seed, testGame } from './fixtures'
-import type { KeyValueStore } from './store'
 
 let lines: () => string[]
 beforeEach(() => {
@@ -70,7 +71,7 @@ async function records(store: KeyValueStore) {
 
 const stored = async (store: KeyValueStore) => JSON.parse(String((await store.get(DAILY_KEY)) ?? '{}')) as Record<string, DailyState>
 
-describe('DailyRecords', () => {
+describe('dailyRecords', () => {
   it.each([
     ['a first failure', {}, false, { '2023-03-10': { succeed: false } }, true],
     ['a win over a failure', { '2023-03-10': { succeed: false } }, true, { '2023-03-10': { succeed: true } }, true],

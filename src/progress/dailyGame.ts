@@ -1,8 +1,9 @@
 import type { LevelResult } from '../engine/types'
 import type { DailyRecords } from './dailyRecords'
-import type { PlayHistory } from './playHistory'
 import type { Player } from './player'
-import { DAILY_DIFFICULTY, type Reward } from './rewards'
+import type { PlayHistory } from './playHistory'
+import type { Reward } from './rewards'
+import { DAILY_DIFFICULTY } from './rewards'
 
 export interface DailyGameEnd {
   player: Player

@@ -1,9 +1,9 @@
+import type { KeyValueStore } from './store'
 import { reactive } from 'vue'
 import { log } from '../logger'
 import { Backups, decodeEntries, isRecord, takeStored } from './decode'
 import { ownEntry } from './ownEntry'
 import { SaveGuard } from './saveGuard'
-import type { KeyValueStore } from './store'
 
 /** The result of one daily date. */
 export interface DailyState {

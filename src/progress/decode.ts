@@ -1,8 +1,8 @@
-import { log } from '../logger'
 import type { StoredValue } from './store'
+import { log } from '../logger'
 
 /** A decoded stored value; `repaired` when parts of it were damaged and defaulted. */
-export type Decoded<T> = { value: T; repaired?: boolean } | undefined
+export type Decoded<T> = { value: T, repaired?: boolean } | undefined
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,8 +1,8 @@
-// @vitest-environment happy-dom
-import 'fake-indexeddb/auto'
 import { Capacitor } from '@capacitor/core'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deviceStore } from './deviceStore'
+// @vitest-environment happy-dom
+import 'fake-indexeddb/auto'
 
 afterEach(() => {
   vi.restoreAllMocks()

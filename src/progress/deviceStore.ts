@@ -1,8 +1,9 @@
+import type { KeyValueStore } from './store'
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { log } from '../logger'
 import { preferencesStore } from './preferencesStore'
-import { openStore, type KeyValueStore } from './store'
+import { openStore } from './store'
 
 /**
  * The store on this device. In the native app the OS may reclaim a WebView's

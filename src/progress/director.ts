@@ -1,15 +1,19 @@
 import type { GameContent } from '../engine/content'
-import { PLACEHOLDER_LEVEL, type CollectionName, type LevelRecord, type PlaceholderRecord } from '../engine/types'
+import type { CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
 import type { AdManager } from '../services/adManager'
-import { AnalyticsEvent, type LogEvent } from '../services/events'
-import { itemsByName, type ItemSpec } from './catalogue'
-import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
-import { Backups, isRecord, parseJson } from './decode'
-import { decodeDisplaySettings, DISPLAY_DEFAULTS, type DisplaySettings } from './displaySettings'
-import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
+import type { LogEvent } from '../services/events'
+import type { ItemSpec } from './catalogue'
+import type { DisplaySettings } from './displaySettings'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
+import { PLACEHOLDER_LEVEL } from '../engine/types'
 import { log } from '../logger'
+import { AnalyticsEvent } from '../services/events'
+import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
+import { itemsByName } from './catalogue'
+import { Backups, isRecord, parseJson } from './decode'
+import { decodeDisplaySettings, DISPLAY_DEFAULTS } from './displaySettings'
+import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
 
 /** The level sets the director hands out. */
 export type LevelSets = Pick<GameContent, CollectionName | 'daily'>
@@ -21,7 +25,7 @@ export interface GameDirectorOptions {
   /** Milliseconds of the local clock. */
   now: () => number
   /** The analytics service, started once consent is given. */
-  analytics: { initialize(): Promise<void> }
+  analytics: { initialize: () => Promise<void> }
   /** The ad manager, once start-up has created it. */
   adManager: () => AdManager | undefined
 }
@@ -158,7 +162,7 @@ export class GameDirector {
   }
 
   /** The dates of the daily list and whether it may offer earlier ones. */
-  loadMoreDays(n: number): { days: string[]; has_more: boolean } {
+  loadMoreDays(n: number): { days: string[], has_more: boolean } {
     return moreDays(new Date(this.now()), n)
   }
 

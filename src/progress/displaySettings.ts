@@ -18,10 +18,10 @@ export interface DisplaySettings {
 
 export const DISPLAY_DEFAULTS: Readonly<DisplaySettings> = Object.freeze({ palette: 'standard', theme: 'system' })
 
-const oneOf =
-  <T extends string>(names: readonly T[]) =>
-  (value: unknown): value is T =>
-    names.includes(value as T)
+const oneOf
+  = <T extends string>(names: readonly T[]) =>
+    (value: unknown): value is T =>
+      names.includes(value as T)
 const isPalette = oneOf(PALETTE_NAMES)
 const isTheme = oneOf(THEME_NAMES)
 

@@ -1,7 +1,8 @@
+import type { Decoded } from './decode'
+import type { KeyValueStore } from './store'
 import { reactive } from 'vue'
 import { log } from '../logger'
-import { isRecord, parseJson, takeStored, type Decoded } from './decode'
-import type { KeyValueStore } from './store'
+import { isRecord, parseJson, takeStored } from './decode'
 
 export const FEEL_KEY = 'settings-feel'
 

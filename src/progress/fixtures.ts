@@ -1,15 +1,18 @@
+import type { UseStore } from 'idb-keyval'
+import type { LevelRecord, LevelResult, LevelType, RandomSource } from '../engine/types'
+import type { GameDeps } from '../game'
+import type { AnalyticsPlugin } from '../services/analytics'
+import type { EventRecord } from '../services/events'
+import type { LevelSets } from './director'
+import type { KeyValueStore } from './store'
+import { createStore } from 'idb-keyval'
+import { createGame } from '../game'
+import { formatLine, onLog } from '../logger'
+import { BytedanceUnionAdWeb } from '../services/bytedanceUnionAdWeb'
+import { openStore, storeOver } from './store'
 // Test helpers: in-memory IndexedDB stores that can fail or be cut off, scripted
 // randomness, small level sets and a log recorder.
 import 'fake-indexeddb/auto'
-import { createStore, type UseStore } from 'idb-keyval'
-import type { LevelRecord, LevelResult, LevelType, RandomSource } from '../engine/types'
-import { createGame, type GameDeps } from '../game'
-import type { AnalyticsPlugin } from '../services/analytics'
-import { BytedanceUnionAdWeb } from '../services/bytedanceUnionAdWeb'
-import type { EventRecord } from '../services/events'
-import type { LevelSets } from './director'
-import { openStore, storeOver, type KeyValueStore } from './store'
-import { formatLine, onLog } from '../logger'
 
 let databases = 0
 
@@ -20,7 +23,7 @@ function freshDatabaseName(): string {
 }
 
 /** A fresh database and a way to reopen it, as a restarted app would. */
-export function freshDatabase(): { store: KeyValueStore; reopen: () => KeyValueStore; name: string } {
+export function freshDatabase(): { store: KeyValueStore, reopen: () => KeyValueStore, name: string } {
   const name = freshDatabaseName()
   const open = () => openStore(name)
   return { store: open(), reopen: open, name }
@@ -31,7 +34,7 @@ export function freshDatabase(): { store: KeyValueStore; reopen: () => KeyValueS
  * when the app is killed. A step is one `put` or one commit of a write
  * transaction; at the cut the transaction is aborted and every later call fails.
  */
-export function cuttableStore(name: string): { store: KeyValueStore; cutAfter: (steps: number) => void; steps: () => number } {
+export function cuttableStore(name: string): { store: KeyValueStore, cutAfter: (steps: number) => void, steps: () => number } {
   const base = createStore(name, 'keyval')
   let budget = Infinity
   let taken = 0
@@ -129,7 +132,7 @@ export function recordLog(): () => string[] {
 }
 
 /** An analytics service that records what it is sent. */
-export function recordingAnalytics(): AnalyticsPlugin & { events: EventRecord[]; names: () => string[] } {
+export function recordingAnalytics(): AnalyticsPlugin & { events: EventRecord[], names: () => string[] } {
   const events: EventRecord[] = []
   const nothing = async () => undefined
   return {
@@ -179,7 +182,7 @@ export function result(idiom: string, rating = 3, won_feature?: LevelResult['won
 
 /** The process-wide objects over a fresh database, with recorded analytics and the fallback ad service. */
 export function testGame(
-  options: Pick<GameDeps, 'channel' | 'openTimeout'> & { store?: KeyValueStore; random?: RandomSource; now?: () => number; content?: LevelSets } = {},
+  options: Pick<GameDeps, 'channel' | 'openTimeout'> & { store?: KeyValueStore, random?: RandomSource, now?: () => number, content?: LevelSets } = {},
 ) {
   const analytics = recordingAnalytics()
   const game = createGame({

@@ -1,5 +1,5 @@
-import { watch } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { DAILY_KEY } from './dailyRecords'
 import { freshDatabase, recordLog, seed, testGame } from './fixtures'
 

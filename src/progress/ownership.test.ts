@@ -1,9 +1,10 @@
+import type { KeyValueStore } from './store'
 import { describe, expect, it } from 'vitest'
 import { finishDailyGame } from './dailyGame'
 import { DAILY_KEY } from './dailyRecords'
 import { faultyStore, freshDatabase, result, smallContent, testGame } from './fixtures'
 import { createPlayer } from './player'
-import { OWNER_KEY, type KeyValueStore } from './store'
+import { OWNER_KEY } from './store'
 
 let channels = 0
 

@@ -1,5 +1,6 @@
-import { OwnerChanged, OWNER_KEY, type KeyValueStore, type OwnerCheck, type StoredValue, type WriteOptions } from './store'
 import type { StorageStatus } from './storageStatus'
+import type { KeyValueStore, OwnerCheck, StoredValue, WriteOptions } from './store'
+import { OWNER_KEY, OwnerChanged } from './store'
 import { Unsaved } from './unsaved'
 
 /** How windows of the game tell each other that one has taken the store. */
@@ -21,13 +22,13 @@ export interface OwnedStore extends KeyValueStore {
    * that does not answer in time, or refuses, is unavailable for this run.
    * Always completes.
    */
-  open(): Promise<void>
+  open: () => Promise<void>
   /**
    * Deletes every entry in one write. Writes asked for afterwards are dropped
    * for the rest of the run, so that no save still pending brings progress
    * back before the game restarts.
    */
-  wipe(): Promise<void>
+  wipe: () => Promise<void>
 }
 
 class StoreUnavailable extends Error {

@@ -1,10 +1,11 @@
+import type { Player } from './player'
+import type { KeyValueStore } from './store'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDailyRecords, DAILY_KEY } from './dailyRecords'
 import { finishDailyGame } from './dailyGame'
+import { createDailyRecords, DAILY_KEY } from './dailyRecords'
 import { backupKey } from './decode'
 import { cuttableStore, faultyStore, freshDatabase, recordLog, result, seed } from './fixtures'
-import { createPlayer, type Player } from './player'
-import type { KeyValueStore } from './store'
+import { createPlayer } from './player'
 
 let lines: () => string[]
 beforeEach(() => {
@@ -53,7 +54,7 @@ describe('damaged values', () => {
     [
       'player-items',
       '{"correct-pen":{"name":"correct-pen","count":-1},"backspace-sword":{"name":"backspace-sword","count":2},"boat_1":{"name":"boat_1","count":1}}',
-      { items: { 'backspace-sword': { name: 'backspace-sword', count: 2 }, boat_1: { name: 'boat_1', count: 1 } } },
+      { items: { 'backspace-sword': { name: 'backspace-sword', count: 2 }, 'boat_1': { name: 'boat_1', count: 1 } } },
       true,
     ],
     ['player-state', '{"earned":900}', { state: { ...zeros, earned: 900 } }, true],
@@ -199,7 +200,7 @@ describe('a crash at any point', () => {
   ]
 
   /** Runs the steps on a fresh copy of the profile, cut off after `cut` store steps; returns what a restart finds. */
-  async function run(steps: ((p: Player) => void)[], cut: number): Promise<{ found: unknown; taken: number }> {
+  async function run(steps: ((p: Player) => void)[], cut: number): Promise<{ found: unknown, taken: number }> {
     const { name, reopen } = await seeded()
     const cuttable = cuttableStore(name)
     const p = await loaded(cuttable.store)

@@ -1,11 +1,12 @@
-import { reactive } from 'vue'
 import type { AnyCollection, LetterState } from '../engine/types'
+import type { Statistics } from './statistics'
+import type { KeyValueStore } from './store'
+import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
 import { parseJson, takeStored, whole } from './decode'
 import { SaveGuard } from './saveGuard'
-import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, type Statistics } from './statistics'
-import type { KeyValueStore } from './store'
+import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
 

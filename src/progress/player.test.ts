@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Player } from './player'
-import { freshDatabase, recordLog, recordingAnalytics, result, scripted } from './fixtures'
+import type { KeyValueStore } from './store'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { goodsCatalogue } from './catalogue'
+import { freshDatabase, recordingAnalytics, recordLog, result, scripted } from './fixtures'
 import { createPlayer } from './player'
 import { sailingProcesses } from './stories'
-import type { KeyValueStore } from './store'
 
 let lines: () => string[]
 const players: Player[] = []
@@ -34,7 +34,7 @@ async function reloaded(store: KeyValueStore): Promise<Player> {
 
 const context = { level_collection: 'town', level_id: '12' } as const
 
-describe('Player', () => {
+describe('player', () => {
   it('starts as a fresh profile', async () => {
     const { player } = setup()
     await player.load()

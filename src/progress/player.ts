@@ -1,9 +1,18 @@
-import { reactive } from 'vue'
 import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeature } from '../engine/types'
-import { AnalyticsEvent, contextParams, type LevelContext, type LogEvent } from '../services/events'
+import type { LevelContext, LogEvent } from '../services/events'
+import type { RecentEntry } from './levels'
+import type { OwnedItem, PlayerCounters } from './profile'
+import type { Reward } from './rewards'
+import type { KeyValueStore, StoredValue } from './store'
+import type { SailingProcess } from './stories'
+import type { Voyage } from './voyage'
+import { reactive } from 'vue'
+import { log } from '../logger'
+import { AnalyticsEvent, contextParams } from '../services/events'
 import { boatSuccessChance, goodsCatalogue, itemsByName } from './catalogue'
 import { Backups, takeStored } from './decode'
-import { pointerAfter, withRecent, type RecentEntry } from './levels'
+import { pointerAfter, withRecent } from './levels'
+import { ownEntry } from './ownEntry'
 import {
   decodeCounters,
   decodeCurrency,
@@ -12,21 +21,17 @@ import {
   decodeName,
   decodeRecent,
   freshCounters,
+
   PROFILE_KEYS,
-  type OwnedItem,
-  type PlayerCounters,
 } from './profile'
-import { ownEntry } from './ownEntry'
 import { randomChoice } from './random'
-import { drawRewards, type Reward } from './rewards'
-import { log } from '../logger'
+import { drawRewards } from './rewards'
 import { SaveGuard } from './saveGuard'
-import type { StoredValue, KeyValueStore } from './store'
-import { sailingProcesses, type SailingProcess } from './stories'
-import { decodeVoyage, VOYAGE_KEY, type Voyage } from './voyage'
+import { sailingProcesses } from './stories'
+import { decodeVoyage, VOYAGE_KEY } from './voyage'
 
 export type BuyError = 'unknown' | 'currency_not_enough' | 'item_count_limit'
-export type BuyResult = { ok: true } | { ok: false; error_code: BuyError }
+export type BuyResult = { ok: true } | { ok: false, error_code: BuyError }
 
 export interface SailResult {
   process: SailingProcess

@@ -1,10 +1,11 @@
+import type { KeyValueStore } from './store'
 // @vitest-environment happy-dom
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshDatabase, seed } from './fixtures'
 import { createPlayer } from './player'
 import { PREFERENCES_KEY, preferencesStore } from './preferencesStore'
-import { OwnerChanged, type KeyValueStore } from './store'
+import { OwnerChanged } from './store'
 
 beforeEach(() => localStorage.clear())
 

@@ -1,11 +1,12 @@
+import type { KeyValueStore, StoredValue } from './store'
 import { log } from '../logger'
 import { isRecord } from './decode'
-import { OwnerChanged, OWNER_KEY, type KeyValueStore, type StoredValue } from './store'
+import { OWNER_KEY, OwnerChanged } from './store'
 
 /** The part of the Preferences plugin the store uses. */
 export interface PreferencesLike {
-  get(options: { key: string }): Promise<{ value: string | null }>
-  set(options: { key: string; value: string }): Promise<void>
+  get: (options: { key: string }) => Promise<{ value: string | null }>
+  set: (options: { key: string, value: string }) => Promise<void>
 }
 
 /** The one preference that holds the whole store. */
@@ -28,7 +29,7 @@ function storedEntries(entries: Iterable<readonly [string, unknown]>): Map<strin
  * when `legacy` cannot be read the store fails for this run and tries again
  * the next, so that nothing is left behind.
  */
-export function preferencesStore(options: { preferences: PreferencesLike; legacy?: KeyValueStore }): KeyValueStore {
+export function preferencesStore(options: { preferences: PreferencesLike, legacy?: KeyValueStore }): KeyValueStore {
   const { preferences, legacy } = options
   let map: Map<string, StoredValue> | undefined
   let queue: Promise<unknown> = Promise.resolve()

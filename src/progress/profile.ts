@@ -1,5 +1,6 @@
-import { asNumber, decodeEntries, isRecord, parseJson, whole, type Decoded } from './decode'
+import type { Decoded } from './decode'
 import type { RecentEntry } from './levels'
+import { asNumber, decodeEntries, isRecord, parseJson, whole } from './decode'
 
 /** Units of one good held; the entry stays at count 0 once used up. */
 export interface OwnedItem {

@@ -14,7 +14,7 @@ async function loadedGame(content = smallContent()) {
   return { ...game, analytics }
 }
 
-const pointers = (p: { level_state: object; level_previous: object; level_playing: object }, c: 'village') => [
+const pointers = (p: { level_state: object, level_previous: object, level_playing: object }, c: 'village') => [
   p.level_state[c as keyof object],
   p.level_previous[c as keyof object],
   p.level_playing[c as keyof object],

@@ -1,6 +1,6 @@
+import type { WonFeature } from '../engine/types'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import type { WonFeature } from '../engine/types'
 import { scripted } from './fixtures'
 import { randomChoice, randomInteger } from './random'
 import { drawRewards } from './rewards'

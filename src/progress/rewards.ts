@@ -31,7 +31,7 @@ const TIERS = [
 ] as const
 
 /** The first true feature in this order gives its bonus, a share of the coins. */
-const BONUSES: readonly { feature: keyof WonFeature; name: string; share: number }[] = [
+const BONUSES: readonly { feature: keyof WonFeature, name: string, share: number }[] = [
   { feature: 'one_shot', name: '一击命中', share: 1 },
   { feature: 'two_shot', name: '二击命中', share: 0.6 },
   { feature: 'step_over', name: '步步为营', share: 0.5 },

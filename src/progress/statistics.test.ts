@@ -1,10 +1,11 @@
+import type { GamePlayed } from './statistics'
+import type { KeyValueStore } from './store'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LetterState } from '../engine/types'
 import { dayBefore, untilNextDaily } from './dateSteps'
 import { faultyStore, freshDatabase, recordLog, seed } from './fixtures'
 import { createPlayHistory, NOTEBOOK_KEY } from './playHistory'
-import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, streaks, summarize, type GamePlayed } from './statistics'
-import type { KeyValueStore } from './store'
+import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, streaks, summarize } from './statistics'
 
 let lines: () => string[]
 beforeEach(() => {
@@ -136,15 +137,15 @@ const noon = (date: string) => {
   const [y, m, d] = date.split('-').map(Number)
   return new Date(y, m - 1, d, 12).getTime()
 }
-const won = [[LetterState.ABSENT, LetterState.PRESENT, LetterState.ABSENT, LetterState.ABSENT], Array(4).fill(LetterState.CORRECT)]
+const won = [[LetterState.ABSENT, LetterState.PRESENT, LetterState.ABSENT, LetterState.ABSENT], Array.from({ length: 4 }, () => LetterState.CORRECT)]
 
-function history(store: KeyValueStore, options: { today?: string; solvedBefore?: string[] } = {}) {
+function history(store: KeyValueStore, options: { today?: string, solvedBefore?: string[] } = {}) {
   let now = noon(options.today ?? '2026-12-23')
   const played = createPlayHistory({ store, now: () => now, solvedBefore: () => options.solvedBefore ?? [] })
   return { played, setToday: (date: string) => (now = noon(date)) }
 }
 
-describe('PlayHistory', () => {
+describe('playHistory', () => {
   it('counts a streak across three dates played on their own day, and survives a restart', async () => {
     const { store, reopen } = freshDatabase()
     const { played, setToday } = history(store, { today: '2026-12-21' })

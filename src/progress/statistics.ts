@@ -1,6 +1,7 @@
 import type { AnyCollection } from '../engine/types'
+import type { Decoded } from './decode'
 import { dayBefore } from './dateSteps'
-import { isRecord, parseJson, type Decoded } from './decode'
+import { isRecord, parseJson } from './decode'
 
 /** Games of one collection since statistics began. */
 export interface CollectionStats {
@@ -62,8 +63,8 @@ export function countGame(stats: Statistics, game: GamePlayed): Statistics {
     wins_by_row: wins,
   }
   const date = game.won ? game.streak_date : undefined
-  const streak_dates =
-    date === undefined || stats.streak_dates.includes(date) ? stats.streak_dates : [...stats.streak_dates, date].sort()
+  const streak_dates
+    = date === undefined || stats.streak_dates.includes(date) ? stats.streak_dates : [...stats.streak_dates, date].sort()
   return { collections: { ...stats.collections, [game.collection]: counted }, streak_dates }
 }
 
@@ -95,7 +96,7 @@ function runEndingAt(dates: ReadonlySet<string>, day: string): number {
  * Today not won yet keeps the run that ended yesterday alive: a date can be
  * played until it is over.
  */
-export function streaks(streakDates: readonly string[], today: string): { current: number; longest: number } {
+export function streaks(streakDates: readonly string[], today: string): { current: number, longest: number } {
   const dates = new Set(streakDates)
   const current = dates.has(today) ? runEndingAt(dates, today) : runEndingAt(dates, dayBefore(today))
   let longest = 0
@@ -113,11 +114,11 @@ const isCount = (value: unknown): value is number => typeof value === 'number' &
 
 function isCollectionStats(value: unknown): value is CollectionStats {
   return (
-    isRecord(value) &&
-    isCount(value.played) &&
-    isCount(value.won) &&
-    Array.isArray(value.wins_by_row) &&
-    value.wins_by_row.every(isCount)
+    isRecord(value)
+    && isCount(value.played)
+    && isCount(value.won)
+    && Array.isArray(value.wins_by_row)
+    && value.wins_by_row.every(isCount)
   )
 }
 

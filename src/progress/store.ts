@@ -1,4 +1,5 @@
-import { promisifyRequest, type UseStore } from 'idb-keyval'
+import type { UseStore } from 'idb-keyval'
+import { promisifyRequest } from 'idb-keyval'
 import { log } from '../logger'
 
 /** What one key of the store holds; the store keeps the type. */
@@ -21,7 +22,7 @@ export interface WriteOptions {
  * refused with `OwnerChanged` and nothing changes.
  */
 export interface OwnerCheck {
-  accepts(owner: unknown): boolean
+  accepts: (owner: unknown) => boolean
   next: string
 }
 
@@ -33,12 +34,12 @@ export class OwnerChanged extends Error {
 /** The device's persistent key-value store. */
 export interface KeyValueStore {
   /** The stored value, or undefined for a key never written. Unchecked: callers decode it. */
-  get(key: string): Promise<unknown>
+  get: (key: string) => Promise<unknown>
   /** Every entry, read in one step. */
-  entries(): Promise<[string, unknown][]>
-  set(key: string, value: StoredValue): Promise<void>
+  entries: () => Promise<[string, unknown][]>
+  set: (key: string, value: StoredValue) => Promise<void>
   /** Writes every entry in one transaction: all land or none does. */
-  setMany(entries: ReadonlyArray<readonly [string, StoredValue]>, options?: WriteOptions): Promise<void>
+  setMany: (entries: ReadonlyArray<readonly [string, StoredValue]>, options?: WriteOptions) => Promise<void>
 }
 
 /** The game's database name. */

@@ -18,7 +18,7 @@ export class Unsaved {
    * The entries a new write carries, the failed ones first; `landed` or
    * `failed` must follow with the number given.
    */
-  carry(entries: Entries): { id: number; entries: [string, StoredValue][] } {
+  carry(entries: Entries): { id: number, entries: [string, StoredValue][] } {
     const id = ++this.writes
     const own = new Set(entries.map(([key]) => key))
     const carried: [string, StoredValue][] = [...this.pending].filter(([key]) => !own.has(key))

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { AdHelper, adHintTexts, createAdHelper, retryAdRatio } from './adHelper'
-import { devAdConfig } from './adConfig'
-import { AdManager } from './adManager'
 import type { BytedanceUnionAdPlugin } from './bytedanceUnionAd'
-import { BytedanceUnionAdWeb } from './bytedanceUnionAdWeb'
 import type { LevelContext } from './events'
+import { describe, expect, it, vi } from 'vitest'
+import { devAdConfig } from './adConfig'
+import { AdHelper, adHintTexts, createAdHelper, retryAdRatio } from './adHelper'
+import { AdManager } from './adManager'
+import { BytedanceUnionAdWeb } from './bytedanceUnionAdWeb'
 
 const context: LevelContext = { level_collection: 'city', level_id: '7' }
 
@@ -20,7 +20,7 @@ function service(ready: number, shows = true): BytedanceUnionAdPlugin {
   }
 }
 
-function setup(options: { name?: string; ready?: number; shows?: boolean; draws?: number[]; since?: number; ad?: BytedanceUnionAdPlugin }) {
+function setup(options: { name?: string, ready?: number, shows?: boolean, draws?: number[], since?: number, ad?: BytedanceUnionAdPlugin }) {
   let clock = 1_000_000
   const manager = new AdManager({
     ad: devAdConfig.ad,
@@ -43,7 +43,7 @@ function setup(options: { name?: string; ready?: number; shows?: boolean; draws?
   return { helper, manager, next, logEvent }
 }
 
-describe('AdHelper passive offers', () => {
+describe('adHelper passive offers', () => {
   it('with the fallback ad service never offers and goes on at once', () => {
     const { helper, manager } = setup({ ad: new BytedanceUnionAdWeb(), ready: 0 })
     const step = vi.fn()
@@ -107,7 +107,7 @@ describe('AdHelper passive offers', () => {
   })
 })
 
-describe('AdHelper active ads', () => {
+describe('adHelper active ads', () => {
   it('shows an ad whatever the pacing says and restarts the gap', async () => {
     const { helper, manager, logEvent } = setup({ ready: 0, since: 0 })
     await expect(helper.showInterstitial(context)).resolves.toBeUndefined()

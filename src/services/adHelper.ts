@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
 import type { RandomSource } from '../engine/types'
 import type { AdManager } from './adManager'
-import { AnalyticsEvent, contextParams, type LevelContext, type LogEvent } from './events'
+import type { LevelContext, LogEvent } from './events'
+import { reactive } from 'vue'
+import { AnalyticsEvent, contextParams } from './events'
 
 /** The chance of a passive offer when moving on, by collection. */
 export const adRatioByCollection: Readonly<Record<string, number>> = { village: 0.04, town: 0.08, city: 0.12, daily: 0.3 }
@@ -39,7 +40,7 @@ export class AdHelper {
   ad_hint: string[] = []
   /** Whether the pacing dialog is open. */
   modalOpen = false
-  private readonly nextfn: { default: () => void; temp?: () => void }
+  private readonly nextfn: { default: () => void, temp?: () => void }
   private readonly options: AdHelperOptions
 
   constructor(options: AdHelperOptions) {

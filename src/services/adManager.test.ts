@@ -1,8 +1,8 @@
+import type { BytedanceUnionAdPlugin } from './bytedanceUnionAd'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { recordLog, testGame } from '../progress/fixtures'
 import { devAdConfig, prodAdConfig } from './adConfig'
 import { AdManager } from './adManager'
-import type { BytedanceUnionAdPlugin } from './bytedanceUnionAd'
 import { BytedanceUnionAd } from './bytedanceUnionAd'
 import { BytedanceUnionAdWeb } from './bytedanceUnionAdWeb'
 
@@ -36,7 +36,7 @@ function manager(service: BytedanceUnionAdPlugin, consent = true) {
   return { ads, advance: (ms: number) => (now += ms) }
 }
 
-describe('AdManager', () => {
+describe('adManager', () => {
   it.each([
     [1, 22_000, false],
     [1, 22_001, true],

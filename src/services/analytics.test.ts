@@ -37,7 +37,7 @@ describe('analytics events', () => {
   })
 })
 
-describe('AnalyticsWeb', () => {
+describe('analyticsWeb', () => {
   it('writes an event to the log with the user data, unless disabled', async () => {
     const web = new AnalyticsWeb()
     await web.setUserId({ user_id: 'u1' })

@@ -1,6 +1,6 @@
-import { WebPlugin } from '@capacitor/core'
 import type { AnalyticsPlugin } from './analytics'
 import type { EventRecord } from './events'
+import { WebPlugin } from '@capacitor/core'
 import { log } from '../logger'
 
 /** Writes events to the console where no analytics service exists. */

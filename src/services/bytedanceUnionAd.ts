@@ -2,13 +2,13 @@ import { registerPlugin } from '@capacitor/core'
 
 /** The interstitial ad service of the ad network. */
 export interface BytedanceUnionAdPlugin {
-  initialize(options: { appId: string; appName: string }): Promise<void>
+  initialize: (options: { appId: string, appName: string }) => Promise<void>
   /** Requests one more interstitial for the unit. */
-  prepareInterstitial(options: { codeId: string }): Promise<void>
+  prepareInterstitial: (options: { codeId: string }) => Promise<void>
   /** How many interstitials are ready to show. */
-  interstitialNumber(): Promise<{ num: number }>
+  interstitialNumber: () => Promise<{ num: number }>
   /** Rejects when no interstitial could be shown. */
-  showInterstitial(): Promise<void>
+  showInterstitial: () => Promise<void>
 }
 
 /** The native ad service on phones, a fallback that shows nothing elsewhere. */

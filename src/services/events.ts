@@ -37,7 +37,7 @@ export type LogEvent = (name: AnalyticsEvent, params: EventParams) => void
  * Fire-and-forget reporting: a failed delivery is ignored so play never depends on it.
  * @param service anything with the analytics `logEvent` operation
  */
-export function eventLogger(service: { logEvent(event: EventRecord): Promise<void> }): LogEvent {
+export function eventLogger(service: { logEvent: (event: EventRecord) => Promise<void> }): LogEvent {
   return (name, params) => {
     try {
       service.logEvent({ name, params }).catch(() => undefined)

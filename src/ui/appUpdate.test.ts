@@ -1,6 +1,6 @@
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types'
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RegisterSWOptions } from 'vite-plugin-pwa/types'
 
 const worker = vi.hoisted(() => ({ options: undefined as RegisterSWOptions | undefined, skipWaiting: vi.fn(async () => undefined) }))
 vi.mock('virtual:pwa-register', () => ({

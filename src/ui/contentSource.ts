@@ -1,9 +1,9 @@
-import villageUrl from '../../data/village.json?url'
-import townUrl from '../../data/town.json?url'
+import type { DocumentName } from '../engine/content'
 import cityUrl from '../../data/city.json?url'
 import dailyUrl from '../../data/daily.json?url'
 import idiomsUrl from '../../data/idioms.json?url'
-import type { DocumentName } from '../engine/content'
+import townUrl from '../../data/town.json?url'
+import villageUrl from '../../data/village.json?url'
 import { parseInSlices } from '../engine/slicedParse'
 import { nextTask } from './nextTask'
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
 import type { DocumentName } from '../engine/content'
+import { describe, expect, it } from 'vitest'
 import { FIXTURE_DOCUMENTS } from '../engine/testing/fixtureRecords'
 import { createContentLoader } from './contentState'
 

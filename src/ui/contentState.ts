@@ -1,7 +1,9 @@
-import { shallowReactive } from 'vue'
-import { checkDictionary, checkLevelSet, ContentError, type DocumentName, type LevelSetName } from '../engine/content'
-import { buildDictionaryInSlices, type IdiomDictionary } from '../engine/dictionary'
+import type { DocumentName, LevelSetName } from '../engine/content'
+import type { IdiomDictionary } from '../engine/dictionary'
 import type { LevelRecord } from '../engine/types'
+import { shallowReactive } from 'vue'
+import { checkDictionary, checkLevelSet, ContentError } from '../engine/content'
+import { buildDictionaryInSlices } from '../engine/dictionary'
 import { nextTask } from './nextTask'
 
 /** The documents as far as they have arrived. */

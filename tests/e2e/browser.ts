@@ -1,5 +1,6 @@
+import type { Browser, BrowserContext } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { chromium } from 'playwright-core'
 
 /** Chromium from CHROMIUM_PATH, else the one on PATH (Debian's package). */
 function chromiumPath(): string {
@@ -26,7 +27,7 @@ export function phoneContext(
     serviceWorkers = 'block',
     timezoneId,
     colorScheme = 'light',
-  }: { serviceWorkers?: 'allow' | 'block'; timezoneId?: string; colorScheme?: 'light' | 'dark' } = {},
+  }: { serviceWorkers?: 'allow' | 'block', timezoneId?: string, colorScheme?: 'light' | 'dark' } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,

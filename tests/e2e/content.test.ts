@@ -1,6 +1,6 @@
+import type { Browser } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
 import { launchBrowser, phoneContext } from './browser'
 import { openSeeded, PAST_INTRO } from './playSeed'
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { randomStream } from '../../tools/content/random'
 import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, levelSet, openSeeded, PAST_INTRO, storedValue, tapKeys } from './playSeed'
@@ -23,7 +23,7 @@ async function play(page: Page): Promise<void> {
 interface Found {
   currency: number
   pens: number
-  state: { earned: number; level_successed: number; item_buyed: number; currency_spent: number }
+  state: { earned: number, level_successed: number, item_buyed: number, currency_spent: number }
   village?: string
 }
 
@@ -169,7 +169,7 @@ interface Kept {
   currency: number
   /** Units of the goods other than boats, which a win may reward. */
   goods: number
-  state: { earned: number; item_buyed: number; currency_spent: number; sailed: number; level_successed: number }
+  state: { earned: number, item_buyed: number, currency_spent: number, sailed: number, level_successed: number }
   pointer: string | undefined
   boats: number
   voyage: unknown
@@ -196,7 +196,7 @@ async function kept(page: Page): Promise<Kept> {
  * without its reward (credited in the same save), a boat paid for and
  * missing, a voyage left unfinished after a restart.
  */
-function stage({ currency, goods, state, pointer, boats, voyage }: Kept): { reached: number; faults: string[] } {
+function stage({ currency, goods, state, pointer, boats, voyage }: Kept): { reached: number, faults: string[] } {
   const faults: string[] = []
   if (currency !== COINS + state.earned - state.currency_spent) faults.push(`coins ${currency} do not match what was earned and spent`)
   const won = state.level_successed === 1 && pointer === '1'
@@ -209,13 +209,13 @@ function stage({ currency, goods, state, pointer, boats, voyage }: Kept): { reac
   if (!bought && boats !== 0) faults.push('a boat not paid for')
   if (voyage !== null) faults.push('a voyage left under way after a restart')
   const steps = [won && rewarded, bought, state.sailed === 1]
-  const reached = steps.indexOf(false) === -1 ? steps.length : steps.indexOf(false)
+  const reached = !steps.includes(false) ? steps.length : steps.indexOf(false)
   if (steps.slice(reached).some(Boolean)) faults.push('a later step kept without an earlier one')
   return { reached, faults }
 }
 
 /** How many steps of `stage` are kept once a step of the flow has shown what it does. */
-const STAGE_AFTER: Record<string, number> = { win: 1, reward: 1, 'to the dock': 1, purchase: 2, 'set sail': 3, voyage: 3 }
+const STAGE_AFTER: Record<string, number> = { 'win': 1, 'reward': 1, 'to the dock': 1, 'purchase': 2, 'set sail': 3, 'voyage': 3 }
 
 /** Twenty kill points, one in a step of the flow and a delay into it, from a fixed seed. */
 function killPoints(): [step: number, delay: number][] {

@@ -1,9 +1,10 @@
+import type { Server } from 'node:http'
+import type { Browser, Page } from 'playwright-core'
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
+import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './browser'
 import { openSeeded, PAST_INTRO } from './playSeed'
 
@@ -19,7 +20,7 @@ const TYPES: Record<string, string> = {
 }
 
 /** Serves the folder as the web host does, reading each file as it is asked for; other paths get the game's page. */
-function serveFolder(folder: () => string): Promise<{ url: string; server: Server }> {
+function serveFolder(folder: () => string): Promise<{ url: string, server: Server }> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname))
     const file = extname(path) ? path : '/index.html'
@@ -115,8 +116,7 @@ describe('a new deploy of the game', () => {
     let gone = true
     let loads = 0
     await context.route(/\/assets\/(ScenePage|DailyPage|DailyPlayPage|DockPage|StorePage|PersonalPage|SettingPage)-[^/]+\.js$/, (route) =>
-      gone ? route.fulfill({ status: 404 }) : route.continue(),
-    )
+      gone ? route.fulfill({ status: 404 }) : route.continue())
     context.on('request', (request) => {
       if (!request.isNavigationRequest() || request.url().includes('privacy-policy')) return
       loads += 1

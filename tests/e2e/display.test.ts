@@ -1,6 +1,6 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
 
@@ -22,9 +22,9 @@ const guessWithARightTile = (record: (typeof city)[number]) => {
   const answer = [...record.config.idiom]
   return Object.keys(record.config.pinyin).find(
     (idiom) =>
-      idiom !== record.config.idiom &&
-      [...idiom].every((letter) => record.config.keys.includes(letter)) &&
-      [...idiom].some((letter, i) => letter === answer[i]),
+      idiom !== record.config.idiom
+      && [...idiom].every((letter) => record.config.keys.includes(letter))
+      && [...idiom].some((letter, i) => letter === answer[i]),
   )!
 }
 

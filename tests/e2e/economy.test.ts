@@ -1,6 +1,6 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { sailingProcesses } from '../../src/progress/stories'
 import { launchBrowser, phoneContext } from './browser'
 import { openSeeded, storedValue } from './playSeed'
@@ -115,7 +115,7 @@ describe('spending coins in the browser', () => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/dock', { ...RETURNING_PLAYER, 'player-currency': 2000 })
     await coins(page, 2000)
-    const centre = async (box: { x: number; y: number; width: number; height: number } | null) => [box!.x + box!.width / 2, box!.y + box!.height / 2] as const
+    const centre = async (box: { x: number, y: number, width: number, height: number } | null) => [box!.x + box!.width / 2, box!.y + box!.height / 2] as const
     const [rowX, rowY] = await centre(await row(page, '一叶扁舟').boundingBox())
     await row(page, '一叶扁舟').tap()
     const confirm = page.getByRole('dialog', { name: '确认购买' }).getByRole('button', { name: '购买' })

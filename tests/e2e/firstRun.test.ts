@@ -1,10 +1,11 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Watch } from './shellWatch'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { introDialogs } from '../../src/progress/stories'
 import { launchBrowser, phoneContext } from './browser'
 import { openSeeded, PAST_INTRO } from './playSeed'
-import { watchContext, type Watch } from './shellWatch'
+import { watchContext } from './shellWatch'
 
 const url = (path: string) => new URL(path, inject('baseUrl')).href
 const shoot = (page: Page, name: string) => page.screenshot({ path: `out/screens/${name}.png` })

@@ -1,5 +1,5 @@
-import { build, preview } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { build, preview } from 'vite'
 
 declare module 'vitest' {
   export interface ProvidedContext {

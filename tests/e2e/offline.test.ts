@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, levelSet, openSeeded, PAST_INTRO, tapKeys } from './playSeed'
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launchBrowser, phoneContext } from './browser'
 import { coinsShown, dialogOf, levelSet, openSeeded, PAST_INTRO, storedValue as stored, tapKeys } from './playSeed'
 

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
-import { inject } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import type { LevelRecord } from '../../src/engine/types'
+import { readFileSync } from 'node:fs'
+import { inject } from 'vitest'
 
 type Stored = string | number | boolean
 

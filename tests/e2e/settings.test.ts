@@ -1,6 +1,6 @@
+import type { Browser, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './browser'
 import { coinsShown, dialogOf, openSeeded, PAST_INTRO, shoot } from './playSeed'
 

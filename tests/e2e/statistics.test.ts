@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import type { LevelRecord } from '../../src/engine/types'
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
 

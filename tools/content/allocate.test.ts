@@ -1,5 +1,6 @@
+import type { AllocationInput } from './allocate'
 import { describe, expect, it } from 'vitest'
-import { allocateAnswers, type AllocationInput } from './allocate'
+import { allocateAnswers } from './allocate'
 import { QUOTAS } from './settings'
 
 const ranked = Array.from({ length: 12000 }, (_, i) => `w${i}`)
@@ -24,7 +25,11 @@ describe('allocateAnswers', () => {
 
   it('fills every collection and never gives an idiom two records', () => {
     expect([a.village.length, text.length, image.length, a.city.length, a.daily.length]).toEqual([
-      QUOTAS.village, QUOTAS.townText, QUOTAS.townImage, QUOTAS.city, 2208,
+      QUOTAS.village,
+      QUOTAS.townText,
+      QUOTAS.townImage,
+      QUOTAS.city,
+      2208,
     ])
     const all = [...a.village, ...text, ...image, ...a.city, ...a.daily]
     expect(new Set(all).size).toBe(all.length)

@@ -1,6 +1,6 @@
 import { PICTURED_MIN } from './pictures/fairness'
-import { QUOTAS } from './settings'
 import { randomStream, shuffled } from './random'
+import { QUOTAS } from './settings'
 
 /**
  * The answers of every collection. No idiom answers two records of village,
@@ -10,7 +10,7 @@ import { randomStream, shuffled } from './random'
 export interface Allocation {
   village: string[]
   /** Riddle and picture records of the town, in play order. */
-  town: { word: string; kind: 'text' | 'image' }[]
+  town: { word: string, kind: 'text' | 'image' }[]
   city: string[]
   daily: string[]
 }

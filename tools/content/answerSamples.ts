@@ -1,6 +1,6 @@
+import type { LevelRecord } from '../../src/engine/types'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { LevelRecord } from '../../src/engine/types'
 import { randomStream, shuffled } from './random'
 import { DATA_DIR, OUT_DIR } from './settings'
 

@@ -1,10 +1,10 @@
 import type { LevelRecord } from '../../src/engine/types'
 import type { Allocation } from './allocate'
-import { addDays } from './calendar'
 import type { FigureOutChoice } from './decoys'
 import type { Lexicon } from './lexicon'
-import { figureOutRecord, wordleRecord } from './records'
 import type { WordleBoard } from './wordleMap'
+import { addDays } from './calendar'
+import { figureOutRecord, wordleRecord } from './records'
 
 /** The four level sets and the dictionary, as they are written. */
 export interface ContentDocuments {

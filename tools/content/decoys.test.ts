@@ -1,6 +1,8 @@
+import type { DecoyContext, DecoyOption } from './decoys'
+import type { Lexicon } from './lexicon'
 import { describe, expect, it } from 'vitest'
-import { charStats, decoyIndex, figureOutOptions, spreadDecoys, wordPairs, type DecoyContext, type DecoyOption } from './decoys'
-import { buildLexicon, type Lexicon } from './lexicon'
+import { charStats, decoyIndex, figureOutOptions, spreadDecoys, wordPairs } from './decoys'
+import { buildLexicon } from './lexicon'
 import { randomStream } from './random'
 
 function lexiconOf(entries: [string, string][]): Lexicon {
@@ -81,7 +83,11 @@ describe('figureOutOptions', () => {
 
 describe('spreadDecoys', () => {
   const option = (missing: string, decoy: string, score: number): DecoyOption => ({
-    missing, decoy, decoyReading: 'x', kind: 'look-alike', score,
+    missing,
+    decoy,
+    decoyReading: 'x',
+    kind: 'look-alike',
+    score,
   })
   const table: Record<string, DecoyOption[]> = {
     a: [option('地', '的', 30), option('天', '夭', 20)],

@@ -1,6 +1,7 @@
 import type { Lexicon } from './lexicon'
+import type { Random } from './random'
 import { lookAlikesOf, miswritingOf, soundAlikesOf } from './confusables'
-import { shuffled, type Random } from './random'
+import { shuffled } from './random'
 import { toneless } from './syllables'
 
 /** What the pipeline knows of single characters. */
@@ -40,8 +41,15 @@ export function charStats(lexicon: Lexicon, ranked: readonly string[]): CharStat
 }
 
 const FUZZY: [RegExp, string][] = [
-  [/^zh/, 'z'], [/^ch/, 'c'], [/^sh/, 's'], [/^n/, 'l'], [/^h(?=u)/, 'f'],
-  [/ang$/, 'an'], [/eng$/, 'en'], [/ing$/, 'in'], [/iang$/, 'ian'],
+  [/^zh/, 'z'],
+  [/^ch/, 'c'],
+  [/^sh/, 's'],
+  [/^n/, 'l'],
+  [/^h(?=u)/, 'f'],
+  [/ang$/, 'an'],
+  [/eng$/, 'en'],
+  [/ing$/, 'in'],
+  [/iang$/, 'ian'],
 ]
 
 /** A syllable with the sounds that players mix up folded together. */
@@ -77,7 +85,7 @@ export type DecoyKind = 'miswritten' | 'look-alike' | 'sound-word' | 'sound'
 /** Kinds that tempt a player who half knows the idiom; a village record needs one. */
 export const TEMPTING: ReadonlySet<DecoyKind> = new Set(['miswritten', 'look-alike'])
 
-const KIND_SCORE: Record<DecoyKind, number> = { miswritten: 40, 'look-alike': 30, 'sound-word': 20, sound: 10 }
+const KIND_SCORE: Record<DecoyKind, number> = { 'miswritten': 40, 'look-alike': 30, 'sound-word': 20, 'sound': 10 }
 
 /** One way to pose a village puzzle, with how tempting its decoy is. */
 export interface DecoyOption extends FigureOutChoice {
@@ -114,9 +122,9 @@ function soundScore(reading: string, other: string): number {
 function makesWord(chars: readonly string[], missing: string, decoy: string, pairs: ReadonlySet<string>): boolean {
   return chars.some(
     (ch, i) =>
-      ch === missing &&
-      ((i > 0 && chars[i - 1] !== missing && pairs.has(chars[i - 1] + decoy)) ||
-        (i < chars.length - 1 && chars[i + 1] !== missing && pairs.has(decoy + chars[i + 1]))),
+      ch === missing
+      && ((i > 0 && chars[i - 1] !== missing && pairs.has(chars[i - 1] + decoy))
+        || (i < chars.length - 1 && chars[i + 1] !== missing && pairs.has(decoy + chars[i + 1]))),
   )
 }
 

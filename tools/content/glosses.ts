@@ -167,7 +167,7 @@ export function restoreColons(word: string, gloss: string): string {
   if (sentence.includes('：') || sentence.includes(':')) return gloss
   const parts = sentence.split('；')
   const heads = parts.map((part) => headOf(word, part))
-  if (heads.some((h) => h === undefined)) return gloss
+  if (heads.includes(undefined)) return gloss
   const places = heads.map((h) => word.indexOf(h!))
   if (new Set(places).size !== places.length) return gloss
   if (parts.length === 1 && !isLoneCharGloss(word, parts[0], heads[0]!)) return gloss

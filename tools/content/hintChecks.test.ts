@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
 import type { ContentDocuments } from './build'
+import { describe, expect, it } from 'vitest'
 import { checkHints } from './hintChecks'
 import { wellPicturedCount } from './pictures'
 import { validFixture } from './testing/fixture'

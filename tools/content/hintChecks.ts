@@ -1,8 +1,8 @@
 import type { LevelRecord } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
+import type { Violation } from './validate'
 import { PICTURED_MIN } from './pictures/fairness'
 import { sharesCharacter } from './riddles'
-import type { Violation } from './validate'
 
 /** How often one character may be offered with the same decoy across the village. */
 export const DECOY_PAIR_MAX = 3

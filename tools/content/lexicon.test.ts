@@ -1,7 +1,7 @@
+import type { Sources } from './sources'
 import { describe, expect, it } from 'vitest'
 import { buildLexicon } from './lexicon'
 import { rankIdioms } from './rank'
-import type { Sources } from './sources'
 
 function sources(overrides: Partial<Sources> = {}): Sources {
   return {

@@ -1,8 +1,9 @@
 import type { SecondOpinion } from './contextReading'
+import type { ReadingOpinions, ReadingReason } from './readingVote'
+import type { Sources } from './sources'
 import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 import { cleanGloss, restoreColons } from './glosses'
-import { settleReadings, type ReadingOpinions, type ReadingReason } from './readingVote'
-import type { Sources } from './sources'
+import { settleReadings } from './readingVote'
 import { fromNumbered, splitMarked, SYLLABLE } from './syllables'
 
 /** One clean idiom with everything the records need of it. */
@@ -31,7 +32,7 @@ export interface Lexicon {
   dropped: string[]
 }
 
-const FOUR_IDEOGRAPHS = /^[\u4e00-\u9fff]{4}$/
+const FOUR_IDEOGRAPHS = /^[\u4E00-\u9FFF]{4}$/
 
 /** True for an idiom of exactly four CJK ideographs of the Basic Multilingual Plane. */
 export function isCleanIdiom(word: string): boolean {

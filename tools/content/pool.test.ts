@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
 import type { IdiomEntry, Lexicon } from './lexicon'
-import { answerPool, answerPools } from './pool'
 import type { JiebaWord } from './sources'
+import { describe, expect, it } from 'vitest'
+import { answerPool, answerPools } from './pool'
 
 interface Fixture {
   word: string

@@ -1,6 +1,6 @@
-import { ANSWER_EXCLUSIONS } from './answerExclusions'
 import type { IdiomEntry, Lexicon } from './lexicon'
 import type { Sources } from './sources'
+import { ANSWER_EXCLUSIONS } from './answerExclusions'
 import { toneless } from './syllables'
 import { isVariant } from './variants'
 
@@ -89,7 +89,7 @@ export function answerPools(
   lexicon: Lexicon,
   sources: Pick<Sources, 'thuocl' | 'chid' | 'jieba'>,
   options: PoolOptions = {},
-): { answers: string[]; reserve: string[] } {
+): { answers: string[], reserve: string[] } {
   const thuocl = new Map(sources.thuocl.map((w, i) => [w, i]))
   const chid = new Map(sources.chid.map((w, i) => [w, i]))
   const vouched = new Map<string, Vouchers & { confidence: number }>()
@@ -112,10 +112,10 @@ export function answerPools(
   const order = (a: string, b: string) => {
     const [va, vb] = [vouched.get(a)!, vouched.get(b)!]
     return (
-      vb.confidence - va.confidence ||
-      (va.thuocl ?? Infinity) - (vb.thuocl ?? Infinity) ||
-      (vb.jieba ?? 0) - (va.jieba ?? 0) ||
-      (va.chid ?? Infinity) - (vb.chid ?? Infinity)
+      vb.confidence - va.confidence
+      || (va.thuocl ?? Infinity) - (vb.thuocl ?? Infinity)
+      || (vb.jieba ?? 0) - (va.jieba ?? 0)
+      || (va.chid ?? Infinity) - (vb.chid ?? Infinity)
     )
   }
   const ranked = [...vouched.keys()].sort(order)
@@ -128,9 +128,9 @@ export function answerPools(
   const masks = (word: string) => [0, 1, 2, 3].map((i) => [...word].map((ch, j) => (j === i ? '?' : ch)).join(''))
   const reserve: string[] = []
   const commonest = (a: string, b: string) =>
-    (thuocl.get(a) ?? Infinity) - (thuocl.get(b) ?? Infinity) ||
-    (sources.jieba.get(b)?.count ?? 0) - (sources.jieba.get(a)?.count ?? 0) ||
-    (chid.get(a) ?? Infinity) - (chid.get(b) ?? Infinity)
+    (thuocl.get(a) ?? Infinity) - (thuocl.get(b) ?? Infinity)
+    || (sources.jieba.get(b)?.count ?? 0) - (sources.jieba.get(a)?.count ?? 0)
+    || (chid.get(a) ?? Infinity) - (chid.get(b) ?? Infinity)
   for (const word of [...ranked, ...dictionaryOnly.sort(commonest)]) {
     const entry = lexicon.entries.get(word)!
     const reading = entry.readings.map(toneless).join(' ')

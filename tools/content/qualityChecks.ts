@@ -1,8 +1,8 @@
 import type { LevelRecord } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
+import type { Violation } from './validate'
 import { NEUTRAL_TONES } from './neutralTones'
 import { tableReading } from './readingTable'
-import type { Violation } from './validate'
 import { isReordering } from './wordleMap'
 
 /** What the quality checks need beyond the documents. */
@@ -65,7 +65,7 @@ const ruled = (word: string, index: number) => tableReading(word, index) !== und
  * NEUTRAL_TONES are left out: they are that idiom's own.
  */
 export function checkReadingConsistency(docs: ContentDocuments): Violation[] {
-  const seen = new Map<string, { reading: string; word: string; ruled: boolean }>()
+  const seen = new Map<string, { reading: string, word: string, ruled: boolean }>()
   const violations: Violation[] = []
   const reported = new Set<string>()
   for (const record of records(docs)) {
@@ -77,8 +77,7 @@ export function checkReadingConsistency(docs: ContentDocuments): Violation[] {
         const reading = `${readings[i]} ${readings[i + 1]}`
         const isRuled = ruled(word, i) || ruled(word, i + 1)
         const first = seen.get(pair)
-        if (!first) seen.set(pair, { reading, word, ruled: isRuled })
-        else if (first.reading !== reading && !(first.ruled && isRuled) && !reported.has(pair)) {
+        if (!first) { seen.set(pair, { reading, word, ruled: isRuled }) } else if (first.reading !== reading && !(first.ruled && isRuled) && !reported.has(pair)) {
           reported.add(pair)
           violations.push({ where: 'readings', rule: `${pair} reads "${first.reading}" in ${first.word} but "${reading}" in ${word}` })
         }
@@ -89,7 +88,7 @@ export function checkReadingConsistency(docs: ContentDocuments): Violation[] {
 }
 
 /** Marks of a damaged gloss: a raw "～", doubled stops or 的, stray symbols of a bad encoding. */
-const DAMAGED = /～|。。|；；|(?<![目端])的的(?!确)|[≤≥�‖]/
+const DAMAGED = /[～≤≥�‖]|。。|；；|(?<![目端])的的(?!确)/
 
 /** No shown or carried text of an answer's entry is damaged. */
 export function checkGlosses(docs: ContentDocuments): Violation[] {

@@ -3,7 +3,7 @@ export type Random = () => number
 
 function hash(text: string): number {
   // FNV-1a, enough to spread stage names over the seed space.
-  let h = 0x811c9dc5
+  let h = 0x811C9DC5
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i)
     h = Math.imul(h, 0x01000193)
@@ -18,7 +18,7 @@ function hash(text: string): number {
 export function randomStream(seed: string, stage: string): Random {
   let state = hash(`${seed}/${stage}`)
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0
+    state = (state + 0x6D2B79F5) >>> 0
     let t = state
     t = Math.imul(t ^ (t >>> 15), t | 1)
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61)

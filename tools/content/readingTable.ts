@@ -90,7 +90,7 @@ export const READING_TABLE: Readonly<Record<string, CharRule>> = {
 export function tableReading(word: string, index: number): string | undefined {
   const rule = READING_TABLE[word[index]]
   if (!rule) return undefined
-  let best: { reading: string; length: number } | undefined
+  let best: { reading: string, length: number } | undefined
   for (const [reading, contexts] of Object.entries(rule.senses)) {
     for (const context of contexts) {
       // The character may stand twice in a context (重重): try each place.

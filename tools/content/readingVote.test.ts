@@ -1,9 +1,22 @@
+import type { ReadingOpinions } from './readingVote'
 import { describe, expect, it } from 'vitest'
-import { settleReadings, type ReadingOpinions } from './readingVote'
+import { settleReadings } from './readingVote'
 
 const KNOWN: Record<string, string[]> = {
-  嚣: ['áo', 'xiāo'], 粗: ['cū'], 加: ['jiā'], 朝: ['cháo', 'zhāo'], 发: ['fā', 'fà'], 土: ['tǔ'], 婆: ['pó'], 妈: ['mā'],
-  火: ['huǒ'], 打: ['dǎ', 'dá'], 为: ['wéi', 'wèi'], 模: ['mó', 'mú'], 禁: ['jīn', 'jìn'], 心: ['xīn'],
+  嚣: ['áo', 'xiāo'],
+  粗: ['cū'],
+  加: ['jiā'],
+  朝: ['cháo', 'zhāo'],
+  发: ['fā', 'fà'],
+  土: ['tǔ'],
+  婆: ['pó'],
+  妈: ['mā'],
+  火: ['huǒ'],
+  打: ['dǎ', 'dá'],
+  为: ['wéi', 'wèi'],
+  模: ['mó', 'mú'],
+  禁: ['jīn', 'jìn'],
+  心: ['xīn'],
 }
 const known = (char: string) => KNOWN[char] ?? []
 const split = (text: string) => text.split(' ')

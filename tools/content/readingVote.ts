@@ -37,7 +37,7 @@ export function settleReadings(
   word: string,
   opinions: ReadingOpinions,
   opinion: Pick<SecondOpinion, 'known'>,
-): { readings: string[]; reasons: (ReadingReason | undefined)[] } {
+): { readings: string[], reasons: (ReadingReason | undefined)[] } {
   const neutral = NEUTRAL_TONES.get(word) ?? []
   const reasons: (ReadingReason | undefined)[] = []
   const readings = [...word].map((char, i) => {

@@ -1,8 +1,8 @@
 import type { IdiomDetail, LevelRecord, PinyinMap } from '../../src/engine/types'
 import type { FigureOutChoice } from './decoys'
 import type { IdiomEntry, Lexicon } from './lexicon'
-import { abbreviation } from './syllables'
 import type { WordleBoard } from './wordleMap'
+import { abbreviation } from './syllables'
 
 /** The answer's dictionary entry, its six strings in their shipped order. */
 export function idiomDetail(entry: IdiomEntry): IdiomDetail {

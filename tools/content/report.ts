@@ -6,7 +6,7 @@ export interface ReportInput {
   disagreements: readonly ReadingDisagreement[]
   /** How the picture stage went, in its own words; one line each. */
   pictureLines: readonly string[]
-  seconds: { content: number; pictures: number; total: number }
+  seconds: { content: number, pictures: number, total: number }
 }
 
 const percent = (part: number, whole: number) => `${((100 * part) / Math.max(whole, 1)).toFixed(1)} %`
@@ -38,5 +38,5 @@ export function formatReport({ docs, disagreements, pictureLines, seconds }: Rep
 /** The full list of reading disagreements, one tab-separated line each. */
 export function formatDisagreements(disagreements: readonly ReadingDisagreement[]): string {
   const rows = disagreements.map((d) => [d.word, d.chosen, d.db, d.list, d.context, d.reasons].join('\t'))
-  return ['idiom\tchosen\tidiom-db\tword list\tpinyin-pro\treason', ...rows].join('\n') + '\n'
+  return `${['idiom\tchosen\tidiom-db\tword list\tpinyin-pro\treason', ...rows].join('\n')}\n`
 }

@@ -4,20 +4,20 @@
  * where they are right (铁耙子抓痒痒 is a rake).
  */
 export const RIDDLE_TYPOS: Readonly<Record<string, string>> = {
-  顺风扯满蓬: '顺风扯满篷', // a sail (篷), not a tent (蓬)
-  练兵场上的耙子: '练兵场上的靶子', // a target (靶), not a rake (耙)
-  铁锅里的螺狮: '铁锅里的螺蛳', // a river snail (螺蛳)
-  桅杆上的螺狮: '桅杆上的螺蛳',
-  包公的上方宝剑: '包公的尚方宝剑', // the emperor's sword (尚方宝剑)
-  泥牛人海: '泥牛入海', // into (入) the sea
+  '顺风扯满蓬': '顺风扯满篷', // a sail (篷), not a tent (蓬)
+  '练兵场上的耙子': '练兵场上的靶子', // a target (靶), not a rake (耙)
+  '铁锅里的螺狮': '铁锅里的螺蛳', // a river snail (螺蛳)
+  '桅杆上的螺狮': '桅杆上的螺蛳',
+  '包公的上方宝剑': '包公的尚方宝剑', // the emperor's sword (尚方宝剑)
+  '泥牛人海': '泥牛入海', // into (入) the sea
   '鱼儿得水，鸟儿人林': '鱼儿得水，鸟儿入林',
-  闭日养神: '闭目养神', // eyes (目) closed
-  渚葛亮用兵: '诸葛亮用兵',
-  劳摸作报告: '劳模作报告', // a model worker (劳模)
-  梭引红线穿绿浅: '梭引红线穿绿线',
-  让结巴念绕回令: '让结巴念绕口令', // a tongue twister (绕口令)
-  庄稼老汉背木掀: '庄稼老汉背木锨', // a wooden winnowing shovel (木锨)
-  闭着眼睛踵河: '闭着眼睛蹚河', // wading (蹚), not a heel (踵)
+  '闭日养神': '闭目养神', // eyes (目) closed
+  '渚葛亮用兵': '诸葛亮用兵',
+  '劳摸作报告': '劳模作报告', // a model worker (劳模)
+  '梭引红线穿绿浅': '梭引红线穿绿线',
+  '让结巴念绕回令': '让结巴念绕口令', // a tongue twister (绕口令)
+  '庄稼老汉背木掀': '庄稼老汉背木锨', // a wooden winnowing shovel (木锨)
+  '闭着眼睛踵河': '闭着眼睛蹚河', // wading (蹚), not a heel (踵)
 }
 
 /**

@@ -15,7 +15,7 @@ function sample(records: readonly LevelRecord[], seed: string, stage: string): L
  * Fixed-seed samples of the town's riddles and the village's decoys, one
  * tab-separated line per record, for people to judge the hints by reading.
  */
-export function formatSamples(docs: ContentDocuments, seed: string): { riddles: string; village: string } {
+export function formatSamples(docs: ContentDocuments, seed: string): { riddles: string, village: string } {
   const riddles = sample(
     docs.town.filter((r) => r.type === 'chengyu-text-wordle'),
     seed,
@@ -28,7 +28,7 @@ export function formatSamples(docs: ContentDocuments, seed: string): { riddles: 
     return [r.level_id, idiom, `${missing}→${decoy}`, idiom.replaceAll(missing, decoy)].join('\t')
   })
   return {
-    riddles: ['level\triddle\tanswer', ...riddles].join('\n') + '\n',
-    village: ['level\tanswer\tmissing→decoy\twith the decoy', ...village].join('\n') + '\n',
+    riddles: `${['level\triddle\tanswer', ...riddles].join('\n')}\n`,
+    village: `${['level\tanswer\tmissing→decoy\twith the decoy', ...village].join('\n')}\n`,
   }
 }

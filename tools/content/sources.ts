@@ -75,7 +75,7 @@ export function readSources(dir: string): Sources {
     columns: true,
     relax_quotes: true,
     skip_empty_lines: true,
-  }) as { word: string; explanation: string }[]
+  }) as { word: string, explanation: string }[]
 
   const explanations = new Map<string, string>()
   for (const row of explanationRows) {
@@ -83,7 +83,7 @@ export function readSources(dir: string): Sources {
   }
 
   const xhy = (json('xiehouyu/xhy.json') as { dict: [string, string][] }).dict
-  const raw = json('xiehouyu/xiehouyu.json') as { riddle: string; answer: string }[]
+  const raw = json('xiehouyu/xiehouyu.json') as { riddle: string, answer: string }[]
 
   const jiebaText = readFileSync(JIEBA_DICT, 'utf8')
   return {

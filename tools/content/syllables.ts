@@ -54,7 +54,7 @@ export function splitMarked(reading: string): string[] {
     .replace(/ɡ/g, 'g')
     .replace(/ɑ/g, 'a')
     .toLowerCase()
-    .split(/[\s\u3000，,]+/)
+    .split(/[\s，,]+/)
     .filter(Boolean)
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
 import type { ContentDocuments } from './build'
+import { describe, expect, it } from 'vitest'
 import { READINGS, validFixture } from './testing/fixture'
 import { validateContent } from './validate'
 
@@ -28,7 +28,7 @@ describe('validateContent', () => {
     ['a riddle too long', (d) => (d.town[0].config.text = '一二三四五六七八九十一二三四五六七八'), 'town 1', '2 to 17 characters'],
     ['a picture of another record', (d) => (d.town[1].config.image_href = 'level2/image_1.jpg'), 'town 2', 'image_href must be "level2/image_2.jpg"'],
     ['a decoy inside the answer', (d) => (d.village[0].config.keys = ['成', '马']), 'village 1', 'one decoy not in the answer'],
-    ['the decoy member first', (d) => (d.village[0].config.pinyin = { 码: 'mǎ', 马到成功: ['mǎ', 'dào', 'chéng', 'gōng'] }), 'village 1', "the answer's idiom member, then the decoy"],
+    ['the decoy member first', (d) => (d.village[0].config.pinyin = { 码: 'mǎ', 马到成功: ['mǎ', 'dào', 'chéng', 'gōng'] }), 'village 1', 'the answer\'s idiom member, then the decoy'],
     ['a decoy that makes another idiom', (d) => d.idioms.b.push('码到成功'), 'village 1', 'must not make another idiom'],
     ['a daily date out of line', (d) => (d.daily[1].date = '2022-06-03'), 'daily 2', 'date must be 2022-06-02'],
     ['a syllable without tone marks in numbers', (d) => ((d.city[0].config.pinyin['一马当先'] as string[])[0] = 'yi1'), 'city 1', 'must have four syllables'],

@@ -1,10 +1,12 @@
-import { DETAIL_FIELDS, SET_TYPES, type LevelSetName } from '../../src/engine/content'
+import type { LevelSetName } from '../../src/engine/content'
 import type { LevelRecord, LevelType, PinyinMap } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
+import type { QualityOptions } from './qualityChecks'
+import { DETAIL_FIELDS, SET_TYPES } from '../../src/engine/content'
 import { addDays, daysBetween } from './calendar'
 import { checkHints } from './hintChecks'
 import { isCleanIdiom } from './lexicon'
-import { checkQuality, type QualityOptions } from './qualityChecks'
+import { checkQuality } from './qualityChecks'
 import { RIDDLE_MAX, RIDDLE_MIN } from './riddles'
 import { abbreviation, SYLLABLE } from './syllables'
 import { KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
@@ -17,7 +19,7 @@ export interface Violation {
 
 export interface ValidationOptions extends QualityOptions {
   /** Exact sizes the sets must have; left out in small fixtures. */
-  counts?: { village: number; town: number; townImage: number; city: number; daily: number }
+  counts?: { village: number, town: number, townImage: number, city: number, daily: number }
   dailyFirst: string
   dailyLast?: string
   /** Checks the picture files of the image records; returns violations. */
@@ -89,7 +91,7 @@ function checkPinyinMap(pinyin: PinyinMap, dictionary: Set<string>, fail: (rule:
       if (!Array.isArray(value) || value.length !== 4 || !value.every((s) => SYLLABLE.test(s))) {
         fail(`member ${key} must have four syllables`)
       }
-    } else fail(`member ${key} must be one character or an idiom`)
+    } else { fail(`member ${key} must be one character or an idiom`) }
   }
 }
 
@@ -102,7 +104,7 @@ function checkFigureOut(config: LevelRecord['config'], dictionary: Set<string>, 
   if (missing.length !== 1 || decoys.length !== 1) return fail('the keys must be the missing character and one decoy not in the answer')
   const members = Object.keys(pinyin)
   if (members.length !== 2 || members[0] !== idiom || members[1] !== decoys[0]) {
-    fail("the map must hold the answer's idiom member, then the decoy's single-character member")
+    fail('the map must hold the answer\'s idiom member, then the decoy\'s single-character member')
   }
   if (dictionary.has(idiom.replaceAll(missing[0], decoys[0]))) fail('the decoy must not make another idiom')
 }

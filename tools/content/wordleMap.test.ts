@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { readSources } from './sources'
-import { datasetsDir } from './settings'
-import { buildLexicon } from './lexicon'
-import { rankIdioms } from './rank'
-import { randomStream } from './random'
-import { buildWordleBoard, indexByChar, KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
 import { existsSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { buildLexicon } from './lexicon'
+import { randomStream } from './random'
+import { rankIdioms } from './rank'
+import { datasetsDir } from './settings'
+import { readSources } from './sources'
+import { buildWordleBoard, indexByChar, KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
 
 // Boards are built from the real word list when the data sets are at hand.
 const haveData = existsSync(datasetsDir())

@@ -1,4 +1,5 @@
-import { shuffled, type Random } from './random'
+import type { Random } from './random'
+import { shuffled } from './random'
 
 export const KEY_COUNT = 20
 export const MIN_MEMBERS = 7
@@ -113,7 +114,7 @@ export function buildWordleBoard(answer: string, context: WordleContext, random:
   const candidates = [...neighbours]
     .sort((a, b) => (context.rank.get(a) ?? 0) - (context.rank.get(b) ?? 0))
     .map((word) => ({ word, chars: [...new Set(word)] }))
-  let best: { found: Attempt; off: Set<string>; score: number } | undefined
+  let best: { found: Attempt, off: Set<string>, score: number } | undefined
   for (let i = 0; i < ATTEMPTS; i++) {
     const found = attempt(answer, candidates, random)
     if (found.chars.size < KEY_COUNT || found.members.length < MIN_MEMBERS) continue

@@ -1,6 +1,6 @@
+import type { ContentDocuments } from './build'
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { ContentDocuments } from './build'
 
 /** The stamp written last: its presence means every output is complete. */
 export const STAMP = '.built'

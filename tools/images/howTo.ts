@@ -12,7 +12,7 @@ export interface ExampleCell {
 const fillOf = (state: ExampleCell['state'], palette: PaletteName) =>
   state === 'initial' ? SURFACES.light.face : PALETTES[palette][state].fill
 const borderOf = (state: ExampleCell['state'], palette: PaletteName) => (state === 'initial' ? '#4a4a4a' : fillOf(state, palette))
-const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif"
+const FONT = '\'Noto Sans CJK SC\', \'Noto Sans SC\', sans-serif'
 
 const CELL = 56
 const GAP = 6

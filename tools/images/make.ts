@@ -1,3 +1,6 @@
+import type { PaletteName } from '../../src/progress/displaySettings'
+import type { ExampleCell } from './howTo'
+import type { PixelGrid } from './pixelArt'
 /**
  * Draws the game's own images into assets/image/: pixel-art icons brought
  * down from Fluent flat emoji, an animated lost face, and the how-to example
@@ -7,11 +10,10 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import type { PaletteName } from '../../src/progress/displaySettings'
 import { howToImageName } from '../../src/ui/screens/level/howtoText'
 import { PALETTES } from '../../src/ui/views/palettes'
-import { exampleRowSvg, type ExampleCell } from './howTo'
-import { GRID, gridImage, paint, pixelEmoji, type PixelGrid } from './pixelArt'
+import { exampleRowSvg } from './howTo'
+import { GRID, gridImage, paint, pixelEmoji } from './pixelArt'
 
 const OUT = join(import.meta.dirname, '../../assets/image')
 

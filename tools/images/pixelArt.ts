@@ -1,5 +1,6 @@
+import type { Sharp } from 'sharp'
 import { icons } from '@iconify-json/fluent-emoji-flat'
-import sharp, { type Sharp } from 'sharp'
+import sharp from 'sharp'
 
 /** Side of the pixel grid every icon is drawn on. */
 export const GRID = 32
@@ -25,7 +26,7 @@ function emojiSvg(name: string, px: number): string {
  * An emoji brought down to the pixel grid: alpha cut hard, colours reduced
  * to a few levels per channel, and a one-pixel ink outline around the shape.
  */
-export async function pixelEmoji(name: string, offset: { x: number; y: number } = { x: 0, y: 0 }): Promise<PixelGrid> {
+export async function pixelEmoji(name: string, offset: { x: number, y: number } = { x: 0, y: 0 }): Promise<PixelGrid> {
   const art = await sharp(Buffer.from(emojiSvg(name, ART * 8)))
     .resize(ART, ART, { kernel: 'lanczos3' })
     .ensureAlpha()

@@ -6,7 +6,7 @@ const content = await loadContent(async (name) => FIXTURE_DOCUMENTS[name])
 
 describe('the hand-made records', () => {
   it.each([...content.town, ...content.city, ...content.daily].map((r) => [r.config.idiom, r] as const))(
-    'Wordle board %s has the shipped shape',
+    'wordle board %s has the shipped shape',
     (_, { config }) => {
       const members = Object.keys(config.pinyin)
       const memberLetters = new Set(members.join(''))

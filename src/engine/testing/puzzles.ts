@@ -1,5 +1,6 @@
-import { buildDictionary, type IdiomDictionary } from '../dictionary'
+import type { IdiomDictionary } from '../dictionary'
 import type { IdiomDetail, PinyinMap, PuzzleConfig, RandomSource } from '../types'
+import { buildDictionary } from '../dictionary'
 import { LEXICON, syllablesOf } from './lexicon'
 
 /** A dictionary entry for a lexicon idiom. */

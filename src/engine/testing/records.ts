@@ -1,6 +1,7 @@
+import type { DocumentName, GameContent } from '../content'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { DOCUMENTS, loadContent, type DocumentName, type GameContent } from '../content'
+import { DOCUMENTS, loadContent } from '../content'
 import { FIXTURE_DOCUMENTS } from './fixtureRecords'
 
 const DATA_DIR = fileURLToPath(new URL('../../../data/', import.meta.url))

@@ -1,10 +1,11 @@
-import { flushPromises } from '@vue/test-utils'
-import { Haptics } from '@capacitor/haptics'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Game } from '../../game'
+import type { FeelMoment } from './feedback'
+import { Haptics } from '@capacitor/haptics'
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FEEL_KEY } from '../../progress/feelSettings'
 import { freshDatabase, recordLog, seed, testGame } from '../../progress/fixtures'
-import { feel, type FeelMoment } from './feedback'
+import { feel } from './feedback'
 
 let game: Game
 vi.mock('../../game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
@@ -20,7 +21,7 @@ beforeEach(() => {
   vi.mocked(Haptics.notification).mockClear()
 })
 
-async function started(stored?: { haptics: boolean; sounds: boolean }): Promise<void> {
+async function started(stored?: { haptics: boolean, sounds: boolean }): Promise<void> {
   const { store } = freshDatabase()
   if (stored) await seed(store, { [FEEL_KEY]: JSON.stringify(stored) })
   game = testGame({ store }).game

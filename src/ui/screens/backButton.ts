@@ -1,13 +1,14 @@
-import { App, type BackButtonListenerEvent } from '@capacitor/app'
+import type { BackButtonListenerEvent } from '@capacitor/app'
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { Router } from 'vue-router'
+import { App } from '@capacitor/app'
 
 /** What the handler needs of the platform's app plugin. */
 export interface BackButtonSource {
-  addListener(
+  addListener: (
     eventName: 'backButton',
     listener: (event: BackButtonListenerEvent) => void,
-  ): Promise<PluginListenerHandle>
+  ) => Promise<PluginListenerHandle>
 }
 
 /**

@@ -1,7 +1,8 @@
+import type { BootupDeps } from './bootup'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { freshDatabase, recordLog, seed, testGame } from '../../progress/fixtures'
-import { startGame, type BootupDeps } from './bootup'
+import { startGame } from './bootup'
 
 let lines: () => string[]
 beforeEach(() => {
@@ -120,7 +121,6 @@ describe('start-up over the stored state', () => {
     expect(lines()).toContain('store unavailable: blocked.')
   })
 
-
   it.each([
     ['sends a player who has not agreed home before mount', {}, '/home'],
     ['keeps the screen of a player who has agreed', { 'privacy-agreed': true }, '/dock'],
@@ -150,7 +150,7 @@ describe('start-up over the stored state', () => {
     const { game, analytics } = testGame({ store: db.store })
     const initialize = vi.spyOn(analytics, 'initialize')
     const keepAwake = vi.fn(async () => undefined)
-    let mountedWith: { privacy: boolean; analytics: number } | undefined
+    let mountedWith: { privacy: boolean, analytics: number } | undefined
     await startGame({
       game,
       device: { getInfo: async () => ({ platform: 'web' }) },

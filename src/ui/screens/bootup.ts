@@ -7,8 +7,8 @@ import { consentRedirect } from './consentGuard'
 export interface BootupDeps {
   game: Pick<Game, 'store' | 'director' | 'player' | 'setPlatform'>
   router: Pick<Router, 'isReady' | 'currentRoute' | 'replace'>
-  device: { getInfo(): Promise<{ platform: string }> }
-  keepAwake: { keepAwake(): Promise<void> }
+  device: { getInfo: () => Promise<{ platform: string }> }
+  keepAwake: { keepAwake: () => Promise<void> }
 }
 
 /**

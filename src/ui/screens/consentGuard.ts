@@ -4,7 +4,7 @@ import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-rout
 export interface ConsentFlags {
   /** Whether the flags have been read; before that they are defaults. */
   readonly settings_read: boolean
-  privacyAgreed(): boolean
+  privacyAgreed: () => boolean
 }
 
 // Home asks for consent itself, pushing the notice so that back returns to it.

@@ -1,4 +1,5 @@
-import { shallowReactive, type App } from 'vue'
+import type { App } from 'vue'
+import { shallowReactive } from 'vue'
 import { logError } from '../../logger'
 import { isReloading } from './missingFiles'
 

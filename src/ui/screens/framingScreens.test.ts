@@ -1,16 +1,18 @@
+import type { Component } from 'vue'
+import type { Router } from 'vue-router'
+import type { Game } from '../../game'
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import type { Game } from '../../game'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { recordLog, testGame } from '../../progress/fixtures'
 import { introDialogs } from '../../progress/stories'
 import { buildSettings } from '../../settings'
 import { appUpdate } from '../appUpdate'
+import ExamplePage from './ExamplePage.vue'
 import { exitState } from './exit'
 import { homeRedirect, titleTiles } from './home/homeMenu'
-import ExamplePage from './ExamplePage.vue'
 import HomePage from './HomePage.vue'
 import IntroPage from './IntroPage.vue'
 import PrivacyPage from './PrivacyPage.vue'
@@ -46,7 +48,7 @@ async function enter(
   screen: Component,
   path: string,
   { routed = false } = {},
-): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
+): Promise<{ router: Router, wrapper: ReturnType<typeof mount> }> {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [

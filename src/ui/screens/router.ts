@@ -1,7 +1,8 @@
-import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router'
+import type { Router, RouterHistory } from 'vue-router'
 import type { SailingProcess } from '../../progress/stories'
-import SailingPage from './SailingPage.vue'
+import { createRouter, createWebHistory } from 'vue-router'
 import { routeTable } from './routes'
+import SailingPage from './SailingPage.vue'
 
 /** The name of the route that exists only while a voyage is under way. */
 export const SAILING_ROUTE_NAME = 'Sailing'

@@ -1,19 +1,22 @@
-// Test helpers for the play screens: the real routes over a memory history,
-// the hand-made content and a game over a fresh in-memory database.
-import 'fake-indexeddb/auto'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import type { GameContent } from '../../engine/content'
+import type { KeyValueStore } from '../../progress/store'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { loadContent, type GameContent } from '../../engine/content'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { loadContent } from '../../engine/content'
 import { FIXTURE_DOCUMENTS } from '../../engine/testing/fixtureRecords'
 import { createGame } from '../../game'
 import { freshDatabase, recordingAnalytics } from '../../progress/fixtures'
-import type { KeyValueStore } from '../../progress/store'
 import { BytedanceUnionAdWeb } from '../../services/bytedanceUnionAdWeb'
 import { contentState } from '../contentState'
 import DailyPage from './DailyPage.vue'
 import DailyPlayPage from './DailyPlayPage.vue'
 import ScenePage from './ScenePage.vue'
+// Test helpers for the play screens: the real routes over a memory history,
+// the hand-made content and a game over a fresh in-memory database.
+import 'fake-indexeddb/auto'
 
 let fixtureContent: Promise<GameContent> | undefined
 
@@ -78,7 +81,7 @@ export function screenRouter(): Router {
 }
 
 /** Mounts the routes at `path`. */
-export async function mountAt(path: string, router = screenRouter()): Promise<{ wrapper: VueWrapper; router: Router }> {
+export async function mountAt(path: string, router = screenRouter()): Promise<{ wrapper: VueWrapper, router: Router }> {
   await router.push(path)
   await router.isReady()
   const wrapper = mount(RouterView, { global: { plugins: [router] } })
@@ -128,7 +131,8 @@ export function action(wrapper: VueWrapper, label: string) {
 export function rowLetters(wrapper: VueWrapper, r: number): string {
   return wrapper
     .findAll('.row')
-    [r].findAll('.letter.lettered ruby')
+    [r]
+    .findAll('.letter.lettered ruby')
     .map((cell) => cell.text()[0])
     .join('')
 }

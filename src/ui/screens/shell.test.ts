@@ -1,14 +1,16 @@
+import type { Router } from 'vue-router'
+import type { BackButtonSource } from './backButton'
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { createMemoryHistory, createRouter, createWebHistory, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHistory } from 'vue-router'
 import App from '../../App.vue'
 import { recordLog } from '../../progress/fixtures'
-import { installBackButton, type BackButtonSource } from './backButton'
+import { goBack } from '../navigation'
+import { installBackButton } from './backButton'
 import { exitGame, exitState } from './exit'
 import { dismissFailure, failureState, installErrorHandler } from './failure'
-import { goBack } from '../navigation'
 
 describe('hardware back button', () => {
   it.each([
@@ -43,7 +45,7 @@ const Broken = defineComponent({
   },
 })
 
-async function mountApp(): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
+async function mountApp(): Promise<{ router: Router, wrapper: ReturnType<typeof mount> }> {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [

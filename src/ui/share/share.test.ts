@@ -1,8 +1,9 @@
+import type { SharedResult } from './shareText'
 import { Capacitor } from '@capacitor/core'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LetterState } from '../../engine/types'
 import { canShareImages } from './shareResult'
-import { shareText, type SharedResult } from './shareText'
+import { shareText } from './shareText'
 
 const { CORRECT: G, PRESENT: O, ABSENT: W } = LetterState
 const result = (overrides: Partial<SharedResult>): SharedResult => ({

@@ -1,5 +1,6 @@
-import { LetterState } from '../../engine/types'
-import { placeOf, scoreOf, type SharedResult } from './shareText'
+import type { LetterState } from '../../engine/types'
+import type { SharedResult } from './shareText'
+import { placeOf, scoreOf } from './shareText'
 
 const WIDTH = 540
 const CELL = 72

@@ -1,4 +1,4 @@
-import { LetterState, type AnyCollection } from '../../engine/types'
+import type { AnyCollection, LetterState } from '../../engine/types'
 import { AREA_NAMES } from '../../progress/areaNames'
 import { ROWS_OF } from '../../progress/statistics'
 

@@ -1,11 +1,12 @@
+import type { Palette } from './palettes'
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { PALETTES, SURFACES, type Palette } from './palettes'
+import { PALETTES, SURFACES } from './palettes'
 
 /** WCAG relative luminance of a #rrggbb colour. */
 function luminance(hex: string): number {
   const [r, g, b] = (hex.slice(1).match(/../g) ?? []).map((part) => {
-    const value = parseInt(part, 16) / 255
+    const value = Number.parseInt(part, 16) / 255
     return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
   })
   return 0.2126 * r + 0.7152 * g + 0.0722 * b
@@ -52,7 +53,7 @@ describe('tile palettes', () => {
 
   it.each(THEMES)('on %s, a row still to come (ink frames at half opacity) keeps its frames at 3:1 from the page', (theme) => {
     const { ink, paper } = SURFACES[theme]
-    const halfway = `#${[1, 3, 5].map((i) => Math.round((parseInt(ink.slice(i, i + 2), 16) + parseInt(paper.slice(i, i + 2), 16)) / 2).toString(16).padStart(2, '0')).join('')}`
+    const halfway = `#${[1, 3, 5].map((i) => Math.round((Number.parseInt(ink.slice(i, i + 2), 16) + Number.parseInt(paper.slice(i, i + 2), 16)) / 2).toString(16).padStart(2, '0')).join('')}`
     expect(contrast(halfway, paper)).toBeGreaterThanOrEqual(3)
   })
 
@@ -62,8 +63,8 @@ describe('tile palettes', () => {
 
   it.each([
     ['standard', 'light', ':root'],
-    ['contrast', 'light', ":root[data-palette='contrast']"],
-    ['contrast', 'dark', ":root[data-theme='dark'][data-palette='contrast']"],
+    ['contrast', 'light', ':root[data-palette=\'contrast\']'],
+    ['contrast', 'dark', ':root[data-theme=\'dark\'][data-palette=\'contrast\']'],
   ] as const)('the page declares the %s palette on %s as the checks see it', (name, theme, selector) => {
     const palette = PALETTES[name]
     expect(declared(selector)).toMatchObject({
@@ -75,12 +76,12 @@ describe('tile palettes', () => {
 
   it('keeps the standard fills on dark pages, so that its how-to pictures hold for both', () => {
     expect(Object.values(PALETTES.standard).some((colour) => typeof colour === 'object' && colour.darkFill)).toBe(false)
-    expect(Object.keys(declared(":root[data-theme='dark']"))).not.toContain('correct')
+    expect(Object.keys(declared(':root[data-theme=\'dark\']'))).not.toContain('correct')
   })
 
   it.each([
     ['standard', ':root', 'none'],
-    ['contrast', ":root[data-palette='contrast']", 'block'],
+    ['contrast', ':root[data-palette=\'contrast\']', 'block'],
   ] as const)('marks the tiles of the %s palette as it says', (name, selector, mark) => {
     expect(PALETTES[name].marks).toBe(mark === 'block')
     expect(declared(selector).mark).toBe(mark)
@@ -88,7 +89,7 @@ describe('tile palettes', () => {
 
   it.each([
     ['light', ':root'],
-    ['dark', ":root[data-theme='dark']"],
+    ['dark', ':root[data-theme=\'dark\']'],
   ] as const)('declares the %s surfaces it checks', (theme, selector) => {
     const { paper, face, emptyBorder, ink } = SURFACES[theme]
     expect(declared(selector)).toMatchObject({ ink, face, 'empty-border': emptyBorder })
@@ -108,11 +109,10 @@ describe('kit colours', () => {
 
   it.each([
     ['light', ':root'],
-    ['dark', ":root[data-theme='dark']"],
+    ['dark', ':root[data-theme=\'dark\']'],
   ])('%s: ink, soft ink and warning at 4.5:1 on the paper, the face and the primary face', (_theme, selector) => {
     const colours = kitColours(selector)
-    for (const text of ['ink', 'ink-soft', 'warn'])
-      for (const ground of ['paper', 'face', 'face-primary']) expect(contrast(colours[text], colours[ground]), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5)
+    for (const text of ['ink', 'ink-soft', 'warn']) { for (const ground of ['paper', 'face', 'face-primary']) expect(contrast(colours[text], colours[ground]), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5) }
     expect(contrast(colours['on-ink'], colours.ink)).toBeGreaterThanOrEqual(4.5)
   })
 })

@@ -1,4 +1,5 @@
-import { LetterState, type Tile } from '../../engine/types'
+import type { Tile } from '../../engine/types'
+import { LetterState } from '../../engine/types'
 
 const CELL_STATE: Record<LetterState, string> = {
   [LetterState.INITIAL]: '',

@@ -1,5 +1,5 @@
-import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import type { ApplyResult, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 
 export type PuzzleStatus = 'unknown' | 'won' | 'lost'
@@ -10,10 +10,10 @@ export interface PuzzleEngine {
   readonly lost: boolean
   readonly show_error: boolean
   readonly keys: readonly Tile[]
-  handleKeyInput(letter: string): void
-  handleBackspace(): void
-  handleEnter(): void
-  apply(name: string): ApplyResult
+  handleKeyInput: (letter: string) => void
+  handleBackspace: () => void
+  handleEnter: () => void
+  apply: (name: string) => ApplyResult
 }
 
 /** The rows of a board and their marks, as the engine's state gives them. */
@@ -60,12 +60,12 @@ export interface PuzzleSetup<E extends PuzzleEngine> {
  * that only the cells and keys a tap touched are drawn again.
  */
 function copyOf(tile: Tile, previous: Tile | undefined): Tile {
-  const same =
-    previous !== undefined &&
-    previous.letter === tile.letter &&
-    previous.pinyin === tile.pinyin &&
-    previous.state === tile.state &&
-    previous.canDelete === tile.canDelete
+  const same
+    = previous !== undefined
+      && previous.letter === tile.letter
+      && previous.pinyin === tile.pinyin
+      && previous.state === tile.state
+      && previous.canDelete === tile.canDelete
   return same ? previous : { ...tile }
 }
 

@@ -13,7 +13,7 @@ export interface WordleViewProps {
   random?: RandomSource
 }
 
-export type WordleEmit = {
+export interface WordleEmit {
   (event: 'succeed', result: LevelResult): void
   (event: 'failed', result: LevelResult): void
 }

@@ -1,14 +1,16 @@
+import type { VueWrapper } from '@vue/test-utils'
+import type { IdiomDetail, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import { mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { buildDictionary } from '../../engine/dictionary'
-import { LetterState, type IdiomDetail, type LevelResult, type PuzzleConfig, type Tile } from '../../engine/types'
-import ChengYuWordle from './ChengYuWordle.vue'
-import ChengYuTextWordle from './ChengYuTextWordle.vue'
+import { LetterState } from '../../engine/types'
 import ChengYuImageWordle from './ChengYuImageWordle.vue'
-import WordFigureOut from './WordFigureOut.vue'
+import ChengYuTextWordle from './ChengYuTextWordle.vue'
+import ChengYuWordle from './ChengYuWordle.vue'
 import KeyBoard from './KeyBoard.vue'
+import WordFigureOut from './WordFigureOut.vue'
 
 const detail = (word: string, pinyin: string): IdiomDetail => ({
   word,
@@ -62,7 +64,7 @@ const cellTexts = (view: VueWrapper, r: number) => rows(view)[r].findAll('.lette
 const results = (view: VueWrapper, event: 'succeed' | 'failed') =>
   (view.emitted(event) ?? []).map(([result]) => result as LevelResult)
 
-describe('Wordle views: the end of a game', () => {
+describe('wordle views: the end of a game', () => {
   it('reports a win once, with the rating, features and the answer entry', async () => {
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     await guess(view, '画蛇添足')
@@ -119,7 +121,7 @@ describe('Wordle views: the end of a game', () => {
   })
 })
 
-describe('Wordle views: fresh games', () => {
+describe('wordle views: fresh games', () => {
   it('reset after a loss shows an empty board with the first row current, silently, and plays again', async () => {
     const view: View = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     view.vm.apply('fail')
@@ -144,7 +146,7 @@ describe('Wordle views: fresh games', () => {
   })
 })
 
-describe('Wordle views: board and keys', () => {
+describe('wordle views: board and keys', () => {
   it('shakes a refused row again on every refusal', async () => {
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     await type(view, '天地人和')
@@ -223,7 +225,7 @@ describe('Wordle views: board and keys', () => {
   })
 })
 
-describe('WordFigureOut', () => {
+describe('wordFigureOut', () => {
   it.each([
     ['一', 'succeed', ['correct', 'correct', 'correct', 'correct']],
     ['二', 'failed', ['absent', 'correct', 'absent', 'correct']],
@@ -254,7 +256,7 @@ describe('WordFigureOut', () => {
   })
 })
 
-describe('KeyBoard', () => {
+describe('keyBoard', () => {
   const key = (letter: string, state: LetterState): Tile => ({ letter, pinyin: '', state, canDelete: true })
 
   it('lets absent keys through and keeps disabled keys silent', async () => {

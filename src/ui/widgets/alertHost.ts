@@ -1,6 +1,6 @@
+import type { AlertOptions } from './types'
 import { getCurrentInstance } from 'vue'
 import { randomTag } from './alertEntry'
-import type { AlertOptions } from './types'
 
 /** What a screen offers the host: its component instance, whose refs hold the alert area. */
 export interface AlertContainer {
@@ -8,7 +8,7 @@ export interface AlertContainer {
 }
 
 interface AlertArea {
-  showAlert(message: string, header?: string): void
+  showAlert: (message: string, header?: string) => void
 }
 
 const DEFAULT_OPTIONS: AlertOptions = Object.freeze({ top: 40, width: 360, duration: 300, closeIn: 3000 })

@@ -1,8 +1,8 @@
+import type { OwnedItem } from '../../progress/profile'
+import type { ActionSpec } from './types'
 import { actionItemNames, itemsByName } from '../../progress/catalogue'
 import { ownEntry } from '../../progress/ownEntry'
-import type { OwnedItem } from '../../progress/profile'
 import { INFO_ICON } from './gameImages'
-import type { ActionSpec } from './types'
 
 /**
  * The item buttons of a play screen's action bar, each with the units the

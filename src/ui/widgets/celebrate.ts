@@ -5,7 +5,7 @@ const BURST_GAP_MS = 200
 /** A confetti cannon: the library's own, full-screen one, or one bound to a canvas of ours. */
 export interface ConfettiCannon {
   (options?: confetti.Options): unknown
-  reset(): void
+  reset: () => void
 }
 
 const volley: confetti.Options = {

@@ -1,17 +1,17 @@
+import { mount } from '@vue/test-utils'
+import confetti from 'canvas-confetti'
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import confetti from 'canvas-confetti'
 import { boatCatalogue, itemsByName } from '../../progress/catalogue'
 import { buildItemActions } from './buildItemActions'
 import { celebrate } from './celebrate'
-import { range } from './range'
-import CurrencyText from './CurrencyText.vue'
 import CoinReward from './CoinReward.vue'
+import ConfettiLayer from './ConfettiLayer.vue'
+import CurrencyText from './CurrencyText.vue'
 import GameWonTitle from './GameWonTitle.vue'
 import ItemText from './ItemText.vue'
-import ConfettiLayer from './ConfettiLayer.vue'
+import { range } from './range'
 
 const player = reactive({ currency: 200 as unknown })
 vi.mock('../../game', () => ({ useGame: () => ({ player }) }))
@@ -54,7 +54,7 @@ describe('counting coins', () => {
 
   const shownNumber = (wrapper: ReturnType<typeof mount>) => wrapper.find('.number').text()
 
-  it('CurrencyText counts down over half a second and ends on the newest value', async () => {
+  it('currencyText counts down over half a second and ends on the newest value', async () => {
     player.currency = 200
     const text = mount(CurrencyText)
     expect(shownNumber(text)).toBe('200')
@@ -72,12 +72,12 @@ describe('counting coins', () => {
     expect(shownNumber(text)).toBe('150')
   })
 
-  it('CurrencyText counts a value that is not a number as 0', () => {
+  it('currencyText counts a value that is not a number as 0', () => {
     player.currency = Number.NaN
     expect(shownNumber(mount(CurrencyText))).toBe('0')
   })
 
-  it('CoinReward counts up from 0 once and shows its reason with a full-width colon', async () => {
+  it('coinReward counts up from 0 once and shows its reason with a full-width colon', async () => {
     const reward = mount(CoinReward, { props: { reason: '通关奖励', number: 37.5 } })
     expect(reward.text()).toBe('通关奖励：0')
     vi.advanceTimersByTime(600)
@@ -91,7 +91,7 @@ describe('counting coins', () => {
   })
 })
 
-describe('GameWonTitle', () => {
+describe('gameWonTitle', () => {
   it.each([
     [0, []],
     [3, ['0ms', '400ms', '800ms']],
@@ -101,7 +101,7 @@ describe('GameWonTitle', () => {
   })
 })
 
-describe('ItemText', () => {
+describe('itemText', () => {
   it('shows an item with icon and hint, a boat by its nickname only', () => {
     const item = mount(ItemText, { props: { item: itemsByName['correct-pen'], hint: true } })
     expect(item.find('img').attributes('src')).toBe('/image/brush-512.png')

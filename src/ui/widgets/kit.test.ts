@@ -1,20 +1,20 @@
+import type { AlertEntry } from './alertEntry'
+import { mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { routerKey } from 'vue-router'
+import { AlertHost, useAlertHost } from './alertHost'
 import { badgeText } from './badgeText'
 import IconView from './IconView.vue'
-import RetroIconNumberButton from './RetroIconNumberButton.vue'
-import RetroIconNumberText from './RetroIconNumberText.vue'
-import RetroModal from './RetroModal.vue'
-import RetroNavBar from './RetroNavBar.vue'
 import RetroActionBar from './RetroActionBar.vue'
 import RetroAlert from './RetroAlert.vue'
 import RetroButton from './RetroButton.vue'
 import RetroChoice from './RetroChoice.vue'
-import { AlertHost, useAlertHost } from './alertHost'
-import type { AlertEntry } from './alertEntry'
+import RetroIconNumberButton from './RetroIconNumberButton.vue'
+import RetroIconNumberText from './RetroIconNumberText.vue'
+import RetroModal from './RetroModal.vue'
+import RetroNavBar from './RetroNavBar.vue'
 
 describe('badge text', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('icon references', () => {
   })
 })
 
-describe('RetroIconNumberButton throttling', () => {
+describe('retroIconNumberButton throttling', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(1_000_000)
@@ -79,7 +79,7 @@ describe('RetroIconNumberButton throttling', () => {
   })
 })
 
-describe('RetroButton whose label changes in place', () => {
+describe('retroButton whose label changes in place', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(1_000_000)
@@ -100,7 +100,7 @@ describe('RetroButton whose label changes in place', () => {
   })
 })
 
-describe('RetroIconNumberText bounce', () => {
+describe('retroIconNumberText bounce', () => {
   it('bounces on a change, once per bounce, and again after it ended', async () => {
     const text = mount(RetroIconNumberText, { props: { icon: 'home', number: 1 } })
     const icon = () => text.find('.icon')
@@ -114,10 +114,10 @@ describe('RetroIconNumberText bounce', () => {
   })
 })
 
-describe('RetroModal', () => {
+describe('retroModal', () => {
   const mountOpen = async (props: Record<string, unknown>) => {
     const modal = mount(RetroModal, { props, attachTo: document.body })
-    ;(modal.vm as unknown as { show(): void }).show()
+    ;(modal.vm as unknown as { show: () => void }).show()
     await modal.vm.$nextTick()
     return modal
   }
@@ -157,7 +157,7 @@ describe('RetroModal', () => {
     expect(modal.find('.panel').exists()).toBe(true)
     await buttons()[1].trigger('click')
     expect(modal.find('.panel').exists()).toBe(false)
-    ;(modal.vm as unknown as { show(): void }).show()
+    ;(modal.vm as unknown as { show: () => void }).show()
     await modal.vm.$nextTick()
     await buttons()[2].trigger('click')
     expect(modal.find('.panel').exists()).toBe(false)
@@ -171,7 +171,7 @@ describe('RetroModal', () => {
     ['a dialog told to confirm confirms', { actionConfirm: true, escapeAction: 'confirm' }, 'modalConfirmed', false],
     ['a dialog with only a confirm button stays', { actionConfirm: true }, undefined, true],
     ['a dialog told to ignore the key stays, cancel button or not', { actionCancel: true, escapeAction: 'none' }, undefined, true],
-  ])('Escape: %s', async (_case, props, event, staysOpen) => {
+  ])('escape: %s', async (_case, props, event, staysOpen) => {
     const modal = await mountOpen(props)
     escape()
     await modal.vm.$nextTick()
@@ -181,7 +181,7 @@ describe('RetroModal', () => {
     modal.unmount()
   })
 
-  it('Escape closes only the topmost of two open dialogs, and nothing once they are closed', async () => {
+  it('escape closes only the topmost of two open dialogs, and nothing once they are closed', async () => {
     const lower = await mountOpen({ actionCancel: true })
     const upper = await mountOpen({ actionCancel: true })
     escape()
@@ -203,7 +203,7 @@ describe('RetroModal', () => {
   })
 })
 
-describe('RetroNavBar', () => {
+describe('retroNavBar', () => {
   const fakeRouter = (back: string | null) => ({ back: vi.fn(), replace: vi.fn(), options: { history: { state: { back } } } })
   const mountBar = (props: Record<string, unknown>, router = fakeRouter('/home')) =>
     mount(RetroNavBar, { props, global: { provide: { [routerKey as symbol]: router } } })
@@ -234,16 +234,16 @@ describe('RetroNavBar', () => {
   })
 })
 
-describe('RetroChoice', () => {
+describe('retroChoice', () => {
   it('is one named radio group that marks the chosen option and reports a new choice', async () => {
     const choice = mount(RetroChoice, {
       props: {
-        label: '外观',
-        options: [
+        'label': '外观',
+        'options': [
           { value: 'light', text: '浅色' },
           { value: 'dark', text: '深色' },
         ],
-        modelValue: 'light',
+        'modelValue': 'light',
         'onUpdate:modelValue': (value: string) => choice.setProps({ modelValue: value }),
       },
     })
@@ -256,7 +256,7 @@ describe('RetroChoice', () => {
   })
 })
 
-describe('RetroActionBar', () => {
+describe('retroActionBar', () => {
   it('turns each entry into its widget and reports its name', async () => {
     const bar = mount(RetroActionBar, {
       props: {
@@ -276,11 +276,11 @@ describe('RetroActionBar', () => {
   })
 })
 
-describe('RetroAlert', () => {
+describe('retroAlert', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  type Area = { showAlert(message: string, header?: string): void; alerts: AlertEntry[] }
+  interface Area { showAlert: (message: string, header?: string) => void, alerts: AlertEntry[] }
 
   it('slides a notice in at 50 ms, out at closeIn and drops it duration ms later', async () => {
     const wrapper = mount(RetroAlert, { props: { closeIn: 2000 } })
@@ -333,7 +333,7 @@ describe('RetroAlert', () => {
   })
 })
 
-describe('AlertHost', () => {
+describe('alertHost', () => {
   it('takes the defaults without options and given options as a whole', () => {
     const container = { $refs: {} }
     expect(new AlertHost(container).option).toEqual({ top: 40, width: 360, duration: 300, closeIn: 3000 })
@@ -342,7 +342,7 @@ describe('AlertHost', () => {
     expect(host.ref).toMatch(/^alert_root_\d{4}$/)
   })
 
-  it("shows a notice in the screen's alert area, which fills in the missing duration", async () => {
+  it('shows a notice in the screen\'s alert area, which fills in the missing duration', async () => {
     vi.useFakeTimers()
     let host: AlertHost | undefined
     const Screen = defineComponent({

@@ -1,4 +1,5 @@
-import { defineComponent, h, type Component, type VNode } from 'vue'
+import type { Component, VNode } from 'vue'
+import { defineComponent, h } from 'vue'
 
 /** A built-in icon: its drawing and the title that names it. */
 export interface RetroIcon {
@@ -16,17 +17,17 @@ function lineIcon(name: string, title: string, draw: () => VNode[]): Component {
         h(
           'svg',
           {
-            xmlns: 'http://www.w3.org/2000/svg',
-            viewBox: '0 0 24 24',
-            width: props.size,
-            height: props.size,
-            fill: 'none',
-            stroke: 'currentColor',
+            'xmlns': 'http://www.w3.org/2000/svg',
+            'viewBox': '0 0 24 24',
+            'width': props.size,
+            'height': props.size,
+            'fill': 'none',
+            'stroke': 'currentColor',
             'stroke-width': 2,
             'stroke-linecap': 'square',
             'stroke-linejoin': 'miter',
-            role: 'img',
-            class: 'retro-icon',
+            'role': 'img',
+            'class': 'retro-icon',
           },
           [h('title', title), ...draw()],
         )

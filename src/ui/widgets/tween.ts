@@ -1,6 +1,6 @@
 /** A running number animation. */
 export interface Tween {
-  stop(): void
+  stop: () => void
 }
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3

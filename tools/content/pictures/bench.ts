@@ -1,13 +1,14 @@
+import type { PictureItem } from './index'
 /**
  * Benchmark and preview of the picture stage on the commonest idioms of the
  * frequency list: prints the coverage of the character table, renders 885
  * pictures into out/pictures-bench with their timing and sizes, checks them
  * and writes a contact sheet. Run: npx tsx tools/content/pictures/bench.ts
  */
-import { readFile, readdir, stat } from 'node:fs/promises'
+import { readdir, readFile, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { datasetsDir, OUT_DIR, QUOTAS } from '../settings'
-import { checkPictures, picturedCount, renderPictures, renderSheet, type PictureItem } from './index'
+import { checkPictures, picturedCount, renderPictures, renderSheet } from './index'
 
 async function commonIdioms(): Promise<string[]> {
   const words = JSON.parse(await readFile(join(datasetsDir(), 'idiom-list/idiom-small-rf.json'), 'utf8')) as { word: string }[]

@@ -4,7 +4,7 @@ import { characterArt } from './rebus'
 
 const entries = Object.entries(CHAR_EMOJI)
 
-describe('CHAR_EMOJI', () => {
+describe('cHAR_EMOJI', () => {
   it('has artwork for every picture of every entry', () => {
     const unresolved = entries.filter(([char]) => {
       try {
@@ -19,8 +19,8 @@ describe('CHAR_EMOJI', () => {
   it('keys single Chinese characters and never pictures one as text', () => {
     // Enclosed ideographs (🈚 🉐), circled ideographs (㊗ ㊙) and mahjong tiles
     // (🀄) would write the answer out.
-    const writesIdeograph = /[\u3297\u3299\u4e00-\u9fff\u{1f000}-\u{1f02f}\u{1f200}-\u{1f2ff}]/u
-    expect(entries.filter(([char]) => !/^[\u4e00-\u9fff]$/.test(char))).toEqual([])
+    const writesIdeograph = /[\u3297\u3299\u4E00-\u9FFF\u{1F000}-\u{1F02F}\u{1F200}-\u{1F2FF}]/u
+    expect(entries.filter(([char]) => !/^[\u4E00-\u9FFF]$/.test(char))).toEqual([])
     expect(entries.filter(([, value]) => writesIdeograph.test(value))).toEqual([])
   })
 

@@ -1,8 +1,9 @@
+import type { PictureItem } from './render'
 import { stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './rebus'
-import { PICTURE_MAX_BYTES, pictureFileName, type PictureItem } from './render'
+import { PICTURE_MAX_BYTES, pictureFileName } from './render'
 
 /** One fault of one picture record, shaped like the content validator's. */
 export interface PictureViolation {

@@ -33,10 +33,10 @@ describe('pictureGrader', () => {
   })
 })
 
-describe('ALSO_READS', () => {
+describe('aLSO_READS', () => {
   it('names only pictures of the table, each with Chinese characters', () => {
     const pictures = new Set(Object.values(CHAR_EMOJI))
     expect(Object.keys(ALSO_READS).filter((p) => !pictures.has(p))).toEqual([])
-    expect(Object.values(ALSO_READS).filter((chars) => !/^[\u4e00-\u9fff]+$/.test(chars))).toEqual([])
+    expect(Object.values(ALSO_READS).filter((chars) => !/^[\u4E00-\u9FFF]+$/.test(chars))).toEqual([])
   })
 })

@@ -83,11 +83,11 @@ export function pictureGrader(ranked: readonly string[], readingsOf?: (idiom: st
     const commoner = (other: number | undefined) => other !== undefined && other < rank
     const chars = [...idiom]
     const pictured = slots(idiom)
-    const misread =
-      commoner(samePictures.get(pictured.join('|'))) ||
-      chars.some((ch, i) => CHAR_EMOJI[ch] !== undefined && !READ_EXACTLY.has(ch) && commoner(unpicturedPlace.get(withOpen(chars, i)))) ||
-      (pictured.length < chars.length && commoner(sameChars.get(sortedChars(idiom)))) ||
-      (readingsOf !== undefined && chars.some((_, i) => commoner(sameSound.get(withOpen(chars, i, sound(idiom, i))))))
+    const misread
+      = commoner(samePictures.get(pictured.join('|')))
+        || chars.some((ch, i) => CHAR_EMOJI[ch] !== undefined && !READ_EXACTLY.has(ch) && commoner(unpicturedPlace.get(withOpen(chars, i))))
+        || (pictured.length < chars.length && commoner(sameChars.get(sortedChars(idiom))))
+        || (readingsOf !== undefined && chars.some((_, i) => commoner(sameSound.get(withOpen(chars, i, sound(idiom, i))))))
     return misread ? 0 : well
   }
 }

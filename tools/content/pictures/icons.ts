@@ -21,7 +21,7 @@ export function splitEmoji(value: string): string[] {
  */
 function codeKey(codePoints: number[]): string {
   return codePoints
-    .filter((cp) => cp !== 0xfe0f)
+    .filter((cp) => cp !== 0xFE0F)
     .map((cp) => cp.toString(16).padStart(4, '0'))
     .join('-')
 }
@@ -30,7 +30,7 @@ function codeKey(codePoints: number[]): string {
 // out; their English name finds them.
 const namesByKey = new Map(
   emojibase.map((e) => [
-    codeKey(e.hexcode.split('-').map((h) => parseInt(h, 16))),
+    codeKey(e.hexcode.split('-').map((h) => Number.parseInt(h, 16))),
     e.label.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, ''),
   ]),
 )

@@ -17,7 +17,7 @@ describe('picturedCount', () => {
 describe('rebusSvg', () => {
   it.each(['一心一意', '之乎者也', '千军万马'])('draws %s without writing a character, one outline per unpictured place', (idiom) => {
     const svg = rebusSvg(idiom)
-    expect(svg).not.toMatch(/[\u4e00-\u9fff]/)
+    expect(svg).not.toMatch(/[\u4E00-\u9FFF]/)
     expect(svg.match(/stroke-dasharray/g) ?? []).toHaveLength(4 - picturedCount(idiom))
   })
 

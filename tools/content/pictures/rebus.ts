@@ -1,5 +1,6 @@
+import type { EmojiArt } from './icons'
 import { CHAR_EMOJI } from './charEmoji'
-import { emojiArt, numeralArt, splitEmoji, type EmojiArt } from './icons'
+import { emojiArt, numeralArt, splitEmoji } from './icons'
 
 /** Size of every picture, in pixels. */
 export const PICTURE_WIDTH = 480
@@ -23,7 +24,7 @@ export function characterArt(char: string): EmojiArt[] | undefined {
   if (value === undefined) return undefined
   if (/^\d+$/.test(value)) return [numeralArt(value)]
   const art = splitEmoji(value).map(emojiArt)
-  if (art.some((a) => a === undefined)) throw new Error(`no icon for the picture of ${char}: ${value}`)
+  if (art.includes(undefined)) throw new Error(`no icon for the picture of ${char}: ${value}`)
   return art as EmojiArt[]
 }
 
@@ -53,9 +54,9 @@ function slot(char: string, index: number): string {
     return `${frame} fill="none" stroke="${INK}" stroke-width="2" stroke-dasharray="8 6"/>`
   }
   return (
-    `<rect x="${x + SHADOW}" y="${TOP + SHADOW}" width="${SLOT}" height="${SLOT}" rx="${RADIUS}" fill="${INK}"/>` +
-    `${frame} fill="${CARD}" stroke="${INK}" stroke-width="2"/>` +
-    artRow(art, x, TOP)
+    `<rect x="${x + SHADOW}" y="${TOP + SHADOW}" width="${SLOT}" height="${SLOT}" rx="${RADIUS}" fill="${INK}"/>`
+    + `${frame} fill="${CARD}" stroke="${INK}" stroke-width="2"/>${
+      artRow(art, x, TOP)}`
   )
 }
 
@@ -68,9 +69,9 @@ export function rebusSvg(idiom: string): string {
   const chars = [...idiom]
   if (chars.length !== 4) throw new Error(`not a four-character idiom: ${idiom}`)
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}" viewBox="0 0 ${PICTURE_WIDTH} ${PICTURE_HEIGHT}">` +
-    `<rect width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}" fill="${PAPER}"/>` +
-    chars.map(slot).join('') +
-    `</svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}" viewBox="0 0 ${PICTURE_WIDTH} ${PICTURE_HEIGHT}">`
+    + `<rect width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}" fill="${PAPER}"/>${
+      chars.map(slot).join('')
+    }</svg>`
   )
 }

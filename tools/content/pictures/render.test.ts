@@ -1,3 +1,4 @@
+import type { PictureItem } from './render'
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -5,7 +6,7 @@ import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { checkPictures } from './check'
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './rebus'
-import { PICTURE_MAX_BYTES, renderPicture, renderPictures, type PictureItem } from './render'
+import { PICTURE_MAX_BYTES, renderPicture, renderPictures } from './render'
 import { renderSheet } from './sheet'
 
 let dir: string

@@ -1,9 +1,10 @@
+import type { PictureItem } from './render'
 import { mkdir } from 'node:fs/promises'
 import { dirname } from 'node:path'
 import sharp from 'sharp'
 import { randomStream, shuffled } from '../random'
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './rebus'
-import { renderPicture, type PictureItem } from './render'
+import { renderPicture } from './render'
 
 export interface SheetOptions {
   /** How many pictures the sheet shows; 12 unless told. */
@@ -31,9 +32,9 @@ function escapeXml(text: string): string {
 
 function caption(label: string): Buffer {
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${CAPTION}">` +
-      `<text x="${PICTURE_WIDTH / 2}" y="${CAPTION - 14}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="24" fill="#1d1d1b">${escapeXml(label)}</text>` +
-      `</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${CAPTION}">`
+    + `<text x="${PICTURE_WIDTH / 2}" y="${CAPTION - 14}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="24" fill="#1d1d1b">${escapeXml(label)}</text>`
+    + `</svg>`,
   )
 }
 
@@ -85,5 +86,5 @@ export async function renderBlindSheets(items: readonly PictureItem[], prefix: s
     const page = chosen.slice(start, start + PAGE)
     await renderSheet(page, `${prefix}-${start / PAGE + 1}.png`, { chosen: page, blind: true, firstNumber: start + 1 })
   }
-  return chosen.map((item, i) => `${i + 1}\t${item.idiom}\t#${item.levelId}`).join('\n') + '\n'
+  return `${chosen.map((item, i) => `${i + 1}\t${item.idiom}\t#${item.levelId}`).join('\n')}\n`
 }

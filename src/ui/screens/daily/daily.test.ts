@@ -1,9 +1,11 @@
-// @vitest-environment happy-dom
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Game } from '../../../game'
+import type { ScreenGameOptions } from '../screenHarness'
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshDatabase, recordLog, seed } from '../../../progress/fixtures'
-import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter, type ScreenGameOptions } from '../screenHarness'
+import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter } from '../screenHarness'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
 vi.mock('../../../game', async (original) => ({
@@ -18,7 +20,7 @@ const content = await fixtureLevels()
 const day = content.daily[0]
 const DATE = day.date!
 
-async function start(options: { stored?: Record<string, { succeed: boolean }>; now?: ScreenGameOptions['now'] } = {}) {
+async function start(options: { stored?: Record<string, { succeed: boolean }>, now?: ScreenGameOptions['now'] } = {}) {
   const db = freshDatabase()
   if (options.stored) await seed(db.store, { 'player-daily': JSON.stringify(options.stored) })
   const { game, analytics } = await screenGame({ store: db.store, now: options.now })

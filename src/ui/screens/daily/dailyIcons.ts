@@ -8,7 +8,7 @@ const ICONS = {
 } as const
 
 /** The list icon of a date: not played, won or failed. */
-export function dailyIconOf(state: DailyState | undefined): { src: string; label: string } {
+export function dailyIconOf(state: DailyState | undefined): { src: string, label: string } {
   if (!state) return ICONS.none
   return state.succeed ? ICONS.won : ICONS.failed
 }

@@ -1,11 +1,13 @@
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import type { Game } from '../../../game'
+import type { OwnedItem } from '../../../progress/profile'
+import { flushPromises, mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import type { Game } from '../../../game'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { recordLog, result, testGame } from '../../../progress/fixtures'
-import type { OwnedItem } from '../../../progress/profile'
 import { sailingProcesses } from '../../../progress/stories'
 import DockPage from '../DockPage.vue'
 import PersonalPage from '../PersonalPage.vue'
@@ -22,7 +24,7 @@ const Home = defineComponent({ render: () => h('p', 'home') })
 let mounted: VueWrapper | undefined
 
 /** The game's screens behind a router, opened at `path`. */
-async function open(path: string): Promise<{ screen: VueWrapper; router: Router }> {
+async function open(path: string): Promise<{ screen: VueWrapper, router: Router }> {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -280,9 +282,9 @@ describe('profile', () => {
   it('lists held items in the order first acquired, without boats, unknown goods or used-up items', async () => {
     const held: Record<string, OwnedItem> = {
       'direct-pass': { name: 'direct-pass', count: 2 },
-      boat_3: { name: 'boat_3', count: 1 },
+      'boat_3': { name: 'boat_3', count: 1 },
       'backspace-sword': { name: 'backspace-sword', count: 0 },
-      lantern: { name: 'lantern', count: 4 },
+      'lantern': { name: 'lantern', count: 4 },
       'correct-pen': { name: 'correct-pen', count: 3 },
     }
     player().items = held

@@ -1,5 +1,5 @@
-import { ref } from 'vue'
 import type { GoodSpec } from '../../../progress/catalogue'
+import { ref } from 'vue'
 
 /** Prices above this ask the player to confirm before the coins go. */
 export const CONFIRM_ABOVE = 100
@@ -11,7 +11,7 @@ export const CONFIRM_ABOVE = 100
  * @param options.coins the player's coins now
  * @param options.buy buys one unit and tells the player how it went
  */
-export function usePurchase<G extends GoodSpec>(options: { coins: () => number; buy: (good: G) => void }) {
+export function usePurchase<G extends GoodSpec>(options: { coins: () => number, buy: (good: G) => void }) {
   const pending = ref<G>()
 
   function request(good: G): void {

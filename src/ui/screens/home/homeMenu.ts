@@ -17,14 +17,14 @@ export const homeMenu: readonly MenuEntry[] = Object.freeze([
 ])
 
 /** Where the home screen sends the player on creation: consent first, then the intro, once. */
-export function homeRedirect(flags: { privacy_agreed: boolean; show_intro: boolean }): string | undefined {
+export function homeRedirect(flags: { privacy_agreed: boolean, show_intro: boolean }): string | undefined {
   if (flags.privacy_agreed !== true) return '/privacy'
   if (flags.show_intro === true) return '/intro'
   return undefined
 }
 
 /** The title's characters with the syllable above each; a missing syllable is empty. */
-export function titleTiles(title: string, pinyin: string): { letter: string; pinyin: string }[] {
+export function titleTiles(title: string, pinyin: string): { letter: string, pinyin: string }[] {
   const syllables = pinyin.split(' ')
   return Array.from(title, (letter, i) => ({ letter, pinyin: syllables[i] ?? '' }))
 }

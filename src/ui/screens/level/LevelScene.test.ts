@@ -1,9 +1,10 @@
+import type { Game } from '../../../game'
+import type { ScreenGameOptions } from '../screenHarness'
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import confetti from 'canvas-confetti'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_PLACE_LEFT } from '../../../engine/hints'
-import type { Game } from '../../../game'
 import { freshDatabase, recordLog, seed } from '../../../progress/fixtures'
 import {
   action,
@@ -14,10 +15,10 @@ import {
   fixtureLevels,
   guess,
   mountAt,
-  screenGame,
   rowLetters,
+  screenGame,
+
   tapKeys,
-  type ScreenGameOptions,
 } from '../screenHarness'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
@@ -45,7 +46,7 @@ async function start(path: string, options: ScreenGameOptions & { seeded?: Recor
   return { game, analytics, wrapper, router }
 }
 
-const title = (wrapper: { get(s: string): { text(): string } }) => wrapper.get('.retro-nav-bar h1').text()
+const title = (wrapper: { get: (s: string) => { text: () => string } }) => wrapper.get('.retro-nav-bar h1').text()
 
 enableAutoUnmount(afterEach)
 

@@ -1,8 +1,9 @@
+import type { HowtoBoard } from './howtoText'
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { PALETTE_NAMES } from '../../../progress/displaySettings'
 import { PALETTES } from '../../views/palettes'
-import { howtoLines, type HowtoBoard } from './howtoText'
+import { howtoLines } from './howtoText'
 
 const BOARDS: readonly HowtoBoard[] = ['village', 'town', 'city', 'daily']
 const COLOUR_WORDS = /[绿黄橙灰蓝红]色/g

@@ -1,17 +1,18 @@
-import { computed, onBeforeUnmount, reactive } from 'vue'
 import type { ApplyResult, IdiomDetail, LetterState, LevelResult } from '../../../engine/types'
-import { useGame } from '../../../game'
-import { itemCatalogue, itemFunctions, itemsByName, type ItemSpec } from '../../../progress/catalogue'
+import type { ItemSpec } from '../../../progress/catalogue'
 import type { Reward } from '../../../progress/rewards'
 import type { AdHelper } from '../../../services/adHelper'
 import type { LevelContext } from '../../../services/events'
 import type { AlertHost } from '../../widgets/alertHost'
+import { computed, onBeforeUnmount, reactive } from 'vue'
+import { useGame } from '../../../game'
+import { itemCatalogue, itemFunctions, itemsByName } from '../../../progress/catalogue'
 import { ownEntry } from '../../../progress/ownEntry'
 
 /** What the screens need of a puzzle view. */
 export interface PlayableView {
-  apply(name: string): ApplyResult
-  reset(): void
+  apply: (name: string) => ApplyResult
+  reset: () => void
 }
 
 export type GameStatus = 'unknown' | 'won' | 'lost'
@@ -107,9 +108,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
 
   /** The action bar: "info", "hint" or an item name. */
   function onAction(name: string): void {
-    if (name === 'info') dialogs.howto = true
-    else if (name === 'hint') dialogs.hint = true
-    else {
+    if (name === 'info') { dialogs.howto = true } else if (name === 'hint') { dialogs.hint = true } else {
       state.item_requested = itemSpecOf(name).name
       dialogs.item = true
     }

@@ -1,5 +1,6 @@
-import { onMounted, watch, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import type RetroModal from '../../widgets/RetroModal.vue'
+import { onMounted, watch } from 'vue'
 
 type Modal = InstanceType<typeof RetroModal>
 
