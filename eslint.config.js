@@ -18,11 +18,25 @@ export default antfu(
       // Breaking a tag's text onto lines of its own puts a space into Chinese text, where one shows.
       'vue/singleline-html-element-content-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // A value and its type share a name (LetterState, AnalyticsEvent); the compiler catches real redeclarations.
+      'ts/no-redeclare': 'off',
+      // JSDoc names the parameters that need a word, not every one.
+      'jsdoc/check-param-names': ['warn', { disableMissingParamChecks: true }],
     },
   },
   {
     // Command-line tools, benchmarks and test drivers print to their terminal and may wait at the top level.
     files: ['tools/**', 'bench/**', 'tests/**'],
     rules: { 'no-console': 'off', 'antfu/no-top-level-await': 'off', 'node/prefer-global/process': 'off', 'node/prefer-global/buffer': 'off' },
+  },
+  {
+    // Playwright's innerText is its own call, not the DOM property the rule means.
+    files: ['tests/**'],
+    rules: { 'unicorn/prefer-dom-node-text-content': 'off' },
+  },
+  {
+    // The one logger is the one place that prints.
+    files: ['src/logger.ts'],
+    rules: { 'no-console': 'off' },
   },
 )

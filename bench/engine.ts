@@ -22,6 +22,7 @@ function guessesOf(config: PuzzleConfig): string[] {
 
 function construct(count: number): number {
   const start = performance.now()
+  // eslint-disable-next-line no-new -- constructing is what is timed
   for (let i = 0; i < count; i++) new WordleLevel(configs[i % configs.length], 5, options)
   return performance.now() - start
 }

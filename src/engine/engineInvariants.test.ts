@@ -127,7 +127,13 @@ function figureOutFingerprint(level: FigureOutLevel): string {
 function actOnFigureOut(level: FigureOutLevel, action: Action): void {
   if (action.kind === 'tap' || action.kind === 'member') {
     level.handleKeyInput(level.keys[(action.kind === 'tap' ? action.key : action.index) % level.keys.length].letter)
-  } else if (action.kind === 'backspace') { level.handleBackspace() } else if (action.kind === 'enter') { level.handleEnter() } else { level.apply(action.name) }
+  } else if (action.kind === 'backspace') {
+    level.handleBackspace()
+  } else if (action.kind === 'enter') {
+    level.handleEnter()
+  } else {
+    level.apply(action.name)
+  }
 }
 
 function playFigureOut(level: FigureOutLevel, actions: Action[]): void {

@@ -40,7 +40,9 @@ export function readingsOfLetter(letter: string, map: PinyinMap): string[] {
   for (const key in map) {
     const value = map[key]
     let syllable: string | undefined
-    if (key === letter) { syllable = typeof value === 'string' ? value : value[0] } else {
+    if (key === letter) {
+      syllable = typeof value === 'string' ? value : value[0]
+    } else {
       const at = key.indexOf(letter)
       if (at >= 0 && Array.isArray(value)) syllable = value[at]
     }

@@ -9,7 +9,7 @@ const OTHER_NAMES = /村庄|村落|城镇|集镇|小城|都市|[、（和]都会
 function sources(): string[] {
   const root = new URL('../', import.meta.url)
   return (readdirSync(root, { recursive: true }) as string[]).filter(
-    (file) => /\.(ts|vue)$/.test(file) && !file.endsWith('.test.ts'),
+    (file) => /\.(?:ts|vue)$/.test(file) && !file.endsWith('.test.ts'),
   ).map((file) => new URL(file, root).pathname)
 }
 

@@ -107,7 +107,10 @@ describe('dailyRecords', () => {
   it('reads the store once per run', async () => {
     const { store } = freshDatabase()
     let reads = 0
-    const counting = { ...store, get: (key: string) => ((reads += 1), store.get(key)) }
+    const counting = { ...store, get: (key: string) => {
+      reads += 1
+      return store.get(key)
+    } }
     const daily = createDailyRecords({ store: counting })
     await Promise.all([daily.load(), daily.load()])
     await daily.load()

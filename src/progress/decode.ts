@@ -18,7 +18,7 @@ export function parseJson(stored: unknown): unknown {
   }
 }
 
-const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/
+const NUMBER_TEXT = /^\s*-?\d+(?:\.\d+)?\s*$/
 
 /** A finite number, also one written as its text ("500"); undefined for anything else. */
 export function asNumber(value: unknown): number | undefined {

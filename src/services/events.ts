@@ -36,6 +36,7 @@ export type LogEvent = (name: AnalyticsEvent, params: EventParams) => void
 /**
  * Fire-and-forget reporting: a failed delivery is ignored so play never depends on it.
  * @param service anything with the analytics `logEvent` operation
+ * @param service.logEvent delivers one event
  */
 export function eventLogger(service: { logEvent: (event: EventRecord) => Promise<void> }): LogEvent {
   return (name, params) => {

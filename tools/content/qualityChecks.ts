@@ -77,7 +77,9 @@ export function checkReadingConsistency(docs: ContentDocuments): Violation[] {
         const reading = `${readings[i]} ${readings[i + 1]}`
         const isRuled = ruled(word, i) || ruled(word, i + 1)
         const first = seen.get(pair)
-        if (!first) { seen.set(pair, { reading, word, ruled: isRuled }) } else if (first.reading !== reading && !(first.ruled && isRuled) && !reported.has(pair)) {
+        if (!first) {
+          seen.set(pair, { reading, word, ruled: isRuled })
+        } else if (first.reading !== reading && !(first.ruled && isRuled) && !reported.has(pair)) {
           reported.add(pair)
           violations.push({ where: 'readings', rule: `${pair} reads "${first.reading}" in ${first.word} but "${reading}" in ${word}` })
         }

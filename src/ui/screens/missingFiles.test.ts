@@ -8,6 +8,8 @@ import { isReloading, RELOAD_MARK, reloadOnMissingFile } from './missingFiles'
 function page({ online = true, marked = false, blocked = false } = {}) {
   recordLog()
   const target = new EventTarget()
+  /** Reports a file Vite could not load; true when the error was kept from the screen. */
+  const fileMissing = () => !target.dispatchEvent(new Event('vite:preloadError', { cancelable: true }))
   const screen = { render: () => null }
   // As Vite's loader does: a file it could not load is reported, and yields nothing when the report is answered.
   const missingScreen = async () => (fileMissing() ? undefined : Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
@@ -23,8 +25,6 @@ function page({ online = true, marked = false, blocked = false } = {}) {
   router.onError((error) => void failures.push(error))
   const opened: string[] = []
   const { filesLoaded } = reloadOnMissingFile({ router, target: target as unknown as Window, storage: () => (blocked ? undefined : storage), online: () => online, open: (a) => opened.push(a) })
-  /** Reports a file Vite could not load; true when the error was kept from the screen. */
-  const fileMissing = () => !target.dispatchEvent(new Event('vite:preloadError', { cancelable: true }))
   return { router, session, opened, failures, filesLoaded, fileMissing }
 }
 

@@ -131,7 +131,7 @@ export function action(wrapper: VueWrapper, label: string) {
 export function rowLetters(wrapper: VueWrapper, r: number): string {
   return wrapper
     .findAll('.row')
-    [r]
+    .at(r)!
     .findAll('.letter.lettered ruby')
     .map((cell) => cell.text()[0])
     .join('')

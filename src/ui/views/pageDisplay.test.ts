@@ -53,10 +53,13 @@ describe('the look on the page', () => {
     applyDisplay({ palette: 'contrast', theme: 'light' })
     expect(JSON.parse(localStorage.getItem(DISPLAY_COPY_KEY)!)).toEqual({ palette: 'contrast', theme: 'light' })
     delete document.documentElement.dataset.theme
+    // The first-paint script runs as the page's inline script would.
+    // eslint-disable-next-line no-new-func
     new Function(paintScript())()
     expect(root()).toMatchObject({ theme: 'light', palette: 'contrast' })
 
     localStorage.setItem(DISPLAY_COPY_KEY, '{damaged')
+    // eslint-disable-next-line no-new-func
     new Function(paintScript())()
     expect(root()).toMatchObject({ theme: 'dark', palette: 'standard' })
   })

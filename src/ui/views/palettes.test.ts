@@ -23,7 +23,7 @@ const css = readFileSync(new URL('./tileColors.css', import.meta.url), 'utf8')
 /** The custom properties of the CSS block whose selector is given. */
 function declared(selector: string): Record<string, string> {
   const block = css.slice(css.indexOf(`${selector} {`)).split('}')[0]
-  return Object.fromEntries([...block.matchAll(/--tile-([\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]))
+  return Object.fromEntries([...block.matchAll(/--tile-([\w-]+):\s*([^\s;][^;]*);/g)].map(([, name, value]) => [name, value.trim()]))
 }
 
 const STATES = ['correct', 'present', 'absent'] as const
@@ -112,7 +112,9 @@ describe('kit colours', () => {
     ['dark', ':root[data-theme=\'dark\']'],
   ])('%s: ink, soft ink and warning at 4.5:1 on the paper, the face and the primary face', (_theme, selector) => {
     const colours = kitColours(selector)
-    for (const text of ['ink', 'ink-soft', 'warn']) { for (const ground of ['paper', 'face', 'face-primary']) expect(contrast(colours[text], colours[ground]), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5) }
+    for (const text of ['ink', 'ink-soft', 'warn']) {
+      for (const ground of ['paper', 'face', 'face-primary']) expect(contrast(colours[text], colours[ground]), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5)
+    }
     expect(contrast(colours['on-ink'], colours.ink)).toBeGreaterThanOrEqual(4.5)
   })
 })

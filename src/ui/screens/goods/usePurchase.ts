@@ -8,6 +8,7 @@ export const CONFIRM_ABOVE = 100
  * A purchase that asks first when it is dear: a good the player can afford
  * and that costs more than `CONFIRM_ABOVE` waits in `pending` until confirmed;
  * any other is bought at once (an unaffordable one so that the screen says why).
+ * @param options what the purchase reads and does
  * @param options.coins the player's coins now
  * @param options.buy buys one unit and tells the player how it went
  */

@@ -1,13 +1,14 @@
 import type { ApplyResult, IdiomDetail, LetterState, LevelResult } from '../../../engine/types'
 import type { ItemSpec } from '../../../progress/catalogue'
 import type { Reward } from '../../../progress/rewards'
-import type { AdHelper } from '../../../services/adHelper'
+import type { AdHelperOptions } from '../../../services/adHelper'
 import type { LevelContext } from '../../../services/events'
 import type { AlertHost } from '../../widgets/alertHost'
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { useGame } from '../../../game'
 import { itemCatalogue, itemFunctions, itemsByName } from '../../../progress/catalogue'
 import { ownEntry } from '../../../progress/ownEntry'
+import { createAdHelper } from '../../../services/adHelper'
 
 /** What the screens need of a puzzle view. */
 export interface PlayableView {
@@ -34,7 +35,8 @@ export interface LevelFlowOptions {
   /** The puzzle view on screen; undefined where the level has none. */
   playable: () => PlayableView | undefined
   alert: AlertHost
-  adHelper: AdHelper
+  /** The screen's ad pacing; its next step does nothing once the screen has been left. */
+  ad: AdHelperOptions
 }
 
 /** Delay between the end of a game and its result dialog. */
@@ -68,6 +70,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
   let left = false
   let resultTimer: ReturnType<typeof setTimeout> | undefined
   let adPending = false
+  const adHelper = createAdHelper({ ...options.ad, next: whileShown(options.ad.next) })
   onBeforeUnmount(() => {
     left = true
     clearTimeout(resultTimer)
@@ -108,7 +111,11 @@ export function useLevelFlow(options: LevelFlowOptions) {
 
   /** The action bar: "info", "hint" or an item name. */
   function onAction(name: string): void {
-    if (name === 'info') { dialogs.howto = true } else if (name === 'hint') { dialogs.hint = true } else {
+    if (name === 'info') {
+      dialogs.howto = true
+    } else if (name === 'hint') {
+      dialogs.hint = true
+    } else {
       state.item_requested = itemSpecOf(name).name
       dialogs.item = true
     }
@@ -135,7 +142,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     if (adPending) return
     adPending = true
     try {
-      await options.adHelper.showInterstitial(options.context())
+      await adHelper.showInterstitial(options.context())
     } catch {
       if (!left) options.alert.show(NO_AD_TEXT)
       return
@@ -173,6 +180,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     adHint,
     giveUp,
     whileShown,
+    adHelper,
   }
 }
 
