@@ -1,8 +1,8 @@
 import type { AlertEntry } from './alertEntry'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { routerKey } from 'vue-router'
 import { AlertHost, useAlertHost } from './alertHost'
 import { badgeText } from './badgeText'
@@ -115,9 +115,12 @@ describe('retroIconNumberText bounce', () => {
 })
 
 describe('retroModal', () => {
+  // Bound as a parent's v-model would be, so that the modal's own closing reaches the prop.
   const mountOpen = async (props: Record<string, unknown>) => {
-    const modal = mount(RetroModal, { props, attachTo: document.body })
-    ;(modal.vm as unknown as { show: () => void }).show()
+    const modal = mount(RetroModal, {
+      props: { ...props, 'open': true, 'onUpdate:open': (open: boolean) => modal.setProps({ open }) },
+      attachTo: document.body,
+    })
     await modal.vm.$nextTick()
     return modal
   }
@@ -157,8 +160,7 @@ describe('retroModal', () => {
     expect(modal.find('.panel').exists()).toBe(true)
     await buttons()[1].trigger('click')
     expect(modal.find('.panel').exists()).toBe(false)
-    ;(modal.vm as unknown as { show: () => void }).show()
-    await modal.vm.$nextTick()
+    await modal.setProps({ open: true })
     await buttons()[2].trigger('click')
     expect(modal.find('.panel').exists()).toBe(false)
     expect(order).toEqual(['retry', 'panel', 'confirmed', 'panel', 'cancelled', 'panel'])
@@ -200,6 +202,29 @@ describe('retroModal', () => {
     await modal.find('.backdrop').trigger('click')
     expect(modal.emitted('modalClicked')).toBeUndefined()
     expect(modal.find('.panel').exists()).toBe(true)
+  })
+
+  it.each([
+    ['drawn open from the start', true],
+    ['opened later by its model', false],
+  ])('a dialog %s takes the focus and the Escape key, and its cancel clears the model', async (_case, openAtMount) => {
+    const parent = mount(defineComponent({
+      setup: () => {
+        const open = ref(openAtMount)
+        return { open }
+      },
+      render() {
+        return h(RetroModal, { 'actionCancel': true, 'open': this.open, 'onUpdate:open': (open: boolean) => (this.open = open) })
+      },
+    }), { attachTo: document.body })
+    if (!openAtMount) parent.vm.open = true
+    await flushPromises()
+    expect(document.activeElement).toBe(parent.find('.panel').element)
+    escape()
+    await flushPromises()
+    expect(parent.vm.open).toBe(false)
+    expect(parent.find('.panel').exists()).toBe(false)
+    parent.unmount()
   })
 })
 
