@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanGloss, restoreColons } from './glosses'
+import { cleanGloss, closeSentence, restoreColons } from './glosses'
 
 describe('restoreColons', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('cleanGloss', () => {
     ['keeps the 的 that follows 目的', '终南捷径', '也比喻达到目的的便捷途径。', '也比喻达到目的的便捷途径。'],
   ])('%s', (_, word, gloss, expected) => {
     expect(cleanGloss(word, gloss)).toBe(expected)
+  })
+})
+
+describe('closeSentence', () => {
+  it.each([
+    ['a trailing comma', '形容时刻准备作战，', '形容时刻准备作战。'],
+    ['a sentence cut off on a character', '形容人声喧闹，乱成一片', '形容人声喧闹，乱成一片。'],
+    ['a closed sentence', '形容很多。', '形容很多。'],
+    ['a closing bracket', '（多含贬义）', '（多含贬义）'],
+    ['nothing', '', ''],
+  ])('ends %s properly', (_, text, expected) => {
+    expect(closeSentence(text)).toBe(expected)
   })
 })

@@ -146,6 +146,15 @@ export const GLOSS_FIXES: ReadonlyMap<string, string> = new Map([
   ['世界各地：功业', '功德：功业'],
   ['相行：', '相得：'],
   ['弯身报拳', '弯身抱拳'],
+  ['随便地同事', '随便地同意'],
+  ['潜：暗中同，', '潜：暗中，'],
+  ['通晓尤物', '通晓万物'],
+  ['搔扰', '骚扰'],
+  ['老虎长远', '考虑长远'],
+  ['休养：何处保养', '休养：休息保养'],
+  ['形容成样子', '形容不成样子'],
+  ['称爻连的为阳卦', '称爻连的为阳爻'],
+  ['表现出才', '表现出才能'],
 ])
 
 /** "的的" is a doubled word unless it closes 目的 or opens 的的确确. */
@@ -193,6 +202,15 @@ export function restoreColons(word: string, gloss: string): string {
   if (parts.length === 1 && !isLoneCharGloss(word, parts[0], heads[0]!)) return gloss
   const restored = parts.map((part, i) => `${heads[i]}：${part.slice(heads[i]!.length)}`).join('；')
   return restored + gloss.slice(end)
+}
+
+/**
+ * Ends an explanation with a full stop: a few source glosses stop on a
+ * comma or mid-sentence, and the card after a level reads them as cut off.
+ */
+export function closeSentence(text: string): string {
+  if (/[，、；]$/.test(text)) return `${text.slice(0, -1)}。`
+  return /\p{Script=Han}$/u.test(text) ? `${text}。` : text
 }
 
 /** A gloss with our reviewed fixes applied and every "～" written as the idiom. */
