@@ -88,8 +88,11 @@ describe('the first run in the browser', () => {
     context = await phoneContext(browser)
     const page = await openSeeded(context, '/home', { 'privacy-agreed': true })
     await page.waitForURL(/\/intro$/)
-    for (let tap = 0; tap < 3; tap += 1) await dialog(page).tap()
-    await dialog(page).getByText(introDialogs[3].text[0]).waitFor()
+    // A page at a time: a player reads each before the next tap.
+    for (let shown = 1; shown <= 3; shown += 1) {
+      await dialog(page).tap()
+      await dialog(page).getByText(introDialogs[shown].text[0]).waitFor()
+    }
     await page.goBack()
     await dialog(page).getByText(introDialogs[2].text[0]).waitFor()
     expect(path(page)).toBe('/intro')
