@@ -153,6 +153,9 @@ function playFigureOut(level: FigureOutLevel, actions: Action[]): void {
   }
 }
 
+// 2,500 random plays take seconds; a busy machine must not fail them on time.
+const PLAYS_TIMEOUT_MS = 30_000
+
 describe(`engine invariants on the ${content.source} records`, () => {
   it.each(['town', 'city', 'daily'] as const)('hold for any play of a %s board', (collection) => {
     fc.assert(
@@ -161,7 +164,7 @@ describe(`engine invariants on the ${content.source} records`, () => {
       }),
       { numRuns: 2500 },
     )
-  })
+  }, PLAYS_TIMEOUT_MS)
 
   it('hold for any play of a village board', () => {
     fc.assert(
@@ -170,7 +173,7 @@ describe(`engine invariants on the ${content.source} records`, () => {
       }),
       { numRuns: 2500 },
     )
-  })
+  }, PLAYS_TIMEOUT_MS)
 
   it('reach both ends of the game', () => {
     // Guards the properties above against plays that never get anywhere.

@@ -8,7 +8,7 @@ export const NO_PLACE_LEFT = '所有存在的字都已经被标注了，可以�
 /** Figure-out: the answer's keys are already marked. */
 export const NO_CORRECT_KEY_LEFT = '所有存在的字都已经被标注了，就是那些底色是橙色、绿色的字'
 /** Any hint asked for once the game has been won or lost. */
-export const GAME_OVER = '本局已经结束了'
+const GAME_OVER = '本局已经结束了'
 
 /** Names characters the answer lacks, each in its own quotation marks. */
 export function wrongLetterMessage(letters: readonly string[]): string {

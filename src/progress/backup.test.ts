@@ -1,9 +1,9 @@
 import type { RecentEntry } from './levels'
 import { describe, expect, it } from 'vitest'
 import { backupCode, readBackupCode } from './backup'
-import { freshDatabase, seed, testGame } from './fixtures'
 import { withRecent } from './levels'
 import { OWNER_KEY } from './store'
+import { freshDatabase, seed, testGame } from './testing/fixtures'
 
 const recent = Array.from({ length: 21 }, (_, i) => `成语${i}号`).reduce<RecentEntry[]>((list, idiom) => withRecent(list, idiom, true), [])
 

@@ -11,7 +11,7 @@ import { OWNER_KEY } from './store'
 const CODE = /^MZ(\d+)\.([\w-]+)\.([0-9a-f]{8})$/
 
 /** The format this version of the game writes and reads. */
-export const BACKUP_VERSION = 1
+const BACKUP_VERSION = 1
 
 /** Why a code was refused. */
 export type BackupRefusal = 'foreign' | 'damaged' | 'newer'

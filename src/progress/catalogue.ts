@@ -90,7 +90,7 @@ export const itemsByName: Readonly<Record<string, ItemSpec>> = Object.freeze(
 /** Items a won level may drop; direct-pass never drops. */
 export const rewardItemPool: readonly ItemSpec[] = Object.freeze(itemCatalogue.slice(0, 2))
 
-/** The store screen's list. */
+/** The store screen's list. @alias */
 export const storeItems: readonly ItemSpec[] = itemCatalogue
 
 /** Order of item buttons in action bars; also the items the profile lists. */

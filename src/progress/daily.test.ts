@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { finishDailyGame } from './dailyGame'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
-import { faultyStore, freshDatabase, recordLog, result, seed, testGame } from './fixtures'
+import { faultyStore, freshDatabase, recordLog, result, seed, testGame } from './testing/fixtures'
 
 let lines: () => string[]
 beforeEach(() => {

@@ -8,7 +8,7 @@ export const PALETTE_NAMES: readonly PaletteName[] = ['standard', 'contrast']
 /** Light or dark pages; "system" follows the device's setting as it changes. */
 export type ThemeName = 'system' | 'light' | 'dark'
 
-export const THEME_NAMES: readonly ThemeName[] = ['system', 'light', 'dark']
+const THEME_NAMES: readonly ThemeName[] = ['system', 'light', 'dark']
 
 /** What the player chose for the look of the game, stored as JSON text under "display-settings". */
 export interface DisplaySettings {

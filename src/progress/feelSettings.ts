@@ -17,7 +17,7 @@ export interface FeelChoice {
 const DEFAULTS: FeelChoice = { haptics: true, sounds: false }
 
 /** The stored choice; a damaged switch keeps its default. */
-export function decodeFeel(stored: unknown): Decoded<FeelChoice> {
+function decodeFeel(stored: unknown): Decoded<FeelChoice> {
   const parsed = parseJson(stored)
   if (!isRecord(parsed)) return undefined
   const value = { ...DEFAULTS }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import { DAILY_KEY } from './dailyRecords'
-import { freshDatabase, recordLog, seed, testGame } from './fixtures'
+import { freshDatabase, recordLog, seed, testGame } from './testing/fixtures'
 
 beforeEach(() => {
   recordLog()

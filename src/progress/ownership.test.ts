@@ -2,9 +2,9 @@ import type { KeyValueStore } from './store'
 import { describe, expect, it } from 'vitest'
 import { finishDailyGame } from './dailyGame'
 import { DAILY_KEY } from './dailyRecords'
-import { faultyStore, freshDatabase, result, smallContent, testGame } from './fixtures'
 import { createPlayer } from './player'
 import { OWNER_KEY } from './store'
+import { faultyStore, freshDatabase, result, smallContent, testGame } from './testing/fixtures'
 
 let channels = 0
 

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { finishDailyGame } from './dailyGame'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
 import { backupKey } from './decode'
-import { cuttableStore, faultyStore, freshDatabase, recordLog, result, seed } from './fixtures'
 import { createPlayer } from './player'
+import { cuttableStore, faultyStore, freshDatabase, recordLog, result, seed } from './testing/fixtures'
 
 let lines: () => string[]
 beforeEach(() => {

@@ -2,9 +2,9 @@ import type { Player } from './player'
 import type { KeyValueStore } from './store'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { goodsCatalogue } from './catalogue'
-import { freshDatabase, recordingAnalytics, recordLog, result, scripted } from './fixtures'
 import { createPlayer } from './player'
 import { sailingProcesses } from './stories'
+import { freshDatabase, recordingAnalytics, recordLog, result, scripted } from './testing/fixtures'
 
 let lines: () => string[]
 const players: Player[] = []

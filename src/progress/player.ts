@@ -30,7 +30,7 @@ import { SaveGuard } from './saveGuard'
 import { sailingProcesses } from './stories'
 import { decodeVoyage, VOYAGE_KEY } from './voyage'
 
-export type BuyError = 'unknown' | 'currency_not_enough' | 'item_count_limit'
+type BuyError = 'unknown' | 'currency_not_enough' | 'item_count_limit'
 export type BuyResult = { ok: true } | { ok: false, error_code: BuyError }
 
 export interface SailResult {

@@ -2,10 +2,10 @@ import type { KeyValueStore } from './store'
 // @vitest-environment happy-dom
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshDatabase, seed } from './fixtures'
 import { createPlayer } from './player'
 import { PREFERENCES_KEY, preferencesStore } from './preferencesStore'
 import { OwnerChanged } from './store'
+import { freshDatabase, seed } from './testing/fixtures'
 
 beforeEach(() => localStorage.clear())
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PLACEHOLDER_LEVEL } from '../engine/types'
-import { freshDatabase, level, levelSet, recordLog, result, seed, smallContent, testGame } from './fixtures'
 import { RECENT_LIMIT, withRecent } from './levels'
+import { freshDatabase, level, levelSet, recordLog, result, seed, smallContent, testGame } from './testing/fixtures'
 
 let lines: () => string[]
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import type { WonFeature } from '../engine/types'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { scripted } from './fixtures'
 import { randomChoice, randomInteger } from './random'
 import { drawRewards } from './rewards'
+import { scripted } from './testing/fixtures'
 
 const features = (won: Partial<WonFeature>): WonFeature => ({ one_shot: false, two_shot: false, step_over: false, ...won })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { faultyStore, freshDatabase, recordLog, seed, testGame } from './fixtures'
+import { faultyStore, freshDatabase, recordLog, seed, testGame } from './testing/fixtures'
 
 let lines: () => string[]
 beforeEach(() => {

@@ -3,9 +3,9 @@ import type { KeyValueStore } from './store'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LetterState } from '../engine/types'
 import { dayBefore, untilNextDaily } from './dateSteps'
-import { faultyStore, freshDatabase, recordLog, seed } from './fixtures'
 import { createPlayHistory, NOTEBOOK_KEY } from './playHistory'
 import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, streaks, summarize } from './statistics'
+import { faultyStore, freshDatabase, recordLog, seed } from './testing/fixtures'
 
 let lines: () => string[]
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { dayBefore } from './dateSteps'
 import { isRecord, parseJson } from './decode'
 
 /** Games of one collection since statistics began. */
-export interface CollectionStats {
+interface CollectionStats {
   played: number
   won: number
   /** Wins by the row they were won on: entry 0 counts wins on the first row. */

@@ -1,8 +1,8 @@
 import type { KeyValueStore } from './store'
 import { describe, expect, it } from 'vitest'
 import { finishDailyGame } from './dailyGame'
-import { faultyStore, freshDatabase, result, smallContent, testGame } from './fixtures'
 import { createPlayer } from './player'
+import { faultyStore, freshDatabase, result, smallContent, testGame } from './testing/fixtures'
 
 async function startedGame(store: KeyValueStore, openTimeout?: number) {
   const { game } = testGame({ store, content: smallContent(), random: () => 0.99, openTimeout })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cuttableStore, freshDatabase } from './fixtures'
 import { openStore } from './store'
+import { cuttableStore, freshDatabase } from './testing/fixtures'
 
 describe('store', () => {
   it.each([true, false, 0, 7.5, '', 'text', '{"a":1}'])('keeps the type of %j', async (value) => {

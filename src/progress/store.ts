@@ -43,7 +43,7 @@ export interface KeyValueStore {
 }
 
 /** The game's database name. */
-export const STORE_NAME = 'mozhou'
+const STORE_NAME = 'mozhou'
 
 /** A key-value store over an idb-keyval store function (tests pass a faulty one). */
 export function storeOver(useStore: UseStore): KeyValueStore {
@@ -94,7 +94,7 @@ export function storeOver(useStore: UseStore): KeyValueStore {
  * the database (`versionchange`), so that the game never blocks it; the next
  * use opens it again.
  */
-export function connect(name: string): UseStore {
+function connect(name: string): UseStore {
   let connection: Promise<IDBDatabase> | undefined
   const open = (): Promise<IDBDatabase> => {
     const request = indexedDB.open(name)

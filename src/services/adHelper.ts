@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { AnalyticsEvent, contextParams } from './events'
 
 /** The chance of a passive offer when moving on, by collection. */
-export const adRatioByCollection: Readonly<Record<string, number>> = { village: 0.04, town: 0.08, city: 0.12, daily: 0.3 }
+const adRatioByCollection: Readonly<Record<string, number>> = { village: 0.04, town: 0.08, city: 0.12, daily: 0.3 }
 /** The chance used instead when the player restarts a level. */
 export const retryAdRatio = 0.2
 const DEFAULT_RATIO = 0.05

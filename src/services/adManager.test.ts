@@ -1,6 +1,6 @@
 import type { BytedanceUnionAdPlugin } from './bytedanceUnionAd'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { recordLog, testGame } from '../progress/fixtures'
+import { recordLog, testGame } from '../progress/testing/fixtures'
 import { devAdConfig, prodAdConfig } from './adConfig'
 import { AdManager } from './adManager'
 import { BytedanceUnionAd } from './bytedanceUnionAd'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { recordLog } from '../progress/fixtures'
+import { recordLog } from '../progress/testing/fixtures'
 import { Analytics } from './analytics'
 import { AnalyticsWeb } from './analyticsWeb'
 import { AnalyticsEvent, eventLogger } from './events'

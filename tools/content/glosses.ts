@@ -5,7 +5,7 @@
  */
 
 /** Garbled stretches of the sources' glosses and what they should read: our own reading. */
-export const GLOSS_FIXES: ReadonlyMap<string, string> = new Map([
+const GLOSS_FIXES: ReadonlyMap<string, string> = new Map([
   ['导心不正', '用心不正'],
   ['蒇在', '藏在'],
   ['硐一时间', '同一时间'],

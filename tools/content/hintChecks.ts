@@ -8,7 +8,7 @@ import { sharesCharacter } from './riddles'
 export const DECOY_PAIR_MAX = 3
 
 /** A riddle gives away no character of its answer, and poses one record only. */
-export function checkRiddles(town: readonly LevelRecord[]): Violation[] {
+function checkRiddles(town: readonly LevelRecord[]): Violation[] {
   const riddles = town.filter((r) => r.type === 'chengyu-text-wordle')
   const firstWith = new Map<string, string>()
   const violations: Violation[] = []
@@ -25,7 +25,7 @@ export function checkRiddles(town: readonly LevelRecord[]): Violation[] {
 }
 
 /** Every picture shows at least PICTURED_MIN characters of its answer well. */
-export function checkPictureGrades(town: readonly LevelRecord[], wellPictured: (idiom: string) => number): Violation[] {
+function checkPictureGrades(town: readonly LevelRecord[], wellPictured: (idiom: string) => number): Violation[] {
   return town
     .filter((r) => r.type === 'chengyu-image-wordle' && wellPictured(r.config.idiom) < PICTURED_MIN)
     .map((r) => ({
@@ -35,7 +35,7 @@ export function checkPictureGrades(town: readonly LevelRecord[], wellPictured: (
 }
 
 /** No character is offered with the same decoy more than DECOY_PAIR_MAX times. */
-export function checkDecoySpread(village: readonly LevelRecord[]): Violation[] {
+function checkDecoySpread(village: readonly LevelRecord[]): Violation[] {
   const uses = new Map<string, string[]>()
   for (const record of village) {
     const { idiom, keys } = record.config

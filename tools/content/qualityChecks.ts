@@ -23,7 +23,7 @@ function idiomMembers(record: LevelRecord): [string, string[]][] {
 }
 
 /** Every answer and every Wordle map member comes from the answer pool; a picture's answer may come from the reserve. */
-export function checkAnswerPool(docs: ContentDocuments, pool: ReadonlySet<string>, reserve: ReadonlySet<string> = new Set()): Violation[] {
+function checkAnswerPool(docs: ContentDocuments, pool: ReadonlySet<string>, reserve: ReadonlySet<string> = new Set()): Violation[] {
   const violations: Violation[] = []
   for (const set of ['village', 'town', 'city', 'daily'] as const) {
     for (const record of docs[set]) {
@@ -41,7 +41,7 @@ export function checkAnswerPool(docs: ContentDocuments, pool: ReadonlySet<string
 }
 
 /** No Wordle map holds another order of its answer's characters. */
-export function checkReorderedMembers(docs: ContentDocuments): Violation[] {
+function checkReorderedMembers(docs: ContentDocuments): Violation[] {
   const violations: Violation[] = []
   for (const set of ['town', 'city', 'daily'] as const) {
     for (const record of docs[set]) {
@@ -64,7 +64,7 @@ const ruled = (word: string, index: number) => tableReading(word, index) !== und
  * (为人 wèi rén in 舍己为人, wéi rén in 好为人师). The neutral syllables of
  * NEUTRAL_TONES are left out: they are that idiom's own.
  */
-export function checkReadingConsistency(docs: ContentDocuments): Violation[] {
+function checkReadingConsistency(docs: ContentDocuments): Violation[] {
   const seen = new Map<string, { reading: string, word: string, ruled: boolean }>()
   const violations: Violation[] = []
   const reported = new Set<string>()
@@ -93,7 +93,7 @@ export function checkReadingConsistency(docs: ContentDocuments): Violation[] {
 const DAMAGED = /[～≤≥�‖]|。。|；；|(?<![目端])的的(?!确)/
 
 /** No shown or carried text of an answer's entry is damaged. */
-export function checkGlosses(docs: ContentDocuments): Violation[] {
+function checkGlosses(docs: ContentDocuments): Violation[] {
   const violations: Violation[] = []
   for (const set of ['village', 'town', 'city', 'daily'] as const) {
     for (const record of docs[set]) {
@@ -107,7 +107,7 @@ export function checkGlosses(docs: ContentDocuments): Violation[] {
 }
 
 /** The dictionary holds none of the mis-encoded forms. */
-export function checkDictionaryEncoding(docs: ContentDocuments, misencoded: ReadonlySet<string>): Violation[] {
+function checkDictionaryEncoding(docs: ContentDocuments, misencoded: ReadonlySet<string>): Violation[] {
   return docs.idioms.b.filter((w) => misencoded.has(w)).map((w) => ({ where: 'idioms', rule: `${w} is mis-encoded` }))
 }
 

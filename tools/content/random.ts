@@ -26,11 +26,6 @@ export function randomStream(seed: string, stage: string): Random {
   }
 }
 
-/** One of the candidates, at floor(draw × n). */
-export function pick<T>(random: Random, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)]
-}
-
 /** A shuffled copy (Fisher–Yates). */
 export function shuffled<T>(random: Random, items: readonly T[]): T[] {
   const out = [...items]

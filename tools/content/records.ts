@@ -5,7 +5,7 @@ import type { WordleBoard } from './wordleMap'
 import { abbreviation } from './syllables'
 
 /** The answer's dictionary entry, its six strings in their shipped order. */
-export function idiomDetail(entry: IdiomEntry): IdiomDetail {
+function idiomDetail(entry: IdiomEntry): IdiomDetail {
   return {
     word: entry.word,
     pinyin: entry.readings.join(' '),

@@ -3,7 +3,7 @@ import type { ContentDocuments } from './build'
 import { randomStream, shuffled } from './random'
 
 /** How many records each sample holds. */
-export const SAMPLE_SIZE = 60
+const SAMPLE_SIZE = 60
 
 function sample(records: readonly LevelRecord[], seed: string, stage: string): LevelRecord[] {
   return shuffled(randomStream(seed, stage), records)

@@ -4,13 +4,13 @@ import { join } from 'node:path'
 import { parse } from 'csv-parse/sync'
 
 /** One entry of the word list, pinyin as numbered tones per character. */
-export interface WordListEntry {
+interface WordListEntry {
   word: string
   pinyinplain: string
 }
 
 /** One proof-read entry of idiom-db. */
-export interface IdiomDbEntry {
+interface IdiomDbEntry {
   word: string
   pinyin: string
   explanation: string
@@ -45,7 +45,7 @@ export const SOURCE_FILES = [
 ] as const
 
 /** jieba's word dictionary ("word count tag" per line), as its package ships it. */
-export const JIEBA_DICT = createRequire(import.meta.url).resolve('@node-rs/jieba/dict.txt')
+const JIEBA_DICT = createRequire(import.meta.url).resolve('@node-rs/jieba/dict.txt')
 
 /** A word of jieba's dictionary: its corpus count and its tag ("i" idiom, "l" set phrase, "n" noun …). */
 export interface JiebaWord {

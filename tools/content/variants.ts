@@ -1,7 +1,7 @@
 import type { IdiomEntry } from './lexicon'
 
 /** The number of places at which two idioms differ. */
-export const differences = (a: string, b: string): number => [...a].filter((ch, i) => ch !== b[i]).length
+const differences = (a: string, b: string): number => [...a].filter((ch, i) => ch !== b[i]).length
 
 /** Explanations sharing this share of their character pairs say the same thing. */
 const SAME_MEANING = 0.6

@@ -4,7 +4,7 @@ import { Haptics } from '@capacitor/haptics'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FEEL_KEY } from '../../progress/feelSettings'
-import { freshDatabase, recordLog, seed, testGame } from '../../progress/fixtures'
+import { freshDatabase, recordLog, seed, testGame } from '../../progress/testing/fixtures'
 import { feel } from './feedback'
 
 let game: Game

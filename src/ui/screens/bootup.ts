@@ -20,7 +20,7 @@ export interface BootupDeps {
  * is of no consequence), and analytics and ads once consent exists.
  * No screen exists until it has completed.
  */
-export async function bootup({ game, router, device, keepAwake }: BootupDeps): Promise<void> {
+async function bootup({ game, router, device, keepAwake }: BootupDeps): Promise<void> {
   const { platform } = await device.getInfo()
   game.setPlatform(platform)
   await router.isReady()

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { sailingProcesses } from '../../progress/stories'
+import { removeSailingRoute, SAILING_ROUTE_NAME } from '../navigation'
 import { guardConsent } from './consentGuard'
-import { addSailingRoute, createGameRouter, removeSailingRoute, SAILING_ROUTE_NAME } from './router'
+import { createGameRouter } from './router'
+import { addSailingRoute } from './sailingRoute'
 
 const router = () => createGameRouter(createMemoryHistory())
 

@@ -18,7 +18,7 @@ const FILL: Readonly<Record<LetterState, string>> = {
  * rows as coloured squares. Squares are drawn, not typed, so that the card looks
  * the same whatever emoji font the phone has.
  */
-export function drawShareCard(result: SharedResult, canvas: HTMLCanvasElement): void {
+function drawShareCard(result: SharedResult, canvas: HTMLCanvasElement): void {
   const gridTop = 190
   const height = gridTop + result.rows.length * (CELL + GAP) + 60
   canvas.width = WIDTH

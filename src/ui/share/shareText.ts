@@ -38,7 +38,7 @@ export function scoreOf(result: SharedResult): string {
 }
 
 /** The rows as lines of colour squares. */
-export function squaresOf(rows: SharedResult['rows']): string[] {
+function squaresOf(rows: SharedResult['rows']): string[] {
   return rows.map((row) => row.map((state) => SQUARES[state]).join(''))
 }
 

@@ -1,7 +1,7 @@
 import type { PaletteName } from '../../progress/displaySettings'
 
 /** A judged state's fill (white text stands on it) and the word the how-to uses for it. */
-export interface StateColour {
+interface StateColour {
   fill: string
   /** The fill on the dark theme, where it differs: the light one would stand too close to the page. */
   darkFill?: string

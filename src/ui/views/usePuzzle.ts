@@ -17,7 +17,7 @@ export interface PuzzleEngine {
 }
 
 /** The rows of a board and their marks, as the engine's state gives them. */
-export interface BoardMarks {
+interface BoardMarks {
   rows: Tile[][]
   /** -1 for none, here and below. */
   currentRow: number
@@ -29,7 +29,7 @@ export interface BoardMarks {
 }
 
 /** What the board component draws. */
-export interface BoardDrawing extends BoardMarks {
+interface BoardDrawing extends BoardMarks {
   won: boolean
   ended: boolean
   /** Refusals so far; each new one shakes the row again. */

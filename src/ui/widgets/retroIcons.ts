@@ -37,21 +37,21 @@ function lineIcon(name: string, title: string, draw: () => VNode[]): Component {
 
 const path = (d: string, extra: Record<string, unknown> = {}): VNode => h('path', { d, ...extra })
 
-export const HomeIcon = lineIcon('HomeIcon', 'home-icon', () => [
+const HomeIcon = lineIcon('HomeIcon', 'home-icon', () => [
   path('M3 11.5 12 3.5l9 8'),
   path('M5.5 10v11h13V10'),
   path('M10 21v-6h4v6'),
   path('M16 6.5V4h2.5v4.8'),
 ])
 
-export const BackIcon = lineIcon('BackIcon', 'back-icon', () => [path('M20 12H5'), path('M11 6l-6 6 6 6')])
+const BackIcon = lineIcon('BackIcon', 'back-icon', () => [path('M20 12H5'), path('M11 6l-6 6 6 6')])
 
-export const PersonIcon = lineIcon('PersonIcon', 'person-icon', () => [
+const PersonIcon = lineIcon('PersonIcon', 'person-icon', () => [
   h('circle', { cx: 12, cy: 8, r: 4 }),
   path('M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7'),
 ])
 
-export const HelpIcon = lineIcon('HelpIcon', 'help-icon', () => [
+const HelpIcon = lineIcon('HelpIcon', 'help-icon', () => [
   path('M8 9c0-2.5 1.8-4 4-4s4 1.5 4 3.6c0 2-1.6 2.8-2.8 3.6-.8.6-1.2 1.2-1.2 2.6'),
   path('M12 18.5v.5', { 'stroke-width': 2.5 }),
 ])
@@ -62,13 +62,13 @@ const GEAR_TEETH = Array.from({ length: 8 }, (_, i) => {
   return `M${at(7)}L${at(9.5)}`
 }).join('')
 
-export const SettingsIcon = lineIcon('SettingsIcon', 'settings-icon', () => [
+const SettingsIcon = lineIcon('SettingsIcon', 'settings-icon', () => [
   h('circle', { cx: 12, cy: 12, r: 6 }),
   h('circle', { cx: 12, cy: 12, r: 2.5 }),
   path(GEAR_TEETH, { 'stroke-width': 3, 'stroke-linecap': 'butt' }),
 ])
 
-export const CloseIcon = lineIcon('CloseIcon', 'X', () => [path('M5.5 5.5l13 13M18.5 5.5l-13 13')])
+const CloseIcon = lineIcon('CloseIcon', 'X', () => [path('M5.5 5.5l13 13M18.5 5.5l-13 13')])
 
 /** The kit's built-in icons, by the key that icon references use. */
 export const retroIcons: Readonly<Record<string, RetroIcon>> = Object.freeze({

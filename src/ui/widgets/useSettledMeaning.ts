@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 
 /** How long a control ignores taps after its meaning changed: the second tap of a double tap lands well within it. */
-export const SETTLE_MS = 500
+const SETTLE_MS = 500
 
 /**
  * For a control whose meaning changes in place (a 购买 that turns into 航行

@@ -6,13 +6,13 @@ import { CHAR_EMOJI } from './charEmoji'
  * or a thing named by it (🎯 中 as in 中靶), `pun` only an everyday word the
  * emoji is called by (🍉 西瓜 for 西).
  */
-export type PictureGrade = 'sense' | 'sound' | 'pun'
+type PictureGrade = 'sense' | 'sound' | 'pun'
 
 /**
  * Our grades of the entries that do not picture their character's own
  * sense, with why; every other entry of the table is `sense`.
  */
-export const PICTURE_GRADES: Readonly<Record<string, readonly [PictureGrade, string]>> = {
+const PICTURE_GRADES: Readonly<Record<string, readonly [PictureGrade, string]>> = {
   无: ['sound', 'zero for none'],
   中: ['sound', 'a hit on the target (中 zhòng), not the middle'],
   表: ['sound', 'a watch, not the surface'],
@@ -52,7 +52,7 @@ export const PICTURE_GRADES: Readonly<Record<string, readonly [PictureGrade, str
 }
 
 /** The grade of a character's picture, or undefined when it has none. */
-export function pictureGrade(char: string): PictureGrade | undefined {
+function pictureGrade(char: string): PictureGrade | undefined {
   if (CHAR_EMOJI[char] === undefined) return undefined
   return PICTURE_GRADES[char]?.[0] ?? 'sense'
 }

@@ -19,7 +19,7 @@ export interface SheetOptions {
 }
 
 /** A blind sheet's pictures are chosen this many at a time; each page shows PAGE of them. */
-export const BLIND_COUNT = 48
+const BLIND_COUNT = 48
 const PAGE = 12
 
 const COLUMNS = 3

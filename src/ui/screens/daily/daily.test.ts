@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Game } from '../../../game'
-import type { ScreenGameOptions } from '../screenHarness'
+import type { ScreenGameOptions } from '../testing/screenHarness'
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshDatabase, recordLog, seed } from '../../../progress/fixtures'
-import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter } from '../screenHarness'
+import { freshDatabase, recordLog, seed } from '../../../progress/testing/fixtures'
+import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter } from '../testing/screenHarness'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
 vi.mock('../../../game', async (original) => ({

@@ -2,7 +2,7 @@ import type { GoodSpec } from '../../../progress/catalogue'
 import { ref } from 'vue'
 
 /** Prices above this ask the player to confirm before the coins go. */
-export const CONFIRM_ABOVE = 100
+const CONFIRM_ABOVE = 100
 
 /**
  * A purchase that asks first when it is dear: a good the player can afford

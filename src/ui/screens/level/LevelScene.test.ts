@@ -1,11 +1,11 @@
 import type { Game } from '../../../game'
-import type { ScreenGameOptions } from '../screenHarness'
+import type { ScreenGameOptions } from '../testing/screenHarness'
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import confetti from 'canvas-confetti'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_PLACE_LEFT } from '../../../engine/hints'
-import { freshDatabase, recordLog, seed } from '../../../progress/fixtures'
+import { freshDatabase, recordLog, seed } from '../../../progress/testing/fixtures'
 import {
   action,
   button,
@@ -19,7 +19,7 @@ import {
   screenGame,
 
   tapKeys,
-} from '../screenHarness'
+} from '../testing/screenHarness'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
 vi.mock('../../../game', async (original) => ({

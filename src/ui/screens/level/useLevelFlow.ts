@@ -16,7 +16,7 @@ export interface PlayableView {
   reset: () => void
 }
 
-export type GameStatus = 'unknown' | 'won' | 'lost'
+type GameStatus = 'unknown' | 'won' | 'lost'
 
 /** What the result dialog shows of the game just finished. */
 export interface GameOutcome {
@@ -40,9 +40,9 @@ export interface LevelFlowOptions {
 }
 
 /** Delay between the end of a game and its result dialog. */
-export const RESULT_DELAY_MS = 500
+const RESULT_DELAY_MS = 500
 
-export const NO_AD_TEXT = '当前广告不足，请等会再试试吧~~~'
+const NO_AD_TEXT = '当前广告不足，请等会再试试吧~~~'
 
 /** The item an action names; an unknown name falls back to the first item. */
 function itemSpecOf(name: string): ItemSpec {
@@ -183,5 +183,3 @@ export function useLevelFlow(options: LevelFlowOptions) {
     adHelper,
   }
 }
-
-export type LevelFlow = ReturnType<typeof useLevelFlow>
