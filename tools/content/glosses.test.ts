@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanGloss, restoreColons } from './glosses'
+import { cleanGloss, closeSentence, restoreColons } from './glosses'
 
 describe('restoreColons', () => {
   it.each([
@@ -28,10 +28,23 @@ describe('cleanGloss', () => {
   it.each([
     ['writes the idiom for "～"', '一心一意', '他～地工作。', '他一心一意地工作。'],
     ['mends a garbled stretch', '卑鄙龌龊', '形容品质恶劣，导心不正。', '形容品质恶劣，用心不正。'],
+    ['mends a head no character of the idiom holds', '老当益壮', '当：应该；部分国：更加；壮：雄壮。', '当：应该；益：更加；壮：雄壮。'],
     ['drops a doubled stop', '歃血为盟', '表示诚意。。泛指发誓订盟。', '表示诚意。泛指发誓订盟。'],
     ['drops a doubled 的', '惨淡经营', '后指在困难的的境况中艰苦地从事某种事业。', '后指在困难的境况中艰苦地从事某种事业。'],
     ['keeps the 的 that follows 目的', '终南捷径', '也比喻达到目的的便捷途径。', '也比喻达到目的的便捷途径。'],
   ])('%s', (_, word, gloss, expected) => {
     expect(cleanGloss(word, gloss)).toBe(expected)
+  })
+})
+
+describe('closeSentence', () => {
+  it.each([
+    ['a trailing comma', '形容时刻准备作战，', '形容时刻准备作战。'],
+    ['a sentence cut off on a character', '形容人声喧闹，乱成一片', '形容人声喧闹，乱成一片。'],
+    ['a closed sentence', '形容很多。', '形容很多。'],
+    ['a closing bracket', '（多含贬义）', '（多含贬义）'],
+    ['nothing', '', ''],
+  ])('ends %s properly', (_, text, expected) => {
+    expect(closeSentence(text)).toBe(expected)
   })
 })

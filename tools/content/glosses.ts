@@ -126,6 +126,41 @@ const GLOSS_FIXES: ReadonlyMap<string, string> = new Map([
   ['金线刺乡', '金线刺绣'],
   ['明·指眼力', '明：指眼力'],
   ['不痛快。 象失去', '不痛快。好象失去'],
+  ['田时的青苗', '田里的青苗'],
+  ['胜：尽；计：核算。', '胜：尽。'],
+  ['体：停止', '休：停止'],
+  ['舍弃生命以正义', '舍弃生命以取得正义'],
+  ['谄害', '陷害'],
+  ['光线的反向和折射', '光线的反射和折射'],
+  ['骰子的点了', '骰子的点子'],
+  ['人们和称赞', '人们的称赞'],
+  ['浅唱小声唱歌', '浅唱：小声唱歌'],
+  ['朝觐一辈子', '朝觐天子'],
+  ['大度：试题大', '大度：气量大'],
+  ['现有指没有组织', '现也指没有组织'],
+  ['陷井', '陷阱'],
+  ['汇：排泄', '泄：排泄'],
+  ['部分国：', '益：'],
+  ['尤死：', '万死：'],
+  ['近：紧急', '迫：紧急'],
+  ['世界各地：功业', '功德：功业'],
+  ['相行：', '相得：'],
+  ['弯身报拳', '弯身抱拳'],
+  ['随便地同事', '随便地同意'],
+  ['潜：暗中同，', '潜：暗中，'],
+  ['通晓尤物', '通晓万物'],
+  ['搔扰', '骚扰'],
+  ['老虎长远', '考虑长远'],
+  ['休养：何处保养', '休养：休息保养'],
+  ['形容成样子', '形容不成样子'],
+  ['称爻连的为阳卦', '称爻连的为阳爻'],
+  ['表现出才', '表现出才能'],
+  ['密要相关', '密切相关'],
+  ['吉星高照时，但', '吉星高照时，则'],
+  ['尽：人；', '尽：全；'],
+  ['极摇远', '极遥远'],
+  ['也只人头杂', '也指人头杂'],
+  ['心怀：民心', '心怀：居心'],
 ])
 
 /** "的的" is a doubled word unless it closes 目的 or opens 的的确确. */
@@ -173,6 +208,15 @@ export function restoreColons(word: string, gloss: string): string {
   if (parts.length === 1 && !isLoneCharGloss(word, parts[0], heads[0]!)) return gloss
   const restored = parts.map((part, i) => `${heads[i]}：${part.slice(heads[i]!.length)}`).join('；')
   return restored + gloss.slice(end)
+}
+
+/**
+ * Ends an explanation with a full stop: a few source glosses stop on a
+ * comma or mid-sentence, and the card after a level reads them as cut off.
+ */
+export function closeSentence(text: string): string {
+  if (/[，、；]$/.test(text)) return `${text.slice(0, -1)}。`
+  return /\p{Script=Han}$/u.test(text) ? `${text}。` : text
 }
 
 /** A gloss with our reviewed fixes applied and every "～" written as the idiom. */

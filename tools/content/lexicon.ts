@@ -2,7 +2,7 @@ import type { SecondOpinion } from './contextReading'
 import type { ReadingOpinions, ReadingReason } from './readingVote'
 import type { Sources } from './sources'
 import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
-import { cleanGloss, restoreColons } from './glosses'
+import { cleanGloss, closeSentence, restoreColons } from './glosses'
 import { settleReadings } from './readingVote'
 import { fromNumbered, splitMarked, SYLLABLE } from './syllables'
 
@@ -97,7 +97,7 @@ export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon 
       readings,
       opinions,
       reasons,
-      explanation: cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? '')),
+      explanation: closeSentence(cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? ''))),
       derivation: cleanGloss(word, dbEntry?.derivation ?? ''),
       example: cleanGloss(word, dbEntry?.example ?? ''),
       inIdiomDb: dbEntry !== undefined,
