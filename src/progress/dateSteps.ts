@@ -1,4 +1,4 @@
-import { DAILY_LAST_DATE, formatDate } from './calendar'
+import { DAILY_LAST_DATE, formatDate, untilNextDay } from './calendar'
 
 // Kept apart from the calendar, which the first screen loads: only the statistics step through dates.
 
@@ -20,7 +20,5 @@ export function dayBefore(day: string): string {
  * undefined once the calendar has no later date.
  */
 export function untilNextDaily(now: Date): number | undefined {
-  if (formatDate(now) >= DAILY_LAST_DATE) return undefined
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
-  return midnight.getTime() - now.getTime()
+  return formatDate(now) >= DAILY_LAST_DATE ? undefined : untilNextDay(now)
 }
