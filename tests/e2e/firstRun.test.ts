@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { introDialogs } from '../../src/progress/stories'
 import { launchBrowser, phoneContext } from './browser'
-import { openSeeded, PAST_INTRO } from './playSeed'
+import { openSeeded, PAST_INTRO, storedValue } from './playSeed'
 import { watchContext } from './shellWatch'
 
 const url = (path: string) => new URL(path, inject('baseUrl')).href
@@ -100,6 +100,8 @@ describe('the first run in the browser', () => {
 
     await dialog(page).getByRole('button', { name: '跳过' }).tap()
     await page.waitForURL(/\/home$/)
+    // The flag is saved in the background: a reload a moment too soon loses it.
+    await expect.poll(() => storedValue(page, 'show-intro')).toBe(false)
     await page.reload()
     await page.getByRole('navigation', { name: '主菜单' }).waitFor()
     expect(path(page)).toBe('/home')
