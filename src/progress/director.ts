@@ -1,14 +1,13 @@
+import type { LogEvent } from '../analyticsEvents'
 import type { GameContent } from '../engine/content'
 import type { CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
-import type { AdManager } from '../services/adManager'
-import type { LogEvent } from '../services/events'
 import type { ItemSpec } from './catalogue'
 import type { DisplaySettings } from './displaySettings'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
+import { AnalyticsEvent } from '../analyticsEvents'
 import { PLACEHOLDER_LEVEL } from '../engine/types'
 import { log } from '../logger'
-import { AnalyticsEvent } from '../services/events'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { itemsByName } from './catalogue'
 import { Backups, isRecord, parseJson } from './decode'
@@ -24,10 +23,8 @@ export interface GameDirectorOptions {
   logEvent: LogEvent
   /** Milliseconds of the local clock. */
   now: () => number
-  /** The analytics service, started once consent is given. */
-  analytics: { initialize: () => Promise<void> }
-  /** The ad manager, once start-up has created it. */
-  adManager: () => AdManager | undefined
+  /** The services to start, one after another, once the player has consented (analytics, then ads). */
+  starters: readonly (() => Promise<void>)[]
 }
 
 const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings' } as const
@@ -48,8 +45,7 @@ export class GameDirector {
   private readonly player: Player
   private readonly logEvent: LogEvent
   private readonly now: () => number
-  private readonly analytics: GameDirectorOptions['analytics']
-  private readonly adManager: () => AdManager | undefined
+  private readonly starters: GameDirectorOptions['starters']
   private readonly backups = new Backups()
 
   constructor(options: GameDirectorOptions) {
@@ -57,8 +53,7 @@ export class GameDirector {
     this.player = options.player
     this.logEvent = options.logEvent
     this.now = options.now
-    this.analytics = options.analytics
-    this.adManager = options.adManager
+    this.starters = options.starters
   }
 
   /** Hands over level sets as they arrive; until a set has, none of its levels is found. */
@@ -115,12 +110,11 @@ export class GameDirector {
     return Object.hasOwn(itemsByName, name) ? itemsByName[name] : undefined
   }
 
-  /** Starts analytics and then the ads, once the player has consented. */
+  /** Starts the services in order once the player has consented; a failed one stops the rest. */
   async bootupPrivacyAgreed(): Promise<void> {
     if (this.privacy_agreed !== true) return
     log('bootup Analytics and AdManager')
-    await this.analytics.initialize()
-    await this.adManager()?.load()
+    for (const start of this.starters) await start()
   }
 
   getGameLevel(collection: string, levelId: string): LevelRecord | undefined {
