@@ -1,5 +1,5 @@
 import type { LogEvent } from '../analyticsEvents'
-import type { GameContent } from '../engine/content'
+import type { GameContent } from '../content/documents'
 import type { CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
 import type { Player } from './player'
 import { AnalyticsEvent } from '../analyticsEvents'
