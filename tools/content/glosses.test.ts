@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { GLOSS_FIXES } from './glossFixes'
 import { cleanGloss, closeSentence, restoreColons } from './glosses'
+import { GLOSS_FIXES } from './glossFixes'
 
 describe('restoreColons', () => {
   it.each([
