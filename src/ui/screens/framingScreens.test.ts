@@ -6,12 +6,12 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { exitState } from '../../app/exit'
 import { introDialogs } from '../../progress/stories'
 import { recordLog, testGame } from '../../progress/testing/fixtures'
 import { buildSettings } from '../../settings'
 import { appUpdate } from '../appUpdate'
 import ExamplePage from './ExamplePage.vue'
-import { exitState } from './exit'
 import { homeRedirect, titleTiles } from './home/homeMenu'
 import HomePage from './HomePage.vue'
 import IntroPage from './IntroPage.vue'
@@ -25,7 +25,7 @@ vi.mock('../appUpdate', async (original) => ({ ...(await original<object>()), ap
 const open = vi.fn()
 vi.mock('@capacitor/browser', () => ({ Browser: { open: (options: unknown) => open(options) } }))
 const restart = vi.fn()
-vi.mock('./restart', () => ({ restartGame: () => restart() }))
+vi.mock('../../app/restart', () => ({ restartGame: () => restart() }))
 
 // A screen left mounted would go on reacting, to a new version for one.
 enableAutoUnmount(afterEach)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { recordLog } from '../../progress/testing/fixtures'
+import { recordLog } from '../progress/testing/fixtures'
 import { isReloading, RELOAD_MARK, reloadOnMissingFile } from './missingFiles'
 
 /** A page that has started: a router, a session, and what it opened anew. */

@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
-import type { Game } from '../../game'
-import { log, logError } from '../../logger'
+import type { Game } from '../game'
+import { log, logError } from '../logger'
 import { consentRedirect } from './consentGuard'
 
 /** The platform services start-up asks, and the objects it prepares. */

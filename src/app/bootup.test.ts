@@ -1,7 +1,7 @@
 import type { BootupDeps } from './bootup'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { freshDatabase, recordLog, seed, testGame } from '../../progress/testing/fixtures'
+import { freshDatabase, recordLog, seed, testGame } from '../progress/testing/fixtures'
 import { startGame } from './bootup'
 
 let lines: () => string[]

@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
-import type { SailingProcess } from '../../progress/stories'
-import { SAILING_ROUTE_NAME } from '../navigation'
-import SailingPage from './SailingPage.vue'
+import type { SailingProcess } from '../progress/stories'
+import { SAILING_ROUTE_NAME } from '../ui/navigation'
+import SailingPage from '../ui/screens/SailingPage.vue'
 
 /**
  * Adds "/sailing" for a voyage: the sailing screen gets `sailing_process`

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { shallowReactive } from 'vue'
-import { logError } from '../../logger'
+import { logError } from '../logger'
 import { isReloading } from './missingFiles'
 
 /** The unexpected error the root is showing instead of a screen, if any. */

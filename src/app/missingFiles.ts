@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { log } from '../../logger'
+import { log } from '../logger'
 
 /** Session mark of a reload for a missing file; cleared once every screen's files have loaded. */
 export const RELOAD_MARK = 'mozhou-reloaded-for-missing-file'

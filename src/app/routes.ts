@@ -1,21 +1,21 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { nextTask } from '../nextTask'
-import HomePage from './HomePage.vue'
-import IntroPage from './IntroPage.vue'
-import NotFoundPage from './NotFoundPage.vue'
-import PrivacyPage from './PrivacyPage.vue'
+import HomePage from '../ui/screens/HomePage.vue'
+import IntroPage from '../ui/screens/IntroPage.vue'
+import NotFoundPage from '../ui/screens/NotFoundPage.vue'
+import PrivacyPage from '../ui/screens/PrivacyPage.vue'
 
 // The first screens come with the app; the others load on demand, so that
 // the first screen needs less script. `preloadScreens` fetches them early.
-const ScenePage = () => import('./ScenePage.vue')
-const DailyPage = () => import('./DailyPage.vue')
-const DailyPlayPage = () => import('./DailyPlayPage.vue')
-const DockPage = () => import('./DockPage.vue')
-const StorePage = () => import('./StorePage.vue')
-const PersonalPage = () => import('./PersonalPage.vue')
-const SettingPage = () => import('./SettingPage.vue')
-const StatisticsPage = () => import('./StatisticsPage.vue')
-const NotebookPage = () => import('./NotebookPage.vue')
+const ScenePage = () => import('../ui/screens/ScenePage.vue')
+const DailyPage = () => import('../ui/screens/DailyPage.vue')
+const DailyPlayPage = () => import('../ui/screens/DailyPlayPage.vue')
+const DockPage = () => import('../ui/screens/DockPage.vue')
+const StorePage = () => import('../ui/screens/StorePage.vue')
+const PersonalPage = () => import('../ui/screens/PersonalPage.vue')
+const SettingPage = () => import('../ui/screens/SettingPage.vue')
+const StatisticsPage = () => import('../ui/screens/StatisticsPage.vue')
+const NotebookPage = () => import('../ui/screens/NotebookPage.vue')
 
 /**
  * Loads the on-demand screens in the background, the level scene first. Each
@@ -54,7 +54,7 @@ export const routeTable: readonly RouteRecordRaw[] = [
   // Reached by its path only.
   { path: '/personal', component: PersonalPage },
   // The widget demo hands out coins: development builds only.
-  ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('./ExamplePage.vue') }] : []),
+  ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('../ui/screens/ExamplePage.vue') }] : []),
   { path: '/statistics', name: 'Statistics', component: StatisticsPage },
   { path: '/notebook', name: 'Notebook', component: NotebookPage },
   { path: '/:unknown(.*)*', name: 'NotFound', component: NotFoundPage },
