@@ -115,6 +115,10 @@ export class GameDirector {
     return this.levels.getGameLevel(collection, levelId)
   }
 
+  getNextGameLevel(collection: string, levelId: string | undefined): LevelRecord | undefined {
+    return this.levels.getNextGameLevel(collection, levelId)
+  }
+
   /** The level after the one last completed; recorded as being played. */
   nextLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
     return this.levels.nextLevel(collection)

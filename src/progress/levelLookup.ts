@@ -42,12 +42,16 @@ export class LevelLookup {
     return set && findLevel(set, levelId)
   }
 
+  getNextGameLevel(collection: string, levelId: string | undefined): LevelRecord | undefined {
+    const set = this.levelSet(collection)
+    return set && findNextLevel(set, levelId)
+  }
+
   /** The level after the one last completed; recorded as being played. */
   nextLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
     const current = this.player.level_state[collection]
     log('load next Level, current_level,', current)
-    const set = this.levelSet(collection)
-    const level = set && findNextLevel(set, current)
+    const level = this.getNextGameLevel(collection, current)
     if (!level) return PLACEHOLDER_LEVEL
     this.player.level_playing[collection] = level.level_id
     log('level playing', this.player.level_playing)

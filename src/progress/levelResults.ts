@@ -1,5 +1,5 @@
 import type { LevelContext, LogEvent } from '../analyticsEvents'
-import type { AnyCollection, CollectionName, LevelResult, RandomSource } from '../engine/types'
+import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeature } from '../engine/types'
 import type { Player } from './player'
 import type { Reward } from './rewards'
 import type { Shop } from './shop'
@@ -20,6 +20,11 @@ export interface LevelResultsOptions {
 /** Finished levels: the pointers and counters they move, the outcome they report and the rewards they pay. */
 export class LevelResults {
   constructor(private readonly options: LevelResultsOptions) {}
+
+  /** Draws the rewards of a won level. */
+  draw(wonFeature: WonFeature | undefined, rating: number, difficulty: number): Reward[] {
+    return drawRewards(this.options.random, wonFeature, rating, difficulty)
+  }
 
   /** Credits one reward; coins and their bonus land together in one save. */
   accept(reward: Reward, context: LevelContext): void {
@@ -49,7 +54,7 @@ export class LevelResults {
     const id = profile.level_state[collection] ?? levelId
     const outcome = success ? AnalyticsEvent.level_succeed : AnalyticsEvent.level_failed
     this.options.logEvent(outcome, id === undefined ? { level_collection: collection } : { level_collection: collection, level_id: id })
-    const rewards = success ? drawRewards(this.options.random, result.won_feature, result.rating, difficulty) : []
+    const rewards = success ? this.draw(result.won_feature, result.rating, difficulty) : []
     const context: LevelContext = { level_collection: collection, level_id: id ?? '' }
     for (const reward of rewards) shop.credit(reward, context)
     profile.save()

@@ -1,5 +1,5 @@
 import type { LevelContext, LogEvent } from '../analyticsEvents'
-import type { AnyCollection, CollectionName, LevelResult, RandomSource } from '../engine/types'
+import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeature } from '../engine/types'
 import type { RecentEntry } from './levels'
 import type { OwnedItem, PlayerCounters } from './profile'
 import type { Reward } from './rewards'
@@ -173,6 +173,11 @@ export class Player {
   async settleVoyage(): Promise<void> {
     await this.voyages.settle()
     await this.whenSaved()
+  }
+
+  /** Draws the rewards of a won level. */
+  getRewards(wonFeature: WonFeature | undefined, rating: number, difficulty: number): Reward[] {
+    return this.results.draw(wonFeature, rating, difficulty)
   }
 
   /** Credits one reward; coins and their bonus land together in one save. */
