@@ -1,4 +1,5 @@
-import { isRecord, parseJson } from './decode'
+import { isRecord } from '../isRecord'
+import { parseJson } from './decode'
 
 /** The store key of the voyage under way, JSON text ("null" when there is none). */
 export const VOYAGE_KEY = 'player-voyage'
