@@ -3,12 +3,12 @@ import type { ItemSpec } from '../../../progress/catalogue'
 import type { Reward } from '../../../progress/rewards'
 import type { AdHelperOptions } from '../../../services/adHelper'
 import type { LevelContext } from '../../../services/events'
-import type { AlertHost } from '../../widgets/alertHost'
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { useGame } from '../../../game'
 import { itemCatalogue, itemFunctions, itemsByName } from '../../../progress/catalogue'
 import { ownEntry } from '../../../progress/ownEntry'
 import { createAdHelper } from '../../../services/adHelper'
+import { showToast } from '../../widgets/toast'
 
 /** What the screens need of a puzzle view. */
 export interface PlayableView {
@@ -34,7 +34,6 @@ export interface LevelFlowOptions {
   context: () => LevelContext
   /** The puzzle view on screen; undefined where the level has none. */
   playable: () => PlayableView | undefined
-  alert: AlertHost
   /** The screen's ad pacing; its next step does nothing once the screen has been left. */
   ad: AdHelperOptions
 }
@@ -122,8 +121,8 @@ export function useLevelFlow(options: LevelFlowOptions) {
   }
 
   function report(result: ApplyResult): void {
-    if (!result.ok) options.alert.show(result.error)
-    else if (result.message) options.alert.show(result.message)
+    if (!result.ok) showToast(result.error)
+    else if (result.message) showToast(result.message)
   }
 
   /** Applies the requested item's hint; the item is spent only when the hint helped. */
@@ -144,7 +143,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     try {
       await adHelper.showInterstitial(options.context())
     } catch {
-      if (!left) options.alert.show(NO_AD_TEXT)
+      if (!left) showToast(NO_AD_TEXT)
       return
     } finally {
       adPending = false
