@@ -1,7 +1,7 @@
-import type { IdiomDictionary } from './dictionary'
-import type { LevelRecord, LevelType } from './types'
+import type { IdiomDictionary } from '../engine/dictionary'
+import type { LevelRecord, LevelType } from '../engine/types'
+import { buildDictionary } from '../engine/dictionary'
 import { isRecord } from '../isRecord'
-import { buildDictionary } from './dictionary'
 
 /** The five shipped documents, by name. */
 export const DOCUMENTS = ['village', 'town', 'city', 'daily', 'idioms'] as const
