@@ -96,6 +96,8 @@ describe('the root', () => {
 
   it('draws toasts over the screen and leaves them behind with it', async () => {
     const { router, wrapper } = await mountApp()
+    // The host's code arrives after the first screen.
+    await vi.waitFor(() => expect(wrapper.find('.retro-alert').exists()).toBe(true))
     showToast('购买成功')
     await nextTick()
     expect(wrapper.get('.retro-alert').text()).toBe('购买成功')
