@@ -21,7 +21,7 @@ export function launchBrowser(): Promise<Browser> {
  * is blocked unless asked for, so that tests can stand in for the network; the
  * time zone is the machine's unless given.
  */
-export function phoneContext(
+export async function phoneContext(
   browser: Browser,
   {
     serviceWorkers = 'block',
@@ -29,7 +29,7 @@ export function phoneContext(
     colorScheme = 'light',
   }: { serviceWorkers?: 'allow' | 'block', timezoneId?: string, colorScheme?: 'light' | 'dark' } = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     serviceWorkers,
     timezoneId,
     colorScheme,
@@ -39,4 +39,7 @@ export function phoneContext(
     hasTouch: true,
     locale: 'zh-CN',
   })
+  // Below the test's own limit, so that a step that never comes names itself.
+  context.setDefaultTimeout(20_000)
+  return context
 }
