@@ -1,11 +1,13 @@
 import type { GameContent } from '../content/documents'
-import type { CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
+import type { LevelSet } from '../engine/levelSet'
+import type { AnyCollection, CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
 import type { AdManager } from '../services/adManager'
 import type { LogEvent } from '../services/events'
 import type { ItemSpec } from './catalogue'
 import type { DisplaySettings } from './displaySettings'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
+import { listedSet } from '../engine/levelSet'
 import { PLACEHOLDER_LEVEL } from '../engine/types'
 import { log } from '../logger'
 import { AnalyticsEvent } from '../services/events'
@@ -43,8 +45,8 @@ export class GameDirector {
   platform = 'android'
   display_settings: DisplaySettings = { ...DISPLAY_DEFAULTS }
 
-  private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
-  private dailyLevels: readonly LevelRecord[] = []
+  private levelCollections: Partial<Record<CollectionName, LevelSet>> = {}
+  private dailyLevels: LevelSet = listedSet([])
   private readonly player: Player
   private readonly logEvent: LogEvent
   private readonly now: () => number
@@ -62,12 +64,13 @@ export class GameDirector {
   }
 
   /** Hands over level sets as they arrive; until a set has, none of its levels is found. */
-  setContent(content: Partial<LevelSets>): void {
+  setContent(content: Partial<Record<AnyCollection, LevelSet | readonly LevelRecord[]>>): void {
+    const asSet = (levels: LevelSet | readonly LevelRecord[]) => ('placeOf' in levels ? levels : listedSet(levels))
     for (const collection of ['village', 'town', 'city'] as const) {
       const levels = content[collection]
-      if (levels) this.levelCollections[collection] = levels
+      if (levels) this.levelCollections[collection] = asSet(levels)
     }
-    if (content.daily) this.dailyLevels = content.daily
+    if (content.daily) this.dailyLevels = asSet(content.daily)
   }
 
   /** Reads the settings; always completes, keeping defaults for what cannot be read. */
@@ -178,12 +181,13 @@ export class GameDirector {
 
   /** The daily level of a date, or undefined when the set has none. */
   getDailyLevel(date: string): LevelRecord | undefined {
-    const level = this.dailyLevels.find((record) => record.date === date)
+    const place = this.dailyLevels.placeOfDate(date)
+    const level = place < 0 ? undefined : this.dailyLevels.at(place)
     if (level) this.logLevelLoad('daily', level)
     return level
   }
 
-  private levelSet(collection: string): readonly LevelRecord[] | undefined {
+  private levelSet(collection: string): LevelSet | undefined {
     return Object.hasOwn(this.levelCollections, collection)
       ? this.levelCollections[collection as CollectionName]
       : undefined
