@@ -84,10 +84,13 @@ async function watch(page: Page, watches: Watch[]): Promise<void> {
   await page.evaluate((w) => (window as unknown as { __bench: Bench }).__bench.watch(...w), watches)
 }
 
-interface Mark {
-  at: number
+interface Point {
   x: number
   y: number
+}
+
+interface Mark extends Point {
+  at: number
 }
 
 /** The probe's report of the mark `name`: when it was set (ms from navigation start) and the element's middle. */
@@ -149,7 +152,7 @@ function percentile(values: number[], p: number): number {
 }
 
 /** A finger tap at a point, sent straight to the browser as touch events. */
-async function touch(cdp: CDPSession, point: { x: number, y: number }): Promise<void> {
+async function touch(cdp: CDPSession, point: Point): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -171,11 +174,33 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
-/** Types an idiom on the board's keys and submits it. */
+/** A person's pace between two key taps: the frame of one tap is drawn before the next comes. */
+const TAP_GAP_MS = 150
+
+/**
+ * The middle of each key of the board, by its character, and of its Enter key,
+ * read once: no driver script then runs in the page between the taps measured.
+ */
+async function keyCentres(page: Page): Promise<Record<string, Point>> {
+  const found = await page.evaluate(() =>
+    [...document.querySelectorAll('.keyboard .key, .keyboard .enter')].map((el) => {
+      const r = el.getBoundingClientRect()
+      return { name: el.classList.contains('enter') ? 'enter' : [...(el.textContent ?? '').trim()][0], x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    }),
+  )
+  return Object.fromEntries(found.map(({ name, x, y }) => [name, { x, y }]))
+}
+
+/** Types an idiom on the board's keys at a person's pace and submits it. */
 async function typeIdiom(page: Page, cdp: CDPSession, idiom: string): Promise<void> {
   await settled(page)
-  for (const ch of idiom) await fingerTap(page, cdp, '.keyboard .key', ch)
-  await fingerTap(page, cdp, '.keyboard .enter')
+  const keys = await keyCentres(page)
+  for (const ch of [...idiom, 'enter']) {
+    const point = keys[ch]
+    if (!point) throw new Error(`no key ${ch}`)
+    await touch(cdp, point)
+    await page.waitForTimeout(TAP_GAP_MS)
+  }
 }
 
 /** Leaves a collection's screen for home, the way the player came. */
@@ -206,9 +231,11 @@ async function keysFloorTaps(browser: Browser, count: number): Promise<number[]>
   const { page, cdp } = await throttledPage(browser)
   await page.goto(`${BASE}/__keys.html`)
   await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
-  const keys = page.locator('.keyboard .key')
-  const total = await keys.count()
-  for (let i = 0; i < count; i++) await fingerTap(page, cdp, `.keyboard .key >> nth=${i % total}`)
+  const keys = Object.values(await keyCentres(page))
+  for (let i = 0; i < count; i++) {
+    await touch(cdp, keys[i % keys.length])
+    await page.waitForTimeout(TAP_GAP_MS)
+  }
   const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
   await page.context().close()
   return taps
