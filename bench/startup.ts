@@ -84,10 +84,13 @@ async function watch(page: Page, watches: Watch[]): Promise<void> {
   await page.evaluate((w) => (window as unknown as { __bench: Bench }).__bench.watch(...w), watches)
 }
 
-interface Mark {
-  at: number
+interface Point {
   x: number
   y: number
+}
+
+interface Mark extends Point {
+  at: number
 }
 
 /** The probe's report of the mark `name`: when it was set (ms from navigation start) and the element's middle. */
@@ -128,11 +131,20 @@ function criticalPathBytes(): number {
   return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(DIST, ref))).length, 0)
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return usedSize / 2 ** 20
+interface Heap {
+  /** The JS heap in use after a full collection, MB. */
+  js: number
+  /** The array buffers' bytes (the level sets' documents), MB, where the browser reports them. */
+  buffers: number
 }
+
+async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize, backingStorageSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number, backingStorageSize?: number }
+  return { js: usedSize / 2 ** 20, buffers: (backingStorageSize ?? Number.NaN) / 2 ** 20 }
+}
+
+const heapText = (heap: Heap) => `${heap.js.toFixed(1)} MB (array buffers ${heap.buffers.toFixed(1)} MB)`
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -140,7 +152,7 @@ function percentile(values: number[], p: number): number {
 }
 
 /** A finger tap at a point, sent straight to the browser as touch events. */
-async function touch(cdp: CDPSession, point: { x: number, y: number }): Promise<void> {
+async function touch(cdp: CDPSession, point: Point): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -162,11 +174,56 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
-/** Types an idiom on the board's keys and submits it. */
+/** A person's pace between two key taps: the frame of one tap is drawn before the next comes. */
+const TAP_GAP_MS = 150
+
+/**
+ * The middle of each key of the board, by its character, and of its Enter key,
+ * read once: no driver script then runs in the page between the taps measured.
+ */
+async function keyCentres(page: Page): Promise<Record<string, Point>> {
+  const found = await page.evaluate(() =>
+    [...document.querySelectorAll('.keyboard .key, .keyboard .enter')].map((el) => {
+      const r = el.getBoundingClientRect()
+      return { name: el.classList.contains('enter') ? 'enter' : [...(el.textContent ?? '').trim()][0], x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    }),
+  )
+  return Object.fromEntries(found.map(({ name, x, y }) => [name, { x, y }]))
+}
+
+/** Types an idiom on the board's keys at a person's pace and submits it. */
 async function typeIdiom(page: Page, cdp: CDPSession, idiom: string): Promise<void> {
   await settled(page)
-  for (const ch of idiom) await fingerTap(page, cdp, '.keyboard .key', ch)
-  await fingerTap(page, cdp, '.keyboard .enter')
+  const keys = await keyCentres(page)
+  for (const ch of [...idiom, 'enter']) {
+    const point = keys[ch]
+    if (!point) throw new Error(`no key ${ch}`)
+    await touch(cdp, point)
+    await page.waitForTimeout(TAP_GAP_MS)
+  }
+}
+
+/** Leaves a collection's screen for home, the way the player came. */
+async function backHome(page: Page): Promise<void> {
+  await page.goBack()
+  await page.locator('button', { hasText: '城市' }).waitFor()
+}
+
+/**
+ * Plays `count` levels of a collection from home, winning each at once, past
+ * its how-to on the first visit; the heap after each level.
+ */
+async function playLevels(page: Page, cdp: CDPSession, options: { label: string, levels: LevelRecord[], count: number, win: (record: LevelRecord) => Promise<void> }): Promise<Heap[]> {
+  await page.locator('button', { hasText: options.label }).tap()
+  await page.locator('button', { hasText: '明白' }).tap()
+  const heap: Heap[] = []
+  for (let level = 0; level < options.count; level++) {
+    await options.win(options.levels[level])
+    await page.locator('button', { hasText: '下一关' }).tap()
+    await page.locator('nav, header', { hasText: `第${level + 2}关` }).first().waitFor()
+    heap.push(await heapAfterGc(cdp))
+  }
+  return heap
 }
 
 /** Key taps on the plain key board, timed by the same probe as the game's. */
@@ -174,9 +231,11 @@ async function keysFloorTaps(browser: Browser, count: number): Promise<number[]>
   const { page, cdp } = await throttledPage(browser)
   await page.goto(`${BASE}/__keys.html`)
   await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
-  const keys = page.locator('.keyboard .key')
-  const total = await keys.count()
-  for (let i = 0; i < count; i++) await fingerTap(page, cdp, `.keyboard .key >> nth=${i % total}`)
+  const keys = Object.values(await keyCentres(page))
+  for (let i = 0; i < count; i++) {
+    await touch(cdp, keys[i % keys.length])
+    await page.waitForTimeout(TAP_GAP_MS)
+  }
   const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
   await page.context().close()
   return taps
@@ -184,7 +243,8 @@ async function keysFloorTaps(browser: Browser, count: number): Promise<number[]>
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) await build({ root: ROOT, logLevel: 'warn' })
-  const city = JSON.parse(readFileSync(join(ROOT, 'data/city.json'), 'utf8')) as LevelRecord[]
+  const levels = (name: string) => JSON.parse(readFileSync(join(ROOT, `data/${name}.json`), 'utf8')) as LevelRecord[]
+  const [village, town, city] = [levels('village'), levels('town'), levels('city')]
   const server: Server = await serveFolder(DIST, { '/__floor.html': FLOOR_PAGE, '/__keys.html': KEYS_FLOOR_PAGE }, PORT)
   const browser = await launchBrowser()
   try {
@@ -221,8 +281,26 @@ async function main(): Promise<void> {
     await page.goto(`${BASE}/`, { waitUntil: 'commit' })
     const homeVisible = (await home).at
 
-    // The first city visit shows the how-to; dismiss it, then measure a plain entry.
+    // Start-up has settled once every document has arrived and been taken in.
     await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(2000)
+    const startHeap = await heapAfterGc(cdp)
+
+    // Twenty levels of the village and of the town, each won at once, before the city's.
+    const villageHeap = await playLevels(page, cdp, {
+      label: '村子',
+      levels: village,
+      count: LEVELS,
+      win: async ({ config }) => {
+        await settled(page)
+        await fingerTap(page, cdp, '.keyboard .key', config.keys.find((key) => config.idiom.includes(key)))
+      },
+    })
+    await backHome(page)
+    const townHeap = await playLevels(page, cdp, { label: '小镇', levels: town, count: LEVELS, win: ({ config }) => typeIdiom(page, cdp, config.idiom) })
+    await backHome(page)
+
+    // The first city visit shows the how-to; dismiss it, then measure a plain entry.
     await page.locator('button', { hasText: '城市' }).tap()
     await page.locator('button', { hasText: '明白' }).tap()
     await page.goBack()
@@ -235,7 +313,7 @@ async function main(): Promise<void> {
 
     // One full game with wrong guesses, then the answer, timing every tap.
     await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
-    const heap: number[] = []
+    const heap: Heap[] = []
     for (let level = 0; level < LEVELS; level++) {
       const config = city[level].config
       const guesses = level === 0 ? Object.keys(config.pinyin).filter((m) => m !== config.idiom && [...m].every((c) => config.keys.includes(c))).slice(0, 4) : []
@@ -243,7 +321,7 @@ async function main(): Promise<void> {
       await typeIdiom(page, cdp, config.idiom)
       await page.locator('button', { hasText: '下一关' }).tap()
       await page.locator('nav, header', { hasText: `第${level + 2}关` }).first().waitFor()
-      heap.push(await heapMb(cdp))
+      heap.push(await heapAfterGc(cdp))
     }
     const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
     const floorTaps = await keysFloorTaps(browser, taps.length)
@@ -253,10 +331,12 @@ async function main(): Promise<void> {
     report('first screen painted and first tap handled', firstTimes.handled, 'ms', 1.6 * floorReady, `≤ 1.6 × floor = ${(1.6 * floorReady).toFixed(0)} ms`)
     report('critical-path JS + CSS (gzip)', critical, 'KB', 100)
     report('tap on 城市 to a board that takes input', boardAt - downAt, 'ms', 150)
-    report('key tap (finger lifted) to painted cell, p95', percentile(taps, 95), 'ms', 16)
-    report(`JS heap after ${LEVELS} levels`, heap.at(-1)!, 'MB', 40)
-    const growth = (heap.at(-1)! - heap[4]) / (heap.length - 5)
-    report('heap growth per level (levels 5 to 20)', growth, 'MB', 0.1, '≈ 0 (≤ 0.1 MB)')
+    const floorP95 = percentile(floorTaps, 95)
+    report('key tap (finger lifted) to painted cell, p95', percentile(taps, 95), 'ms', 1.2 * floorP95, `≤ 1.2 × plain board's p95 = ${(1.2 * floorP95).toFixed(0)} ms`)
+    report('JS heap after start-up, after GC', startHeap.js, 'MB', 6)
+    report(`JS heap after ${LEVELS} levels of each collection, after GC`, heap.at(-1)!.js, 'MB', 12)
+    const growth = (heap.at(-1)!.js - heap[4].js) / (heap.length - 5)
+    report(`heap growth per city level (levels 5 to ${LEVELS})`, growth, 'MB', 0.1, '≈ 0 (≤ 0.1 MB)')
 
     console.log(`start-up and tap figures, headless Chromium, 360×640, CPU ${THROTTLE}× slower`)
     console.log(`  first visits: median of ${RUNS} runs each`)
@@ -266,8 +346,11 @@ async function main(): Promise<void> {
       console.log(`  ${f.ok ? 'ok  ' : 'MISS'} ${f.name}: ${f.value.toFixed(f.unit === 'ms' ? 0 : 1)} ${f.unit} (target ${f.target})`)
     }
     console.log(`  key taps timed: ${taps.length}; from the finger lifting median ${percentile(taps, 50).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`)
-    console.log(`  plain key board (floor for key taps): p95 ${percentile(floorTaps, 95).toFixed(0)} ms, median ${percentile(floorTaps, 50).toFixed(1)} ms`)
-    console.log(`  heap by level (MB): ${heap.map((h) => h.toFixed(1)).join(' ')}`)
+    console.log(`  key taps' tail: p95 ${percentile(taps, 95).toFixed(0)} ms, p99 ${percentile(taps, 99).toFixed(0)} ms; plain key board (floor for key taps): p95 ${floorP95.toFixed(0)} ms, p99 ${percentile(floorTaps, 99).toFixed(0)} ms, median ${percentile(floorTaps, 50).toFixed(1)} ms`)
+    console.log(`  heap after start-up ${heapText(startHeap)}; after ${LEVELS} village levels ${heapText(villageHeap.at(-1)!)}, town ${heapText(townHeap.at(-1)!)}, city ${heapText(heap.at(-1)!)}`)
+    for (const [name, levels] of [['village', villageHeap], ['town', townHeap], ['city', heap]] as const) {
+      console.log(`  JS heap by ${name} level (MB): ${levels.map((h) => h.js.toFixed(1)).join(' ')}`)
+    }
   } finally {
     await browser.close()
     server.close()

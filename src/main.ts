@@ -33,8 +33,9 @@ installErrorHandler(app)
 app.use(router)
 
 /**
- * The level sets are large and most screens load on demand: both follow once
- * the first screen is on the glass, while the player looks at it.
+ * Most screens load on demand and their files follow once the first screen is
+ * on the glass, while the player looks at it; so do the village and the
+ * dictionary, and each other level set once a screen asks for it.
  */
 function loadAfterFirstPaint(): void {
   requestAnimationFrame(() =>

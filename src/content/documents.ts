@@ -82,17 +82,23 @@ function recordFault(record: unknown, types: readonly LevelType[]): string | und
   return undefined
 }
 
+/**
+ * The record at that place of a level set, checked.
+ * @throws ContentError naming the record and its fault
+ */
+export function checkRecord(name: LevelSetName, record: unknown, place: number): LevelRecord {
+  const fault = recordFault(record, SET_TYPES[name])
+  if (fault) throw new ContentError(name, `record ${place + 1}: ${fault}`)
+  if (name === 'daily' && typeof (record as { date?: unknown }).date !== 'string') {
+    throw new ContentError(name, `record ${place + 1}: no date`)
+  }
+  return record as LevelRecord
+}
+
 /** The records of a level set, checked one by one; throws ContentError naming the first fault. */
 export function checkLevelSet(name: LevelSetName, doc: unknown): LevelRecord[] {
   if (!Array.isArray(doc) || doc.length === 0) throw new ContentError(name, 'not a list of levels')
-  doc.forEach((record, i) => {
-    const fault = recordFault(record, SET_TYPES[name])
-    if (fault) throw new ContentError(name, `record ${i + 1}: ${fault}`)
-    if (name === 'daily' && typeof (record as { date?: unknown }).date !== 'string') {
-      throw new ContentError(name, `record ${i + 1}: no date`)
-    }
-  })
-  return doc as LevelRecord[]
+  return doc.map((record, place) => checkRecord(name, record, place))
 }
 
 /** The idiom list of the dictionary document; throws ContentError when it has none. */

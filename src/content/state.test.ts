@@ -8,36 +8,64 @@ function recordingRead(damaged?: DocumentName) {
   const read = async (name: DocumentName) => {
     order.push(name)
     if (name === damaged) throw new Error('HTTP 404')
-    return FIXTURE_DOCUMENTS[name]
+    return new TextEncoder().encode(JSON.stringify(FIXTURE_DOCUMENTS[name]))
   }
   return { order, read }
 }
 
 describe('content loader', () => {
-  it('loads the village and the dictionary first, and hands each level set over as it arrives', async () => {
+  it('fetches the village and the dictionary at start-up, and another level set only once a screen asks for it', async () => {
     const loader = createContentLoader()
     const { order, read } = recordingRead()
     const handed: string[] = []
     await loader.load({ read, onLevelSet: (name) => handed.push(name) })
-    expect(order).toEqual(['village', 'idioms', 'town', 'city', 'daily'])
-    expect(handed).toEqual(['village', 'town', 'city', 'daily'])
+    expect(order).toEqual(['village', 'idioms'])
     expect(loader.has('idioms') && loader.state.dictionary?.size).toBeGreaterThan(0)
+    expect(loader.has('city')).toBe(false)
+    await loader.need(['city', 'idioms'])
+    await loader.need(['daily', 'city'])
+    expect(order).toEqual(['village', 'idioms', 'city', 'daily'])
+    expect(handed).toEqual(['village', 'city', 'daily'])
+    expect(loader.has('city') && loader.has('daily')).toBe(true)
   })
 
-  it('moves what a screen waits for to the front', async () => {
+  it('fetches what a screen waits for first, also when it asks before start-up', async () => {
     const loader = createContentLoader()
     const { order, read } = recordingRead()
-    loader.need(['city', 'idioms'])
+    void loader.need(['city', 'idioms'])
     await loader.load({ read, onLevelSet: () => {} })
-    expect(order).toEqual(['city', 'idioms', 'village', 'town', 'daily'])
+    expect(order).toEqual(['city', 'idioms', 'village'])
   })
 
   it('stops at the first document it cannot read and names it', async () => {
     const loader = createContentLoader()
     const { order, read } = recordingRead('town')
+    void loader.need(['town', 'city'])
     await loader.load({ read, onLevelSet: () => {} })
-    expect(order).toEqual(['village', 'idioms', 'town'])
+    expect(order).toEqual(['town'])
     expect(loader.state.failure).toBe('town: HTTP 404')
     expect(loader.has('city')).toBe(false)
+  })
+
+  it('says which record is damaged once a screen asks for it, and loads no more', async () => {
+    const loader = createContentLoader()
+    const city = structuredClone(FIXTURE_DOCUMENTS.city) as { config: { idiom: string } }[]
+    city[1].config.idiom = '一心'
+    const read = async (name: DocumentName) => new TextEncoder().encode(JSON.stringify(name === 'city' ? city : FIXTURE_DOCUMENTS[name]))
+    await loader.load({ read, onLevelSet: () => {} })
+    await loader.need(['city'])
+    expect(loader.state.city?.at(0)?.config.idiom).toBe(FIXTURE_DOCUMENTS.city[0].config.idiom)
+    expect(loader.state.failure).toBeUndefined()
+    expect(loader.state.city?.at(1)).toBeUndefined()
+    expect(loader.state.failure).toBe('city: record 2: bad idiom')
+  })
+
+  it('reads a level set written otherwise whole and checks every record', async () => {
+    const loader = createContentLoader()
+    const read = async (name: DocumentName) => new TextEncoder().encode(JSON.stringify(FIXTURE_DOCUMENTS[name], null, 1))
+    await loader.load({ read, onLevelSet: () => {} })
+    await loader.need(['daily'])
+    expect(loader.state.failure).toBeUndefined()
+    expect(loader.state.daily?.at(loader.state.daily.placeOfDate(FIXTURE_DOCUMENTS.daily[1].date!))).toEqual(FIXTURE_DOCUMENTS.daily[1])
   })
 })

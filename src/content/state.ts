@@ -1,69 +1,115 @@
 import type { IdiomDictionary } from '../engine/dictionary'
-import type { LevelRecord } from '../engine/types'
+import type { LevelSet } from '../engine/levelSet'
 import type { DocumentName, LevelSetName } from './documents'
 import { shallowReactive } from 'vue'
+import { listedSet } from '../engine/levelSet'
 import { nextTask } from '../nextTask'
+import { compactLevelSet } from './compactSet'
+import { buildDictionaryInSlices } from './dictionary'
 import { checkDictionary, checkLevelSet, ContentError } from './documents'
-import { buildDictionaryInSlices } from './slices'
 
 /** The documents as far as they have arrived. */
-export type ContentState = Partial<Record<LevelSetName, readonly LevelRecord[]>> & {
+export type ContentState = Partial<Record<LevelSetName, LevelSet>> & {
   dictionary?: IdiomDictionary
   failure?: string
 }
 
 export interface ContentLoading {
-  read: (name: DocumentName) => Promise<unknown>
+  /** The document's bytes as shipped. */
+  read: (name: DocumentName) => Promise<Uint8Array>
   /** Receives each level set as it arrives (the director). */
-  onLevelSet: (name: LevelSetName, records: readonly LevelRecord[]) => void
+  onLevelSet: (name: LevelSetName, levels: LevelSet) => void
 }
 
-/** The likely order of need: the village first, then the dictionary every Wordle guess needs. */
-const ORDER: readonly DocumentName[] = ['village', 'idioms', 'town', 'city', 'daily']
+/**
+ * What start-up fetches once the first screen is up: the village, the likeliest
+ * first choice, and the dictionary every Wordle guess needs. The other level
+ * sets are fetched when a screen asks for them, so a visit holds only those it plays.
+ */
+const PREFETCH: readonly DocumentName[] = ['village', 'idioms']
 
-/** Loads the documents in the background, in the order screens need them. */
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** What `failure` says of a document that could not be read or is damaged: its name and the reason. */
+const failureOf = (name: DocumentName, error: unknown) => (error instanceof ContentError ? error : new ContentError(name, message(error))).message
+
+/** Loads the documents in the background, each when it is first needed. */
 export function createContentLoader() {
   const state = shallowReactive<ContentState>({})
-  const queue = [...ORDER]
-  let started = false
+  const queue = [...PREFETCH]
+  const asked = new Set(PREFETCH)
+  let source: ContentLoading | undefined
+  let running = false
+  let settled = Promise.resolve()
 
   /** Whether a document has arrived. */
   function has(name: DocumentName): boolean {
     return name === 'idioms' ? state.dictionary !== undefined : state[name] !== undefined
   }
 
-  /** Moves documents a screen is waiting for to the front of the queue. */
-  function need(names: readonly DocumentName[]): void {
-    const wanted = names.filter((name) => queue.includes(name))
-    for (const name of wanted) queue.splice(queue.indexOf(name), 1)
+  /**
+   * Fetches what a screen is waiting for next, before anything else still to come.
+   * @returns resolves once the loading has nothing more to do
+   */
+  function need(names: readonly DocumentName[]): Promise<void> {
+    const wanted = names.filter((name) => queue.includes(name) || !asked.has(name))
+    for (const name of wanted) {
+      asked.add(name)
+      if (queue.includes(name)) queue.splice(queue.indexOf(name), 1)
+    }
     queue.unshift(...wanted)
+    return run()
+  }
+
+  /** A record found damaged once made stops the game's use of the content, as a damaged document does. */
+  function fault(name: LevelSetName, error: unknown): void {
+    state.failure ??= failureOf(name, error)
   }
 
   /**
-   * Loads the documents one after another and checks each; the first that
-   * cannot be read or is damaged stops the loading and is reported in `failure`.
+   * A level set kept as its bytes, its records made when asked for; a document
+   * not written the pipeline's compact way is parsed and checked whole.
    */
-  async function load({ read, onLevelSet }: ContentLoading): Promise<void> {
-    if (started) return
-    started = true
-    while (queue.length > 0) {
+  async function levelSet(name: LevelSetName, bytes: Uint8Array): Promise<LevelSet> {
+    const compact = await compactLevelSet(name, bytes, { pause: nextTask, onFault: (error) => fault(name, error) })
+    return compact ?? listedSet(checkLevelSet(name, JSON.parse(new TextDecoder().decode(bytes))))
+  }
+
+  /**
+   * Loads the documents asked for one after another; the first that cannot be
+   * read or is damaged stops the loading and is reported in `failure`.
+   */
+  function run(): Promise<void> {
+    if (source && !running) {
+      running = true
+      settled = drain(source)
+    }
+    return settled
+  }
+
+  async function drain(source: ContentLoading): Promise<void> {
+    while (queue.length > 0 && !state.failure) {
       const name = queue.shift()!
       try {
-        const doc = await read(name).catch((error: unknown) => {
-          throw new ContentError(name, error instanceof Error ? error.message : String(error))
-        })
+        const bytes = await source.read(name)
         if (name === 'idioms') {
-          state.dictionary = await buildDictionaryInSlices(checkDictionary(doc), nextTask)
+          state.dictionary = await buildDictionaryInSlices(checkDictionary(JSON.parse(new TextDecoder().decode(bytes))), nextTask)
         } else {
-          const records = checkLevelSet(name, doc)
-          onLevelSet(name, records)
-          state[name] = records
+          const levels = await levelSet(name, bytes)
+          source.onLevelSet(name, levels)
+          state[name] = levels
         }
       } catch (error) {
-        state.failure = error instanceof Error ? error.message : String(error)
-        return
+        state.failure = failureOf(name, error)
       }
     }
+    running = false
+  }
+
+  /** Starts the loading: what start-up fetches, then whatever screens ask for. */
+  function load(loading: ContentLoading): Promise<void> {
+    source ??= loading
+    return run()
   }
 
   return { state, has, need, load }

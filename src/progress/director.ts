@@ -2,7 +2,7 @@ import type { LogEvent } from '../analyticsEvents'
 import type { CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
 import type { ItemSpec } from './catalogue'
 import type { DisplaySettings } from './displaySettings'
-import type { LevelSets } from './levelLookup'
+import type { ArrivingSets } from './levelLookup'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
 import { log } from '../logger'
@@ -107,7 +107,7 @@ export class GameDirector {
   }
 
   /** Hands over level sets as they arrive; until a set has, none of its levels is found. */
-  setContent(content: Partial<LevelSets>): void {
+  setContent(content: ArrivingSets): void {
     this.levels.setContent(content)
   }
 

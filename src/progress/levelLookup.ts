@@ -1,14 +1,19 @@
 import type { LogEvent } from '../analyticsEvents'
 import type { GameContent } from '../content/documents'
-import type { CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
+import type { LevelSet } from '../engine/levelSet'
+import type { AnyCollection, CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
 import type { Player } from './player'
 import { AnalyticsEvent } from '../analyticsEvents'
+import { listedSet } from '../engine/levelSet'
 import { PLACEHOLDER_LEVEL } from '../engine/types'
 import { log } from '../logger'
 import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
 
-/** The level sets the director hands out. */
+/** The level sets the director hands out, as lists of records. */
 export type LevelSets = Pick<GameContent, CollectionName | 'daily'>
+
+/** Level sets as they arrive: each made on demand, or a list of records. */
+export type ArrivingSets = Partial<Record<AnyCollection, LevelSet | readonly LevelRecord[]>>
 
 export interface LevelLookupOptions {
   /** Whose level pointers say which level comes next. */
@@ -18,8 +23,8 @@ export interface LevelLookupOptions {
 
 /** Finds the levels of the sets loaded so far, by id, by the player's pointers and by date. */
 export class LevelLookup {
-  private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
-  private dailyLevels: readonly LevelRecord[] = []
+  private levelCollections: Partial<Record<CollectionName, LevelSet>> = {}
+  private dailyLevels: LevelSet = listedSet([])
   private readonly player: LevelLookupOptions['player']
   private readonly logEvent: LogEvent
 
@@ -29,12 +34,13 @@ export class LevelLookup {
   }
 
   /** Hands over level sets as they arrive; until a set has, none of its levels is found. */
-  setContent(content: Partial<LevelSets>): void {
+  setContent(content: ArrivingSets): void {
+    const asSet = (levels: LevelSet | readonly LevelRecord[]) => ('placeOf' in levels ? levels : listedSet(levels))
     for (const collection of ['village', 'town', 'city'] as const) {
       const levels = content[collection]
-      if (levels) this.levelCollections[collection] = levels
+      if (levels) this.levelCollections[collection] = asSet(levels)
     }
-    if (content.daily) this.dailyLevels = content.daily
+    if (content.daily) this.dailyLevels = asSet(content.daily)
   }
 
   getGameLevel(collection: string, levelId: string): LevelRecord | undefined {
@@ -72,12 +78,13 @@ export class LevelLookup {
 
   /** The daily level of a date, or undefined when the set has none. */
   getDailyLevel(date: string): LevelRecord | undefined {
-    const level = this.dailyLevels.find((record) => record.date === date)
+    const place = this.dailyLevels.placeOfDate(date)
+    const level = place < 0 ? undefined : this.dailyLevels.at(place)
     if (level) this.logLevelLoad('daily', level)
     return level
   }
 
-  private levelSet(collection: string): readonly LevelRecord[] | undefined {
+  private levelSet(collection: string): LevelSet | undefined {
     return Object.hasOwn(this.levelCollections, collection)
       ? this.levelCollections[collection as CollectionName]
       : undefined

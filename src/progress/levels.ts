@@ -1,3 +1,4 @@
+import type { LevelSet } from '../engine/levelSet'
 import type { LevelRecord } from '../engine/types'
 
 /** A recently finished idiom. */
@@ -10,8 +11,9 @@ export interface RecentEntry {
 export const RECENT_LIMIT = 21
 
 /** The record of that id, or undefined. */
-export function findLevel(set: readonly LevelRecord[], levelId: string): LevelRecord | undefined {
-  return set.find((record) => record.level_id === levelId)
+export function findLevel(set: LevelSet, levelId: string): LevelRecord | undefined {
+  const place = set.placeOf(levelId)
+  return place < 0 ? undefined : set.at(place)
 }
 
 /**
@@ -19,18 +21,19 @@ export function findLevel(set: readonly LevelRecord[], levelId: string): LevelRe
  * update shipped a shorter or renumbered set), of the nearest record numbered
  * before it; -1 when there is none. Sets run in id order.
  */
-function placeAtOrBefore(set: readonly LevelRecord[], levelId: string): number {
-  const exact = set.findIndex((record) => record.level_id === levelId)
+function placeAtOrBefore(set: LevelSet, levelId: string): number {
+  const exact = set.placeOf(levelId)
   if (exact >= 0) return exact
   const number = Number(levelId)
-  let place = set.length - 1
-  while (place >= 0 && !(Number(set[place].level_id) <= number)) place -= 1
+  let place = set.size - 1
+  while (place >= 0 && !(Number(set.idAt(place)) <= number)) place -= 1
   return place
 }
 
 /** The record of that id, else the nearest one before it, else undefined. */
-export function findLevelAtOrBefore(set: readonly LevelRecord[], levelId: string): LevelRecord | undefined {
-  return set[placeAtOrBefore(set, levelId)]
+export function findLevelAtOrBefore(set: LevelSet, levelId: string): LevelRecord | undefined {
+  const place = placeAtOrBefore(set, levelId)
+  return place < 0 ? undefined : set.at(place)
 }
 
 /**
@@ -38,9 +41,10 @@ export function findLevelAtOrBefore(set: readonly LevelRecord[], levelId: string
  * first without an id or before every record, and the last again once the set
  * is finished. Undefined for an empty set.
  */
-export function findNextLevel(set: readonly LevelRecord[], levelId: string | undefined): LevelRecord | undefined {
+export function findNextLevel(set: LevelSet, levelId: string | undefined): LevelRecord | undefined {
+  if (set.size === 0) return undefined
   const position = levelId ? placeAtOrBefore(set, levelId) + 1 : 0
-  return set[Math.min(position, set.length - 1)]
+  return set.at(Math.min(position, set.size - 1))
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, levelSet, openSeeded, PAST_INTRO, tapKeys } from './playSeed'
 
@@ -29,6 +29,13 @@ describe('offline play', () => {
     await tapKeys(page, missing)
     await dialogOf(page, 'result-dialog').waitFor()
     expect(await dialogOf(page, 'result-dialog').textContent()).toContain(config.idiom[0])
+
+    // The city's level set is fetched only when its screen asks for it: the worker serves it.
+    await page.goto(new URL('/city', inject('baseUrl')).href)
+    await page.locator('.retro-modal').getByRole('button', { name: '明白' }).tap()
+    await page.locator('.retro-nav-bar h1').getByText('第1关').waitFor()
+    const keys = await page.locator('.keyboard .key').allTextContents()
+    expect(keys.map((key) => [...key.trim()][0]).sort()).toEqual([...levelSet('city')[0].config.keys].sort())
     await context.close()
   }, 120_000)
 })

@@ -1,4 +1,5 @@
-import type { IdiomDetail, LevelRecord } from '../../../engine/types'
+import type { LevelSet } from '../../../engine/levelSet'
+import type { IdiomDetail } from '../../../engine/types'
 
 /** One idiom of the notebook with its dictionary entry, when the shipped content has it. */
 export interface NotebookEntry {
@@ -6,13 +7,13 @@ export interface NotebookEntry {
   detail: IdiomDetail | undefined
 }
 
-/** Every answer's entry of the level sets, by idiom; the first record of an idiom wins. */
-export function detailsByIdiom(sets: readonly (readonly LevelRecord[])[]): Map<string, IdiomDetail> {
-  const details = new Map<string, IdiomDetail>()
+/** The answer's entry of the first level set holding the idiom, or undefined. */
+export function detailOf(sets: readonly LevelSet[], idiom: string): IdiomDetail | undefined {
   for (const set of sets) {
-    for (const record of set) if (!details.has(record.config.idiom)) details.set(record.config.idiom, record.config.detail)
+    const place = set.placeOfIdiom(idiom)
+    if (place >= 0) return set.at(place)?.config.detail
   }
-  return details
+  return undefined
 }
 
 /**

@@ -8,6 +8,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { loadContent } from '../../../content/documents'
 import { contentState } from '../../../content/state'
 import { FIXTURE_DOCUMENTS } from '../../../content/testing/fixtureRecords'
+import { listedSet } from '../../../engine/levelSet'
 import { createGame } from '../../../game'
 import { freshDatabase, recordingAnalytics } from '../../../progress/testing/fixtures'
 import { BytedanceUnionAdWeb } from '../../../services/bytedanceUnionAdWeb'
@@ -59,7 +60,8 @@ export async function screenGame(options: ScreenGameOptions = {}) {
   await game.director.load()
   await game.player.load()
   game.director.setContent(content)
-  Object.assign(contentState, { ...content, failure: undefined })
+  const { village, town, city, daily, dictionary } = content
+  Object.assign(contentState, { village: listedSet(village), town: listedSet(town), city: listedSet(city), daily: listedSet(daily), dictionary, failure: undefined })
   return { game, analytics, content }
 }
 
