@@ -6,6 +6,7 @@ import { installBackButton } from './app/backButton'
 import { startGame } from './app/bootup'
 import { guardConsent } from './app/consentGuard'
 import { exitGame } from './app/exit'
+import { keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
 import { installErrorHandler } from './app/failure'
 import { reloadOnMissingFile } from './app/missingFiles'
 import { appRouter } from './app/router'
@@ -54,6 +55,8 @@ void startGame({
   mount: () => {
     applyDisplay(game.director.display_settings)
     app.mount('#app')
+    takeOverFirstScreen(document.getElementById('app')!)
+    keepFirstScreenHint(game, router)
     loadAfterFirstPaint()
   },
 })

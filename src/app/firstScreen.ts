@@ -1,0 +1,58 @@
+import type { Router } from 'vue-router'
+import type { Game } from '../game'
+import type { FirstScreenHint } from './firstScreenPage'
+import { watch } from 'vue'
+import { homeRedirect } from '../ui/screens/home/homeMenu'
+import { FIRST_SCREEN, FIRST_SCREEN_KEY } from './firstScreenPage'
+
+/**
+ * Keeps the note true for the next start: the screen a start at "/" shows
+ * and the coin count, written now, on every change of screen (consent and
+ * the intro's end each lead to another screen) and of the coin count.
+ */
+export function keepFirstScreenHint({ director, player }: Pick<Game, 'director' | 'player'>, router: Pick<Router, 'afterEach'>): void {
+  const write = (): void => {
+    // Flags the store did not answer are defaults, not the player's.
+    if (!director.settings_read) return
+    const redirect = homeRedirect(director)
+    const coins = typeof player.currency === 'number' && !Number.isNaN(player.currency) ? player.currency : 0
+    const hint: FirstScreenHint = { screen: redirect === undefined ? 'home' : redirect.slice(1), coins }
+    try {
+      localStorage.setItem(FIRST_SCREEN_KEY, JSON.stringify(hint))
+    } catch {
+      // Without the note the next start draws nothing until the game's own screen.
+    }
+  }
+  write()
+  router.afterEach(write)
+  watch(() => player.currency, write)
+}
+
+/**
+ * Hands the page over from the copy to the game's screen, just before the
+ * first frame after the app was mounted (its launch navigation settled by
+ * then): moving parts take the time of their twins in the copy, the copy is
+ * removed, and the taps it kept are replayed on the same buttons of the game.
+ */
+export function takeOverFirstScreen(root: Element): void {
+  const shell = document.getElementById(FIRST_SCREEN.shell)
+  if (!shell?.firstElementChild) {
+    shell?.remove()
+    return
+  }
+  requestAnimationFrame(() => {
+    const copies = shell.getAnimations({ subtree: true })
+    const lives = root.getAnimations({ subtree: true })
+    if (copies.length === lives.length) lives.forEach((live, i) => (live.currentTime = copies[i].currentTime))
+    const shellButtons = [...shell.querySelectorAll('button')]
+    const liveButtons = [...root.querySelectorAll('button')]
+    const taps = (shell.dataset.taps ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((i) => ({ copy: shellButtons[Number(i)], live: liveButtons[Number(i)] }))
+      // A tap goes to the same button, or nowhere if the game draws another screen.
+      .filter(({ copy, live }) => copy && live && copy.textContent === live.textContent && copy.getAttribute('aria-label') === live.getAttribute('aria-label'))
+    shell.remove()
+    for (const { live } of taps) live.click()
+  })
+}

@@ -1,0 +1,77 @@
+import type { Plugin } from 'vite'
+import type { FirstScreenName } from '../../src/app/firstScreenPage.js'
+import { resolve } from 'node:path'
+import vue from '@vitejs/plugin-vue'
+import { createServer } from 'vite'
+import { FIRST_SCREEN } from '../../src/app/firstScreenPage.js'
+
+const ROOT = resolve(import.meta.dirname, '../..')
+const GAME = resolve(ROOT, 'src/game.ts')
+const STUB_GAME = '\0first-screens-game'
+
+// What the first screens read of the game as they are created: the start's defaults,
+// consent given and the intro seen, so that home draws itself instead of redirecting.
+const STUB_GAME_SOURCE = `
+const director = { privacy_agreed: true, show_intro: false, privacyAgreed: () => true }
+const player = { currency: 0, whenSaved: () => Promise.resolve() }
+export function useGame() { return { director, player } }
+`
+
+/** Serves the stub in place of the game's objects, which open the device's store and services. */
+function stubGame(): Plugin {
+  return {
+    name: 'first-screens-game',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return resolved?.id === GAME ? STUB_GAME : null
+    },
+    load: (id) => (id === STUB_GAME ? STUB_GAME_SOURCE : null),
+  }
+}
+
+/** Renders the first screens with Vue's server renderer, the components compiled as the build compiles them. */
+async function renderScreens(): Promise<Record<FirstScreenName, string>> {
+  const server = await createServer({
+    root: ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    plugins: [stubGame(), vue()],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  })
+  try {
+    const { renderFirstScreens } = (await server.ssrLoadModule('/tools/prerender/screens.ts')) as typeof import('./screens')
+    return await renderFirstScreens()
+  } finally {
+    await server.close()
+  }
+}
+
+/**
+ * Builds the first screens into the game page: one template per screen and
+ * the script that draws the one this start shows (`firstScreenScript`), so
+ * that the player sees it before the game's script has run. The page's
+ * module script becomes a preload, which that script starts after the first
+ * frame.
+ */
+export function prerenderFirstScreens(script: string): Plugin {
+  return {
+    name: 'prerender-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html, { filename }) => {
+        if (!filename.endsWith('/index.html')) return html
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+        if (!entry.test(html)) throw new Error('index.html: no module script to start after the first frame')
+        const screens = await renderScreens()
+        const templates = Object.entries(screens).map(([name, markup]) => `<template id="${FIRST_SCREEN.templatePrefix}${name}">${markup}</template>`)
+        return html
+          .replace(entry, `<link rel="modulepreload" crossorigin href="$1" id="${FIRST_SCREEN.entry}">`)
+          .replace('<div id="app"></div>', `<div id="${FIRST_SCREEN.shell}"></div><div id="app"></div>\n    ${templates.join('')}\n    <script>${script}</script>`)
+      },
+    },
+  }
+}
