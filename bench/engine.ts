@@ -4,7 +4,7 @@ import type { PuzzleConfig } from '../src/engine/types'
  * building engines, and judging guesses typed from each puzzle's own idioms.
  */
 import { performance } from 'node:perf_hooks'
-import { loadTestContent } from '../src/engine/testing/records'
+import { loadTestContent } from '../src/content/testing/records'
 import { WordleLevel } from '../src/engine/wordleLevel'
 
 const CONSTRUCTIONS = 50_000

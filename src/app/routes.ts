@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { nextTask } from '../ui/nextTask'
+import { nextTask } from '../nextTask'
 import HomePage from '../ui/screens/HomePage.vue'
 import IntroPage from '../ui/screens/IntroPage.vue'
 import NotFoundPage from '../ui/screens/NotFoundPage.vue'

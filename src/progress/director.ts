@@ -1,4 +1,4 @@
-import type { GameContent } from '../engine/content'
+import type { GameContent } from '../content/documents'
 import type { CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
 import type { AdManager } from '../services/adManager'
 import type { LogEvent } from '../services/events'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cleanGloss, closeSentence, restoreColons } from './glosses'
+import { GLOSS_FIXES } from './glossFixes'
 
 describe('restoreColons', () => {
   it.each([
@@ -34,6 +35,12 @@ describe('cleanGloss', () => {
     ['keeps the 的 that follows 目的', '终南捷径', '也比喻达到目的的便捷途径。', '也比喻达到目的的便捷途径。'],
   ])('%s', (_, word, gloss, expected) => {
     expect(cleanGloss(word, gloss)).toBe(expected)
+  })
+
+  it('applies every reviewed mending to its own stretch', () => {
+    // A key that an earlier rule rewrites (a doubled 的) can never match.
+    const idle = [...GLOSS_FIXES].filter(([garbled, right]) => !cleanGloss('', `。${garbled}。`).includes(right))
+    expect(idle).toEqual([])
   })
 })
 

@@ -3,6 +3,7 @@ import type { ReadingOpinions, ReadingReason } from './readingVote'
 import type { Sources } from './sources'
 import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 import { cleanGloss, closeSentence, restoreColons } from './glosses'
+import { modernLike } from './modernLike'
 import { settleReadings } from './readingVote'
 import { fromNumbered, splitMarked, SYLLABLE } from './syllables'
 
@@ -97,7 +98,7 @@ export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon 
       readings,
       opinions,
       reasons,
-      explanation: closeSentence(cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? ''))),
+      explanation: closeSentence(modernLike(cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? '')))),
       derivation: cleanGloss(word, dbEntry?.derivation ?? ''),
       example: cleanGloss(word, dbEntry?.example ?? ''),
       inIdiomDb: dbEntry !== undefined,

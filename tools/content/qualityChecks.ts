@@ -92,6 +92,13 @@ function checkReadingConsistency(docs: ContentDocuments): Violation[] {
 /** Marks of a damaged gloss: a raw "～", doubled stops or 的, stray symbols of a bad encoding. */
 const DAMAGED = /[～≤≥�‖]|。。|；；|(?<![目端])的的(?!确)/
 
+/**
+ * A two-character word written twice ("贫苦人生活生活条件"). Only an explanation is
+ * held to it: quotations and examples repeat words on purpose ("可笑可笑"), and an
+ * explanation's own repeats count one by one ("一天一天地").
+ */
+const DOUBLED_WORD = /(?!一)(\p{Script=Han}{2})\1/u
+
 /** No shown or carried text of an answer's entry is damaged. */
 function checkGlosses(docs: ContentDocuments): Violation[] {
   const violations: Violation[] = []
@@ -101,6 +108,8 @@ function checkGlosses(docs: ContentDocuments): Violation[] {
       for (const [field, text] of Object.entries({ explanation, derivation, example })) {
         if (DAMAGED.test(text)) violations.push({ where: `${set} ${record.level_id}`, rule: `the ${field} is damaged: ${text.slice(0, 30)}` })
       }
+      const doubled = DOUBLED_WORD.exec(explanation)
+      if (doubled) violations.push({ where: `${set} ${record.level_id}`, rule: `the explanation doubles ${doubled[1]}` })
     }
   }
   return violations

@@ -67,11 +67,18 @@ describe('validateContent', () => {
     ['two readings of one pair of characters', (d) => ((d.daily[1].config.pinyin['一心一意'] as string[])[1] = 'xin'), {}, 'readings', '一心 reads "yī xīn" in 一心一意 but "yī xin" in 一心一意'],
     ['a raw "～" in an example', (d) => (d.city[0].config.detail.example = '他～地冲在前面。'), {}, 'city 1', 'the example is damaged'],
     ['a doubled 的 in an explanation', (d) => (d.city[0].config.detail.explanation = '在困难的的境况中。'), {}, 'city 1', 'the explanation is damaged'],
+    ['a doubled word in an explanation', (d) => (d.city[0].config.detail.explanation = '形容贫苦人生活生活条件很坏。'), {}, 'city 1', 'the explanation doubles 生活'],
     ['a mis-encoded dictionary entry', (d) => d.idioms.b.push('同心僯力'), { misencoded: new Set(['同心僯力']) }, 'idioms', '同心僯力 is mis-encoded'],
   ])('refuses %s', (_, breakIt, quality, where, rule) => {
     const docs = validFixture()
     breakIt(docs)
     expect(validateContent(docs, { ...options, ...quality })).toContainEqual({ where, rule: expect.stringContaining(rule) })
+  })
+
+  it('lets an explanation count one by one', () => {
+    const docs = validFixture()
+    docs.city[0].config.detail.explanation = '一天一天地、一月一月地不断积累。'
+    expect(validateContent(docs, options)).toEqual([])
   })
 
   it('refuses a village that grows less common and back', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadContent } from '../content'
+import { loadContent } from '../documents'
 import { FIXTURE_DOCUMENTS } from './fixtureRecords'
 
 const content = await loadContent(async (name) => FIXTURE_DOCUMENTS[name])

@@ -1,7 +1,7 @@
-import type { DocumentName } from '../engine/content'
+import type { DocumentName } from './documents'
 import { describe, expect, it } from 'vitest'
-import { FIXTURE_DOCUMENTS } from '../engine/testing/fixtureRecords'
-import { createContentLoader } from './contentState'
+import { createContentLoader } from './state'
+import { FIXTURE_DOCUMENTS } from './testing/fixtureRecords'
 
 function recordingRead(damaged?: DocumentName) {
   const order: DocumentName[] = []

@@ -1,7 +1,7 @@
-import type { DocumentName, GameContent } from '../content'
+import type { DocumentName, GameContent } from '../documents'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { DOCUMENTS, loadContent } from '../content'
+import { DOCUMENTS, loadContent } from '../documents'
 import { FIXTURE_DOCUMENTS } from './fixtureRecords'
 
 const DATA_DIR = fileURLToPath(new URL('../../../data/', import.meta.url))

@@ -1,6 +1,6 @@
-import type { IdiomDictionary } from './dictionary'
-import type { LevelRecord, LevelType } from './types'
-import { buildDictionary } from './dictionary'
+import type { IdiomDictionary } from '../engine/dictionary'
+import type { LevelRecord, LevelType } from '../engine/types'
+import { buildDictionary } from '../engine/dictionary'
 
 /** The five shipped documents, by name. */
 export const DOCUMENTS = ['village', 'town', 'city', 'daily', 'idioms'] as const

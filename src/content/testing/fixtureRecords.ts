@@ -1,6 +1,6 @@
-import type { LevelRecord, PuzzleConfig } from '../types'
-import { LEXICON } from './lexicon'
-import { detailOf, figureOutConfig, idiomMap } from './puzzles'
+import type { LevelRecord, PuzzleConfig } from '../../engine/types'
+import { LEXICON } from '../../engine/testing/lexicon'
+import { detailOf, figureOutConfig, idiomMap } from '../../engine/testing/puzzles'
 
 const KEY_COUNT = 20
 

@@ -1,7 +1,7 @@
-import type { DocumentName } from './content'
-import type { LevelRecord } from './types'
+import type { LevelRecord } from '../engine/types'
+import type { DocumentName } from './documents'
 import { describe, expect, it } from 'vitest'
-import { ContentError, loadContent } from './content'
+import { ContentError, loadContent } from './documents'
 
 const detail = { word: '一心一意', pinyin: 'yī xīn yī yì', abbreviation: 'yxyy', explanation: '专一。', derivation: '', example: '' }
 const pinyin = { 一心一意: ['yī', 'xīn', 'yī', 'yì'], 新: 'xīn' }

@@ -1,11 +1,11 @@
-import type { DocumentName } from '../engine/content'
+import type { DocumentName } from './documents'
 import cityUrl from '../../data/city.json?url'
 import dailyUrl from '../../data/daily.json?url'
 import idiomsUrl from '../../data/idioms.json?url'
 import townUrl from '../../data/town.json?url'
 import villageUrl from '../../data/village.json?url'
-import { parseInSlices } from '../engine/slicedParse'
-import { nextTask } from './nextTask'
+import { nextTask } from '../nextTask'
+import { parseInSlices } from './slices'
 
 const URLS: Record<DocumentName, string> = {
   village: villageUrl,

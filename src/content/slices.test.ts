@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseInSlices } from './slicedParse'
+import { buildDictionary } from '../engine/dictionary'
+import { buildDictionaryInSlices, parseInSlices } from './slices'
 
 const noPause = async () => {}
 
@@ -33,5 +34,21 @@ describe('parseInSlices', () => {
 
   it('rejects a damaged document', async () => {
     await expect(parseInSlices(`${text.slice(0, -40)}}]`, noPause, 100)).rejects.toThrow(SyntaxError)
+  })
+})
+
+describe('buildDictionaryInSlices', () => {
+  const idioms = Array.from({ length: 23 }, (_, i) => `成语${String(i).padStart(2, '0')}`)
+
+  it.each([
+    [1, 22],
+    [5, 4],
+    [23, 0],
+    [100, 0],
+  ])('in slices of %i holds every idiom and pauses %i times between slices', async (size, expectedPauses) => {
+    let pauses = 0
+    const dictionary = await buildDictionaryInSlices(idioms, async () => void pauses++, size)
+    expect([...dictionary]).toEqual([...buildDictionary(idioms)])
+    expect(pauses).toBe(expectedPauses)
   })
 })

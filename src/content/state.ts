@@ -1,10 +1,10 @@
-import type { DocumentName, LevelSetName } from '../engine/content'
 import type { IdiomDictionary } from '../engine/dictionary'
 import type { LevelRecord } from '../engine/types'
+import type { DocumentName, LevelSetName } from './documents'
 import { shallowReactive } from 'vue'
-import { checkDictionary, checkLevelSet, ContentError } from '../engine/content'
-import { buildDictionaryInSlices } from '../engine/dictionary'
-import { nextTask } from './nextTask'
+import { nextTask } from '../nextTask'
+import { checkDictionary, checkLevelSet, ContentError } from './documents'
+import { buildDictionaryInSlices } from './slices'
 
 /** The documents as far as they have arrived. */
 export type ContentState = Partial<Record<LevelSetName, readonly LevelRecord[]>> & {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readText } from './contentSource'
+import { readText } from './source'
 
 /** A response whose body arrives in the given byte pieces. */
 function streamed(pieces: Uint8Array[]): Response {
