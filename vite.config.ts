@@ -80,8 +80,9 @@ export default defineConfig({
     vue(),
     contentSecurityPolicy(),
     paintBeforeFirstFrame(),
-    prerenderFirstScreens(FIRST_SCREEN_SCRIPT),
     preloadStartupPlugins(),
+    // After the preloads above: it moves them, with the module script, behind the first frame.
+    prerenderFirstScreens(FIRST_SCREEN_SCRIPT),
     // After the first visit the game starts and plays offline, content and pictures included.
     // A new version waits until the game lets it in, on the home screen (src/ui/appUpdate.ts
     // registers the worker): the old one keeps serving the files of the version running.

@@ -17,7 +17,7 @@ export const FIRST_SCREEN = {
   shell: 'first-screen',
   /** The id of the template holding the copy of a screen, before the screen's name. */
   templatePrefix: 'first-screen-',
-  /** The preload of the game's script, which the page starts once the copy is painted. */
+  /** The template holding the game's script and its preloads, which the page starts once the copy is painted. */
   entry: 'game-script',
 } as const
 
@@ -70,17 +70,19 @@ function drawFirstScreen(keys: { hint: string, display: string }, ids: typeof FI
     })
   }
   draw()
-  // The game's script is fetched meanwhile (a module preload); evaluated at once it would hold back
-  // the frame. A page drawn in the background gets no frames: it starts after a while all the same.
-  const entry = document.getElementById(ids.entry) as HTMLLinkElement | null
+  // The game's script and its preloads wait in a template: fetched before the first frame they
+  // would share the network with its styles, and evaluated at once they would hold it back. A page
+  // drawn in the background gets no frames: it starts after a while all the same.
+  const scripts = document.getElementById(ids.entry) as HTMLTemplateElement | null
   let started = false
   const start = (): void => {
-    if (started || !entry) return
+    if (started || !scripts) return
     started = true
+    document.head.append(scripts.content.cloneNode(true))
     const script = document.createElement('script')
     script.type = 'module'
     script.crossOrigin = ''
-    script.src = entry.href
+    script.src = document.head.querySelector<HTMLLinkElement>('link[data-entry]')!.href
     document.head.append(script)
   }
   requestAnimationFrame(() => setTimeout(start))

@@ -52,9 +52,10 @@ async function renderScreens(): Promise<Record<FirstScreenName, string>> {
 /**
  * Builds the first screens into the game page: one template per screen and
  * the script that draws the one this start shows (`firstScreenScript`), so
- * that the player sees it before the game's script has run. The page's
- * module script becomes a preload, which that script starts after the first
- * frame.
+ * that the player sees it before the game's script has run. The page's module
+ * script and its preloads move into a template of their own, which that script
+ * starts after the first frame: fetched earlier, they would share the network
+ * with the styles the first frame waits for.
  */
 export function prerenderFirstScreens(script: string): Plugin {
   return {
@@ -65,12 +66,16 @@ export function prerenderFirstScreens(script: string): Plugin {
       handler: async (html, { filename }) => {
         if (!filename.endsWith('/index.html')) return html
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/
-        if (!entry.test(html)) throw new Error('index.html: no module script to start after the first frame')
+        const src = entry.exec(html)?.[1]
+        if (!src) throw new Error('index.html: no module script to start after the first frame')
+        const preloads = html.match(/<link rel="modulepreload"[^>]*>/g) ?? []
         const screens = await renderScreens()
         const templates = Object.entries(screens).map(([name, markup]) => `<template id="${FIRST_SCREEN.templatePrefix}${name}">${markup}</template>`)
-        return html
-          .replace(entry, `<link rel="modulepreload" crossorigin href="$1" id="${FIRST_SCREEN.entry}">`)
-          .replace('<div id="app"></div>', `<div id="${FIRST_SCREEN.shell}"></div><div id="app"></div>\n    ${templates.join('')}\n    <script>${script}</script>`)
+        const scripts = `<template id="${FIRST_SCREEN.entry}"><link rel="modulepreload" crossorigin href="${src}" data-entry>${preloads.join('')}</template>`
+        return preloads
+          .reduce((page, preload) => page.replace(preload, ''), html.replace(entry, ''))
+          .replace(/\n\s*\n/g, '\n')
+          .replace('<div id="app"></div>', `<div id="${FIRST_SCREEN.shell}"></div><div id="app"></div>\n    ${templates.join('')}${scripts}\n    <script>${script}</script>`)
       },
     },
   }
