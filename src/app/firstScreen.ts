@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
 import type { Game } from '../game'
-import type { FirstScreenHint } from './firstScreenPage'
-import { watch } from 'vue'
+import type { FirstScreenHint, KeptTap } from './firstScreenPage'
+import { nextTick, watch } from 'vue'
 import { homeRedirect } from '../ui/screens/home/homeMenu'
 import { FIRST_SCREEN, FIRST_SCREEN_KEY } from './firstScreenPage'
 
@@ -28,11 +28,17 @@ export function keepFirstScreenHint({ director, player }: Pick<Game, 'director' 
   watch(() => player.currency, write)
 }
 
+/** The scrolled elements of the copy, by their place among its elements. */
+function scrolledParts(shell: Element): [number, number][] {
+  return [...shell.querySelectorAll('*')].flatMap((part, i) => (part.scrollTop > 0 ? [[i, part.scrollTop] as [number, number]] : []))
+}
+
 /**
  * Hands the page over from the copy to the game's screen, just before the
  * first frame after the app was mounted (its launch navigation settled by
  * then): moving parts take the time of their twins in the copy, the copy is
- * removed, and the taps it kept are replayed on the same buttons of the game.
+ * removed, the taps it kept are replayed on the same buttons of the game,
+ * and what was scrolled in it is scrolled as far in the game's screen.
  */
 export function takeOverFirstScreen(root: Element): void {
   const shell = document.getElementById(FIRST_SCREEN.shell)
@@ -44,15 +50,16 @@ export function takeOverFirstScreen(root: Element): void {
     const copies = shell.getAnimations({ subtree: true })
     const lives = root.getAnimations({ subtree: true })
     if (copies.length === lives.length) lives.forEach((live, i) => (live.currentTime = copies[i].currentTime))
-    const shellButtons = [...shell.querySelectorAll('button')]
-    const liveButtons = [...root.querySelectorAll('button')]
-    const taps = (shell.dataset.taps ?? '')
-      .split(' ')
-      .filter(Boolean)
-      .map((i) => ({ copy: shellButtons[Number(i)], live: liveButtons[Number(i)] }))
-      // A tap goes to the same button, or nowhere if the game draws another screen.
-      .filter(({ copy, live }) => copy && live && copy.textContent === live.textContent && copy.getAttribute('aria-label') === live.getAttribute('aria-label'))
+    const kept = JSON.parse(shell.dataset.taps ?? '[]') as KeptTap[]
+    const scrolled = scrolledParts(shell)
     shell.remove()
-    for (const { live } of taps) live.click()
+    // A tap goes to the button of the same name, or nowhere if the game draws another screen.
+    const liveButtons = [...root.querySelectorAll('button')]
+    for (const tap of kept) liveButtons.find((b) => b.textContent === tap.text && b.getAttribute('aria-label') === tap.label)?.click()
+    // Drawn by now (before this frame): what the player scrolled in the copy stays where it was.
+    void nextTick(() => {
+      const parts = root.querySelectorAll('*')
+      for (const [i, top] of scrolled) parts[i]?.scrollTo({ top })
+    })
   })
 }

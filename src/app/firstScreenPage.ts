@@ -19,10 +19,22 @@ export const FIRST_SCREEN = {
   templatePrefix: 'first-screen-',
   /** The template holding the game's script and its preloads, which the page starts once the copy is painted. */
   entry: 'game-script',
+  /**
+   * What a copy does itself, by screen and button: the notice's first button
+   * opens the full policy, which needs nothing of the game. Every other tap
+   * waits for the game.
+   */
+  turns: { privacy: { 查看隐私政策详情: 'privacy-detail' } } as Record<string, Record<string, string>>,
 } as const
 
 /** The screens the page can draw before the game starts. */
-export type FirstScreenName = 'home' | 'privacy'
+export type FirstScreenName = 'home' | 'privacy' | 'privacy-detail'
+
+/** A tap kept by the copy for the game: the button by its text and its label. */
+export interface KeptTap {
+  text: string
+  label: string | null
+}
 
 /** The note as the page keeps it. */
 export interface FirstScreenHint {
@@ -37,8 +49,9 @@ export interface FirstScreenHint {
  * for a new player (no note and no display copy of an earlier run), nothing
  * otherwise (an earlier version's player, another address). Taps on its
  * buttons are kept, in order, on the shell's data-taps, for the game to replay
- * once it has started. Refers to no outer name: index.html runs its source
- * right after the templates.
+ * once it has started; what a copy can do itself (`turns`) it does at once.
+ * Refers to no outer name: index.html runs its source right after the
+ * templates.
  */
 function drawFirstScreen(keys: { hint: string, display: string }, ids: typeof FIRST_SCREEN, maxCoins: number): void {
   const draw = (): void => {
@@ -63,10 +76,19 @@ function drawFirstScreen(keys: { hint: string, display: string }, ids: typeof FI
       const number = coins.querySelector('.number')
       if (number) number.textContent = whole > maxCoins ? `${maxCoins}+` : String(whole)
     }
-    const buttons = [...shell.querySelectorAll('button')]
+    let shown = screen
+    const kept: KeptTap[] = []
     shell.addEventListener('click', (event) => {
       const button = (event.target as Element).closest('button')
-      if (button) shell.dataset.taps = `${shell.dataset.taps ?? ''} ${buttons.indexOf(button)}`.trim()
+      if (!button) return
+      const tap: KeptTap = { text: button.textContent ?? '', label: button.getAttribute('aria-label') }
+      kept.push(tap)
+      shell.dataset.taps = JSON.stringify(kept)
+      const turn = ids.turns[shown]?.[tap.text]
+      const next = turn && (document.getElementById(ids.templatePrefix + turn) as HTMLTemplateElement | null)
+      if (!next) return
+      shown = turn
+      shell.replaceChildren(next.content.cloneNode(true))
     })
   }
   draw()

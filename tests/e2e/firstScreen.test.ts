@@ -60,6 +60,24 @@ describe('the first screen drawn before the game starts', () => {
     await context.close()
   })
 
+  it('opens the full policy on the copy at once, and the game takes over on the policy, scrolled as far', async () => {
+    const context = await phoneContext(browser)
+    const script = await holdGameScript(context)
+    const page = await context.newPage()
+    await page.goto(url('/'), { waitUntil: 'commit' })
+    await copy(page).getByRole('button', { name: '查看隐私政策详情' }).tap()
+    await copy(page).getByText('八、未成年人保护').waitFor()
+    await copy(page).locator('[role="dialog"] .body').evaluate((body) => body.scrollTo({ top: 300 }))
+    await page.screenshot({ path: 'out/screens/first-screen-policy-copy.png' })
+
+    await script.release()
+    await copy(page).waitFor({ state: 'detached' })
+    await live(page).getByText('八、未成年人保护').waitFor()
+    await expect(live(page).getByRole('button', { name: '查看隐私政策详情' }).count()).resolves.toBe(0)
+    await expect(live(page).locator('[role="dialog"] .body').evaluate((body) => body.scrollTop)).resolves.toBe(300)
+    await context.close()
+  })
+
   it('shows a returning player home with the coins of the last run, never the notice, and answers a tap on it', async () => {
     const context = await phoneContext(browser, { colorScheme: 'dark' })
     const page = await context.newPage()
