@@ -121,11 +121,12 @@ async function firstTap(page: Page, cdp: CDPSession, url: string, tap: Watch, ef
   return { visible: visible.at, handled: visible.at + (effectAt - downAt) }
 }
 
-/** The JavaScript and CSS the first screen needs, gzip bytes: what index.html loads up front. */
+/** The JavaScript and CSS the first screen needs, gzip bytes: what index.html loads up front and its inline styles. */
 function criticalPathBytes(): number {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
   const refs = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(DIST, ref))).length, 0)
+  const styles = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1])
+  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(DIST, ref))).length, 0) + gzipSync(styles.join('')).length
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {

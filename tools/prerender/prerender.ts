@@ -1,5 +1,6 @@
-import type { Plugin } from 'vite'
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
 import type { FirstScreenName } from '../../src/app/firstScreenPage.js'
+import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { createServer } from 'vite'
@@ -50,9 +51,29 @@ async function renderScreens(): Promise<Record<FirstScreenName, string>> {
 }
 
 /**
+ * Puts the page's style sheets into the page itself, each allowed by its hash
+ * in the page's content policy: the first frame then waits for no request
+ * but the page's own.
+ */
+function inlineStyles(html: string, bundle: NonNullable<IndexHtmlTransformContext['bundle']>): string {
+  const hashes: string[] = []
+  const page = html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (_link, fileName: string) => {
+    const sheet = bundle[fileName]
+    if (sheet?.type !== 'asset') throw new Error(`index.html: no style sheet ${fileName} in the bundle`)
+    const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)
+    hashes.push(`&#39;sha256-${createHash('sha256').update(css).digest('base64')}&#39;`)
+    return `<style>${css}</style>`
+  })
+  const policy = 'style-src &#39;self&#39;;'
+  if (!page.includes(policy)) throw new Error('index.html: no style-src in the content policy')
+  return page.replace(policy, `style-src &#39;self&#39; ${hashes.join(' ')};`)
+}
+
+/**
  * Builds the first screens into the game page: one template per screen and
  * the script that draws the one this start shows (`firstScreenScript`), so
- * that the player sees it before the game's script has run. The page's module
+ * that the player sees it before the game's script has run; its styles come
+ * inline. The page's module
  * script and its preloads move into a template of their own, which that script
  * starts after the first frame: fetched earlier, they would share the network
  * with the styles the first frame waits for.
@@ -63,8 +84,9 @@ export function prerenderFirstScreens(script: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: async (html, { filename }) => {
+      handler: async (html, { filename, bundle }) => {
         if (!filename.endsWith('/index.html')) return html
+        html = inlineStyles(html, bundle ?? {})
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/
         const src = entry.exec(html)?.[1]
         if (!src) throw new Error('index.html: no module script to start after the first frame')
