@@ -92,12 +92,16 @@ export function prerenderFirstScreens(script: string): Plugin {
         if (!src) throw new Error('index.html: no module script to start after the first frame')
         const preloads = html.match(/<link rel="modulepreload"[^>]*>/g) ?? []
         const screens = await renderScreens()
-        const templates = Object.entries(screens).map(([name, markup]) => `<template id="${FIRST_SCREEN.templatePrefix}${name}">${markup}</template>`)
+        const template = ([name, markup]: [string, string]) => `<template id="${FIRST_SCREEN.templatePrefix}${name}">${markup}</template>`
+        // A screen only a tap on a copy opens is parsed after the script that draws the first one.
+        const opened = new Set(Object.values(FIRST_SCREEN.turns).flatMap((turns) => Object.values(turns)))
+        const first = Object.entries(screens).filter(([name]) => !opened.has(name))
+        const later = Object.entries(screens).filter(([name]) => opened.has(name))
         const scripts = `<template id="${FIRST_SCREEN.entry}"><link rel="modulepreload" crossorigin href="${src}" data-entry>${preloads.join('')}</template>`
         return preloads
           .reduce((page, preload) => page.replace(preload, ''), html.replace(entry, ''))
           .replace(/\n\s*\n/g, '\n')
-          .replace('<div id="app"></div>', `<div id="${FIRST_SCREEN.shell}"></div><div id="app"></div>\n    ${templates.join('')}${scripts}\n    <script>${script}</script>`)
+          .replace('<div id="app"></div>', `<div id="${FIRST_SCREEN.shell}"></div><div id="app"></div>\n    ${first.map(template).join('')}${scripts}\n    <script>${script}</script>${later.map(template).join('')}`)
       },
     },
   }
