@@ -35,6 +35,26 @@ export default antfu(
     rules: { 'unicorn/prefer-dom-node-text-content': 'off' },
   },
   {
+    // The engine's rule, as its README states it: no Vue, no DOM.
+    files: ['src/engine/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['vue', 'vue-router', '@vue/*'], message: 'The engine imports no Vue.' }] }],
+      'no-restricted-globals': ['error', 'window', 'document', 'navigator'],
+    },
+  },
+  {
+    // The progress layer's rule, as its README states it: nothing of Vue but reactive, no services.
+    files: ['src/progress/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: 'vue', allowImportNames: ['reactive'], message: 'Progress takes nothing of Vue but reactive.' }],
+        patterns: [{ group: ['vue-router', '@vue/*', '**/services/*'], message: 'Progress imports no router and no services.' }],
+      }],
+    },
+  },
+  {
     // The one logger is the one place that prints.
     files: ['src/logger.ts'],
     rules: { 'no-console': 'off' },

@@ -19,7 +19,7 @@ import { adConfigFor, isPhonePlatform } from './services/adConfig'
 import { AdManager } from './services/adManager'
 import { Analytics } from './services/analytics'
 import { BytedanceUnionAd } from './services/bytedanceUnionAd'
-import { eventLogger } from './services/events'
+import { eventLogger } from './services/eventLogger'
 
 /** Everything the process-wide objects depend on. */
 export interface GameDeps {
@@ -76,8 +76,8 @@ export function createGame(deps: GameDeps): Game {
     player,
     logEvent,
     now: deps.now,
-    analytics: deps.analytics,
-    adManager: () => adManager,
+    // The ad manager is looked up when consent starts it: `setPlatform` creates it during start-up.
+    starters: [() => deps.analytics.initialize(), async () => adManager?.load()],
   })
   return {
     store,

@@ -1,6 +1,6 @@
 import type { DailyState } from './dailyRecords'
 import type { KeyValueStore } from './store'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { finishDailyGame } from './dailyGame'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
@@ -141,11 +141,20 @@ describe('dailyRecords', () => {
 })
 
 describe('finishDailyGame', () => {
+  let history: (() => Promise<unknown>) | undefined
+  // The result goes to the play history in the background, whose code loads
+  // on first use: let it land before the file's environment is torn down.
+  afterEach(async () => {
+    await history?.()
+    history = undefined
+  })
+
   async function setup(storedResults: Record<string, DailyState>) {
     const { store } = freshDatabase()
     await seed(store, { [DAILY_KEY]: JSON.stringify(storedResults) })
     const { game, analytics } = testGame({ store, random: () => 0.5 })
     await game.player.load()
+    history = game.history
     return { ...game, analytics, store }
   }
 

@@ -1,22 +1,15 @@
-import type { GameContent } from '../content/documents'
+import type { LogEvent } from '../analyticsEvents'
 import type { CollectionName, LevelRecord, PlaceholderRecord } from '../engine/types'
-import type { AdManager } from '../services/adManager'
-import type { LogEvent } from '../services/events'
 import type { ItemSpec } from './catalogue'
 import type { DisplaySettings } from './displaySettings'
+import type { LevelSets } from './levelLookup'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
-import { PLACEHOLDER_LEVEL } from '../engine/types'
 import { log } from '../logger'
-import { AnalyticsEvent } from '../services/events'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { itemsByName } from './catalogue'
-import { Backups, isRecord, parseJson } from './decode'
-import { decodeDisplaySettings, DISPLAY_DEFAULTS } from './displaySettings'
-import { findLevel, findLevelAtOrBefore, findNextLevel } from './levels'
-
-/** The level sets the director hands out. */
-export type LevelSets = Pick<GameContent, CollectionName | 'daily'>
+import { LevelLookup } from './levelLookup'
+import { SettingsFlags } from './settingsFlags'
 
 export interface GameDirectorOptions {
   store: KeyValueStore
@@ -24,90 +17,88 @@ export interface GameDirectorOptions {
   logEvent: LogEvent
   /** Milliseconds of the local clock. */
   now: () => number
-  /** The analytics service, started once consent is given. */
-  analytics: { initialize: () => Promise<void> }
-  /** The ad manager, once start-up has created it. */
-  adManager: () => AdManager | undefined
+  /** The services to start, one after another, once the player has consented (analytics, then ads). */
+  starters: readonly (() => Promise<void>)[]
 }
 
-const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings' } as const
-
-/** Settings flags, level lookup and the daily calendar. */
+/**
+ * What the screens ask of the game beyond the profile: the settings flags
+ * (`settingsFlags.ts`), level lookup (`levelLookup.ts`), the daily calendar on
+ * the device's clock (`calendar.ts`) and the start of the services once the
+ * player has consented.
+ */
 export class GameDirector {
-  readonly store: KeyValueStore
-  show_intro = true
-  show_howto: Record<string, boolean> = { village: true, town: true, city: true }
-  privacy_agreed = false
-  /** Set once `load` has read the flags: until then they are defaults. */
-  settings_read = false
   platform = 'android'
-  display_settings: DisplaySettings = { ...DISPLAY_DEFAULTS }
 
-  private levelCollections: Partial<Record<CollectionName, readonly LevelRecord[]>> = {}
-  private dailyLevels: readonly LevelRecord[] = []
-  private readonly player: Player
-  private readonly logEvent: LogEvent
+  private readonly flags: SettingsFlags
+  private readonly levels: LevelLookup
   private readonly now: () => number
-  private readonly analytics: GameDirectorOptions['analytics']
-  private readonly adManager: () => AdManager | undefined
-  private readonly backups = new Backups()
+  private readonly starters: GameDirectorOptions['starters']
 
   constructor(options: GameDirectorOptions) {
-    this.store = options.store
-    this.player = options.player
-    this.logEvent = options.logEvent
+    this.flags = new SettingsFlags(options.store)
+    this.levels = new LevelLookup({ player: options.player, logEvent: options.logEvent })
     this.now = options.now
-    this.analytics = options.analytics
-    this.adManager = options.adManager
+    this.starters = options.starters
   }
 
-  /** Hands over level sets as they arrive; until a set has, none of its levels is found. */
-  setContent(content: Partial<LevelSets>): void {
-    for (const collection of ['village', 'town', 'city'] as const) {
-      const levels = content[collection]
-      if (levels) this.levelCollections[collection] = levels
-    }
-    if (content.daily) this.dailyLevels = content.daily
+  get store(): KeyValueStore {
+    return this.flags.store
   }
 
-  /** Reads the settings; always completes, keeping defaults for what cannot be read. */
-  async load(): Promise<void> {
-    await Promise.all([
-      this.readFlag(SETTING_KEYS.intro).then((flag) => (this.show_intro = flag ?? this.show_intro)),
-      this.readFlag(SETTING_KEYS.privacy).then((flag) => (this.privacy_agreed = flag ?? this.privacy_agreed)),
-      this.readHowto(),
-      this.readDisplay(),
-    ])
-    this.settings_read = true
+  get show_intro(): boolean {
+    return this.flags.show_intro
+  }
+
+  get show_howto(): Readonly<Record<string, boolean>> {
+    return this.flags.show_howto
+  }
+
+  get privacy_agreed(): boolean {
+    return this.flags.privacy_agreed
+  }
+
+  /** Set once `load` has read the flags: until then they are defaults. */
+  get settings_read(): boolean {
+    return this.flags.settings_read
+  }
+
+  get display_settings(): Readonly<DisplaySettings> {
+    return this.flags.display_settings
+  }
+
+  /** Reads the settings flags; always completes, keeping defaults for what cannot be read. */
+  load(): Promise<void> {
+    return this.flags.load()
   }
 
   /** Keeps the player's choice of look (palette, theme); the screens apply it. */
   setDisplay(change: Partial<DisplaySettings>): void {
-    this.display_settings = { ...this.display_settings, ...change }
-    this.write(SETTING_KEYS.display, JSON.stringify(this.display_settings))
+    this.flags.setDisplay(change)
   }
 
   introFinished(): void {
-    this.show_intro = false
-    this.write(SETTING_KEYS.intro, false)
+    this.flags.introFinished()
   }
 
   /** Clears the collection's how-to flag once its dialog has been confirmed. */
   howtoShowed(collection: string): void {
-    const flag = Object.hasOwn(this.show_howto, collection) ? this.show_howto[collection] : undefined
-    log(collection, flag)
-    if (flag !== true) return
-    this.show_howto[collection] = false
-    this.write(SETTING_KEYS.howto, JSON.stringify(this.show_howto))
+    this.flags.howtoShowed(collection)
   }
 
   privacyAgreed(): boolean {
-    return this.privacy_agreed
+    return this.flags.privacy_agreed
   }
 
   agreePrivacy(): void {
-    this.privacy_agreed = true
-    this.write(SETTING_KEYS.privacy, true)
+    this.flags.agreePrivacy()
+  }
+
+  /** Starts the services in order once the player has consented; a failed one stops the rest. */
+  async bootupPrivacyAgreed(): Promise<void> {
+    if (this.flags.privacy_agreed !== true) return
+    log('bootup Analytics and AdManager')
+    for (const start of this.starters) await start()
   }
 
   /** One of the three items; boats and other names yield undefined. */
@@ -115,45 +106,32 @@ export class GameDirector {
     return Object.hasOwn(itemsByName, name) ? itemsByName[name] : undefined
   }
 
-  /** Starts analytics and then the ads, once the player has consented. */
-  async bootupPrivacyAgreed(): Promise<void> {
-    if (this.privacy_agreed !== true) return
-    log('bootup Analytics and AdManager')
-    await this.analytics.initialize()
-    await this.adManager()?.load()
+  /** Hands over level sets as they arrive; until a set has, none of its levels is found. */
+  setContent(content: Partial<LevelSets>): void {
+    this.levels.setContent(content)
   }
 
   getGameLevel(collection: string, levelId: string): LevelRecord | undefined {
-    const set = this.levelSet(collection)
-    return set && findLevel(set, levelId)
+    return this.levels.getGameLevel(collection, levelId)
   }
 
   getNextGameLevel(collection: string, levelId: string | undefined): LevelRecord | undefined {
-    const set = this.levelSet(collection)
-    return set && findNextLevel(set, levelId)
+    return this.levels.getNextGameLevel(collection, levelId)
   }
 
   /** The level after the one last completed; recorded as being played. */
   nextLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
-    const current = this.player.level_state[collection]
-    log('load next Level, current_level,', current)
-    const level = this.getNextGameLevel(collection, current)
-    if (!level) return PLACEHOLDER_LEVEL
-    this.player.level_playing[collection] = level.level_id
-    log('level playing', this.player.level_playing)
-    this.logLevelLoad(collection, level)
-    return level
+    return this.levels.nextLevel(collection)
   }
 
   /** The level last completed, for replaying it. */
   currentLevel(collection: CollectionName): LevelRecord | PlaceholderRecord {
-    const current = this.player.level_state[collection]
-    log('load next Level, current_level,', current)
-    const set = this.levelSet(collection)
-    const level = current === undefined || !set ? undefined : findLevelAtOrBefore(set, current)
-    if (!level) return PLACEHOLDER_LEVEL
-    this.logLevelLoad(collection, level)
-    return level
+    return this.levels.currentLevel(collection)
+  }
+
+  /** The daily level of a date, or undefined when the set has none. */
+  getDailyLevel(date: string): LevelRecord | undefined {
+    return this.levels.getDailyLevel(date)
   }
 
   /** Today and the days before it, newest first, within the calendar. */
@@ -174,81 +152,5 @@ export class GameDirector {
   /** Milliseconds until the next daily puzzle opens, at the next local midnight. */
   untilNextDaily(): number {
     return untilNextDay(new Date(this.now()))
-  }
-
-  /** The daily level of a date, or undefined when the set has none. */
-  getDailyLevel(date: string): LevelRecord | undefined {
-    const level = this.dailyLevels.find((record) => record.date === date)
-    if (level) this.logLevelLoad('daily', level)
-    return level
-  }
-
-  private levelSet(collection: string): readonly LevelRecord[] | undefined {
-    return Object.hasOwn(this.levelCollections, collection)
-      ? this.levelCollections[collection as CollectionName]
-      : undefined
-  }
-
-  private logLevelLoad(collection: string, level: LevelRecord): void {
-    this.logEvent(AnalyticsEvent.level_load, { level_collection: collection, level_id: level.level_id })
-  }
-
-  /** A stored boolean, or undefined for anything else. */
-  private async readFlag(key: string): Promise<boolean | undefined> {
-    try {
-      const stored = await this.store.get(key)
-      return typeof stored === 'boolean' ? stored : undefined
-    } catch {
-      log(`${key} unreadable, default kept.`)
-      return undefined
-    }
-  }
-
-  private async readHowto(): Promise<void> {
-    let stored: unknown
-    try {
-      stored = await this.store.get(SETTING_KEYS.howto)
-    } catch {
-      log(`${SETTING_KEYS.howto} unreadable, default kept.`)
-      return
-    }
-    log('load show-howto', stored)
-    if (stored === undefined) return
-    const parsed = parseJson(stored)
-    if (!isRecord(parsed)) {
-      log(`${SETTING_KEYS.howto} damaged, default kept.`)
-      this.backups.keep(SETTING_KEYS.howto, stored)
-      return
-    }
-    for (const [collection, flag] of Object.entries(parsed)) {
-      if (typeof flag === 'boolean') this.show_howto[collection] = flag
-      else this.backups.keep(SETTING_KEYS.howto, stored)
-    }
-  }
-
-  private async readDisplay(): Promise<void> {
-    let stored: unknown
-    try {
-      stored = await this.store.get(SETTING_KEYS.display)
-    } catch {
-      log(`${SETTING_KEYS.display} unreadable, default kept.`)
-      return
-    }
-    if (stored === undefined) return
-    const decoded = decodeDisplaySettings(stored)
-    if (decoded) return void (this.display_settings = decoded)
-    log(`${SETTING_KEYS.display} damaged, default kept.`)
-    this.backups.keep(SETTING_KEYS.display, stored)
-  }
-
-  private write(key: string, value: string | boolean): void {
-    const backups = this.backups.entries()
-    this.store.setMany([...backups, [key, value]]).then(
-      () => {
-        this.backups.landed(backups)
-        log(`${key} saved to db`)
-      },
-      () => undefined,
-    )
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import { DAILY_KEY } from './dailyRecords'
-import { freshDatabase, recordLog, seed, testGame } from './testing/fixtures'
+import { freshDatabase, recordLog, result, seed, testGame } from './testing/fixtures'
 
 beforeEach(() => {
   recordLog()
@@ -26,5 +26,32 @@ describe('observable state', () => {
     dailyRecords.setDailyState('2023-03-10', { succeed: false })
     // currency read, pen added, coins paid, save in flight and done, results read, result added
     expect(seen).toEqual([500, 1, 400, true, false, 1, 2])
+  })
+
+  it('redraws on the changes of a lost voyage and a won level, made by the parts of the profile', async () => {
+    const { player } = testGame({ random: () => 0 }).game
+    await player.load()
+    const seen: [string, unknown][] = []
+    const track = (name: string, source: () => unknown) => watch(source, (value) => seen.push([name, value]), { flush: 'sync' })
+    track('boats', () => player.items.boat_1?.count)
+    track('sailed', () => player.state.sailed)
+    track('last voyage', () => player.last_voyage?.success)
+    track('recent', () => player.recent_played.length)
+    track('won', () => player.state.level_successed)
+    track('earned', () => player.state.earned > 0)
+    player.addItem('boat_1')
+    player.sailBoat('boat_1')
+    player.sailingFinished(false, 'boat_1')
+    player.successLevel('village', result('一一一一'))
+    await player.whenSaved()
+    expect(seen).toEqual([
+      ['boats', 1],
+      ['sailed', 1],
+      ['last voyage', false],
+      ['boats', 0],
+      ['recent', 1],
+      ['won', 1],
+      ['earned', true],
+    ])
   })
 })

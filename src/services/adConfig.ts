@@ -1,4 +1,4 @@
-import { buildSettings } from '../settings'
+import { buildSettings } from '../buildSettings'
 
 /** The ad configuration document. */
 export interface AdConfig {

@@ -1,5 +1,5 @@
+import type { LevelContext } from '../analyticsEvents'
 import type { BytedanceUnionAdPlugin } from './bytedanceUnionAd'
-import type { LevelContext } from './events'
 import { describe, expect, it, vi } from 'vitest'
 import { devAdConfig } from './adConfig'
 import { AdHelper, adHintTexts, createAdHelper, retryAdRatio } from './adHelper'

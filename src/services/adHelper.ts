@@ -1,8 +1,8 @@
+import type { LevelContext, LogEvent } from '../analyticsEvents'
 import type { RandomSource } from '../engine/types'
 import type { AdManager } from './adManager'
-import type { LevelContext, LogEvent } from './events'
 import { reactive } from 'vue'
-import { AnalyticsEvent, contextParams } from './events'
+import { AnalyticsEvent, contextParams } from '../analyticsEvents'
 
 /** The chance of a passive offer when moving on, by collection. */
 const adRatioByCollection: Readonly<Record<string, number>> = { village: 0.04, town: 0.08, city: 0.12, daily: 0.3 }

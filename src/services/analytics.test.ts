@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { AnalyticsEvent } from '../analyticsEvents'
 import { recordLog } from '../progress/testing/fixtures'
 import { Analytics } from './analytics'
 import { AnalyticsWeb } from './analyticsWeb'
-import { AnalyticsEvent, eventLogger } from './events'
+import { eventLogger } from './eventLogger'
 
 let lines: () => string[]
 beforeEach(() => {

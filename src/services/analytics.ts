@@ -1,4 +1,4 @@
-import type { EventRecord } from './events'
+import type { EventRecord } from '../analyticsEvents'
 import { registerPlugin } from '@capacitor/core'
 
 /** The analytics service; the game calls only `initialize` and `logEvent`. */

@@ -1,5 +1,5 @@
+import type { EventRecord } from '../analyticsEvents'
 import type { AnalyticsPlugin } from './analytics'
-import type { EventRecord } from './events'
 import { WebPlugin } from '@capacitor/core'
 import { log } from '../logger'
 

@@ -1,4 +1,7 @@
-import type { AnyCollection } from '../engine/types'
+import type { AnyCollection } from './engine/types'
+
+// The analytics vocabulary: what the game reports and in which shape. The progress
+// layer names events here without knowing the services that deliver them.
 
 /** The analytics event names, keyed as the program knows them. */
 export const AnalyticsEvent = {
@@ -32,21 +35,6 @@ export interface EventRecord {
 
 /** Sends an event without waiting for it. */
 export type LogEvent = (name: AnalyticsEvent, params: EventParams) => void
-
-/**
- * Fire-and-forget reporting: a failed delivery is ignored so play never depends on it.
- * @param service anything with the analytics `logEvent` operation
- * @param service.logEvent delivers one event
- */
-export function eventLogger(service: { logEvent: (event: EventRecord) => Promise<void> }): LogEvent {
-  return (name, params) => {
-    try {
-      service.logEvent({ name, params }).catch(() => undefined)
-    } catch {
-      // a plugin that throws at once is ignored like one that rejects
-    }
-  }
-}
 
 /** The context's two fields as event parameters. */
 export function contextParams(context: LevelContext): EventParams {
