@@ -46,6 +46,9 @@ export function takeOverFirstScreen(root: Element): void {
     shell?.remove()
     return
   }
+  // Until the frame the copy is what the player sees, but the game's screen is the one to read and
+  // to focus; taps on the copy are still kept.
+  shell.setAttribute('aria-hidden', 'true')
   requestAnimationFrame(() => {
     const copies = shell.getAnimations({ subtree: true })
     const lives = root.getAnimations({ subtree: true })
