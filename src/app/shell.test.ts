@@ -7,6 +7,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, createWebHistory } from 'vue-router'
 import { recordLog } from '../progress/testing/fixtures'
 import { goBack } from '../ui/navigation'
+import { showToast } from '../ui/widgets/toast'
 import App from './App.vue'
 import { installBackButton } from './backButton'
 import { exitGame, exitState } from './exit'
@@ -91,6 +92,20 @@ describe('the root', () => {
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/home')
     expect(wrapper.text()).toBe('home')
+  })
+
+  it('draws toasts over the screen and leaves them behind with it', async () => {
+    const { router, wrapper } = await mountApp()
+    // The host's code arrives after the first screen.
+    await vi.waitFor(() => expect(wrapper.find('.retro-alert').exists()).toBe(true))
+    showToast('购买成功')
+    await nextTick()
+    expect(wrapper.get('.retro-alert').text()).toBe('购买成功')
+    await router.push('/store')
+    expect(wrapper.get('.retro-alert').text()).toBe('')
+    showToast('金币不够了')
+    await nextTick()
+    expect(wrapper.get('.retro-alert').text()).toBe('金币不够了')
   })
 
   it('shows that the game has closed where the app cannot exit', async () => {

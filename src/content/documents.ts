@@ -1,6 +1,7 @@
 import type { IdiomDictionary } from '../engine/dictionary'
 import type { LevelRecord, LevelType } from '../engine/types'
 import { buildDictionary } from '../engine/dictionary'
+import { isRecord } from '../isRecord'
 
 /** The five shipped documents, by name. */
 export const DOCUMENTS = ['village', 'town', 'city', 'daily', 'idioms'] as const
@@ -38,10 +39,6 @@ export const SET_TYPES: Record<LevelSetName, readonly LevelType[]> = {
 /** The six strings of an answer's dictionary entry, in their shipped order. */
 export const DETAIL_FIELDS = ['word', 'pinyin', 'abbreviation', 'explanation', 'derivation', 'example'] as const
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 const isTexts = (value: unknown): value is string[] => Array.isArray(value) && value.every((v) => typeof v === 'string')
 
 /** Why a map of readings would break a board: an idiom member holds one syllable per character. */
@@ -66,22 +63,22 @@ function keysFault(type: LevelType, idiom: string, keys: readonly string[]): str
 
 /** Why a record cannot be played, or undefined when it can. */
 function recordFault(record: unknown, types: readonly LevelType[]): string | undefined {
-  if (!isObject(record)) return 'not an object'
+  if (!isRecord(record)) return 'not an object'
   if (typeof record.level_id !== 'string' || !/^\d+$/.test(record.level_id)) return 'bad level_id'
   if (!types.includes(record.type as LevelType)) return `unexpected type ${String(record.type)}`
   const config = record.config
-  if (!isObject(config)) return 'no config'
+  if (!isRecord(config)) return 'no config'
   if (typeof config.idiom !== 'string' || [...config.idiom].length !== 4) return 'bad idiom'
   if (!isTexts(config.keys)) return 'bad keys'
   const keys = keysFault(record.type as LevelType, config.idiom, config.keys)
   if (keys) return keys
-  if (!isObject(config.pinyin)) return 'bad pinyin'
+  if (!isRecord(config.pinyin)) return 'bad pinyin'
   const pinyin = pinyinFault(config.pinyin)
   if (pinyin) return pinyin
   if (record.type === 'chengyu-image-wordle' && typeof config.image_href !== 'string') return 'bad image_href'
   if (record.type === 'chengyu-text-wordle' && typeof config.text !== 'string') return 'bad text'
   const detail = config.detail
-  if (!isObject(detail) || !DETAIL_FIELDS.every((f) => typeof detail[f] === 'string')) return 'bad detail'
+  if (!isRecord(detail) || !DETAIL_FIELDS.every((f) => typeof detail[f] === 'string')) return 'bad detail'
   return undefined
 }
 
@@ -100,7 +97,7 @@ export function checkLevelSet(name: LevelSetName, doc: unknown): LevelRecord[] {
 
 /** The idiom list of the dictionary document; throws ContentError when it has none. */
 export function checkDictionary(doc: unknown): string[] {
-  const list = isObject(doc) ? doc.b : undefined
+  const list = isRecord(doc) ? doc.b : undefined
   if (!Array.isArray(list) || list.length === 0 || !list.every((w) => typeof w === 'string')) {
     throw new ContentError('idioms', 'no idiom list')
   }

@@ -1,6 +1,6 @@
 import type { StoredValue } from './store'
 import { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate'
-import { isRecord } from './decode'
+import { isRecord } from '../isRecord'
 import { OWNER_KEY } from './store'
 
 /**

@@ -1,7 +1,8 @@
 import type { KeyValueStore } from './store'
 import { reactive } from 'vue'
+import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { Backups, decodeEntries, isRecord, takeStored } from './decode'
+import { Backups, decodeEntries, takeStored } from './decode'
 import { ownEntry } from './ownEntry'
 import { SaveGuard } from './saveGuard'
 

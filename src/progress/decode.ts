@@ -1,12 +1,9 @@
 import type { StoredValue } from './store'
+import { isRecord } from '../isRecord'
 import { log } from '../logger'
 
 /** A decoded stored value; `repaired` when parts of it were damaged and defaulted. */
 export type Decoded<T> = { value: T, repaired?: boolean } | undefined
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The value of stored JSON text, or undefined when it is not JSON text. */
 export function parseJson(stored: unknown): unknown {

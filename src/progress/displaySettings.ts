@@ -1,4 +1,5 @@
-import { isRecord, parseJson } from './decode'
+import { isRecord } from '../isRecord'
+import { parseJson } from './decode'
 
 /** The colouring of judged cells and keys. */
 export type PaletteName = 'standard' | 'contrast'

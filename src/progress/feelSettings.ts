@@ -1,8 +1,9 @@
 import type { Decoded } from './decode'
 import type { KeyValueStore } from './store'
 import { reactive } from 'vue'
+import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { isRecord, parseJson, takeStored } from './decode'
+import { parseJson, takeStored } from './decode'
 
 export const FEEL_KEY = 'settings-feel'
 

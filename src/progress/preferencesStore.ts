@@ -1,6 +1,6 @@
 import type { KeyValueStore, StoredValue } from './store'
+import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { isRecord } from './decode'
 import { OWNER_KEY, OwnerChanged } from './store'
 
 /** The part of the Preferences plugin the store uses. */

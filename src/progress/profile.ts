@@ -1,6 +1,7 @@
 import type { Decoded } from './decode'
 import type { RecentEntry } from './levels'
-import { asNumber, decodeEntries, isRecord, parseJson, whole } from './decode'
+import { isRecord } from '../isRecord'
+import { asNumber, decodeEntries, parseJson, whole } from './decode'
 
 /** Units of one good held; the entry stays at count 0 once used up. */
 export interface OwnedItem {

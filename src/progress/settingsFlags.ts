@@ -1,7 +1,8 @@
 import type { DisplaySettings } from './displaySettings'
 import type { KeyValueStore } from './store'
+import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { Backups, isRecord, parseJson } from './decode'
+import { Backups, parseJson } from './decode'
 import { decodeDisplaySettings, DISPLAY_DEFAULTS } from './displaySettings'
 
 const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings' } as const

@@ -1,7 +1,8 @@
 import type { AnyCollection } from '../engine/types'
 import type { Decoded } from './decode'
+import { isRecord } from '../isRecord'
 import { dayBefore } from './dateSteps'
-import { isRecord, parseJson } from './decode'
+import { parseJson } from './decode'
 
 /** Games of one collection since statistics began. */
 interface CollectionStats {

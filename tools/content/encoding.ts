@@ -20,6 +20,13 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['晬面盎背', '睟面盎背'],
   ['崇论吰议', '崇论闳议'],
   ['嬴奸买俏', '赢奸买俏'],
+  ['花貎蓬心', '花貌蓬心'],
+  ['杀鸡哧猴', '杀鸡吓猴'],
+  // Traditional characters among simplified ones.
+  ['不習水土', '不习水土'],
+  ['还年卻老', '还年却老'],
+  ['截趾適履', '截趾适履'],
+  ['无適无莫', '无适无莫'],
 ])
 
 /**

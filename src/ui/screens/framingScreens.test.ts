@@ -17,6 +17,7 @@ import HomePage from './HomePage.vue'
 import IntroPage from './IntroPage.vue'
 import PrivacyPage from './PrivacyPage.vue'
 import SettingPage from './SettingPage.vue'
+import { withToasts } from './testing/withToasts'
 
 let game: Game
 vi.mock('../../game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
@@ -287,7 +288,7 @@ describe('settings', () => {
 
 describe('widget demo', () => {
   it('shows an alert, credits the demo coins and opens its dialog', async () => {
-    const { wrapper } = await enter(ExamplePage, '/example-test')
+    const { wrapper } = await enter(withToasts(ExamplePage), '/example-test')
     await button(wrapper, 'button')?.trigger('click')
     expect(wrapper.text()).toContain('this is a alert.')
     await button(wrapper, '中文按钮，点击')?.trigger('click')

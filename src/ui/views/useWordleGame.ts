@@ -48,3 +48,6 @@ export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: 
     enterKey: true,
   })
 }
+
+/** The game a Wordle view plays and its board draws. */
+export type WordleGame = ReturnType<typeof useWordleGame>

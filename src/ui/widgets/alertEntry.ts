@@ -10,14 +10,14 @@ export interface AlertEntry {
   message: string
 }
 
-/** "alert" or another prefix followed by a whole number from 1000 to 9998. */
-export function randomTag(prefix: string, random: () => number = Math.random): string {
-  return `${prefix}${1000 + Math.floor(8999 * random())}`
+/** "alert" followed by a whole number from 1000 to 9998. */
+function alertTag(random: () => number): string {
+  return `alert${1000 + Math.floor(8999 * random())}`
 }
 
 /** A blank entry whose id differs from every id in `taken`. */
 export function blankAlert(taken: ReadonlySet<string>, random: () => number = Math.random): AlertEntry {
-  let alertId = randomTag('alert', random)
-  while (taken.has(alertId)) alertId = randomTag('alert', random)
+  let alertId = alertTag(random)
+  while (taken.has(alertId)) alertId = alertTag(random)
   return { alertId, position: 'top center', status: false, isHide: false, header: '', message: '' }
 }

@@ -4,7 +4,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { routerKey } from 'vue-router'
-import { AlertHost, useAlertHost } from './alertHost'
 import { badgeText } from './badgeText'
 import IconView from './IconView.vue'
 import RetroActionBar from './RetroActionBar.vue'
@@ -16,6 +15,8 @@ import RetroIconNumberButton from './RetroIconNumberButton.vue'
 import RetroIconNumberText from './RetroIconNumberText.vue'
 import RetroModal from './RetroModal.vue'
 import RetroNavBar from './RetroNavBar.vue'
+import { showToast } from './toast'
+import ToastHost from './ToastHost.vue'
 
 describe('badge text', () => {
   it.each([
@@ -375,32 +376,34 @@ describe('retroAlert', () => {
   })
 })
 
-describe('alertHost', () => {
-  it('takes the defaults without options and given options as a whole', () => {
-    const container = { $refs: {} }
-    expect(new AlertHost(container).option).toEqual({ top: 40, width: 360, duration: 300, closeIn: 3000 })
-    const host = new AlertHost(container, { top: 50, width: 400, closeIn: 2000 })
-    expect(host.option).toEqual({ top: 50, width: 400, closeIn: 2000 })
-    expect(host.ref).toMatch(/^alert_root_\d{4}$/)
+describe('toast host', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('shows a toast 50 px from the top, 400 px wide, sliding for 300 ms and closing after 2 s', async () => {
+    const host = mount(ToastHost)
+    showToast('购买成功', '提示')
+    vi.advanceTimersByTime(50)
+    await host.vm.$nextTick()
+    const active = host.get('.alert.active')
+    expect(active.text()).toBe('提示购买成功')
+    expect(active.attributes('style')).toContain('top: 50px')
+    expect(active.attributes('style')).toContain('300ms')
+    expect(host.getComponent(RetroAlert).props()).toEqual({ top: 50, width: 400, duration: 300, closeIn: 2000 })
+    vi.advanceTimersByTime(1950)
+    await host.vm.$nextTick()
+    expect(host.find('.alert.active').exists()).toBe(false)
   })
 
-  it('shows a notice in the screen\'s alert area, which fills in the missing duration', async () => {
-    vi.useFakeTimers()
-    let host: AlertHost | undefined
-    const Screen = defineComponent({
-      setup() {
-        const alert = useAlertHost({ top: 50, width: 400, closeIn: 2000 })
-        host = alert
-        return () => h(RetroAlert, { ref: alert.ref, ...alert.option })
-      },
-    })
-    const screen = mount(Screen)
-    host!.show('购买成功')
+  it('sends toasts to the newest host; an older host unmounted leaves it in place, and with none mounted nothing shows', async () => {
+    const older = mount(ToastHost)
+    const newer = mount(ToastHost)
+    older.unmount()
+    showToast('一')
     vi.advanceTimersByTime(50)
-    await screen.vm.$nextTick()
-    const active = screen.find('.alert.active')
-    expect(active.text()).toBe('购买成功')
-    expect(active.attributes('style')).toContain('300ms')
-    vi.useRealTimers()
+    await newer.vm.$nextTick()
+    expect(newer.get('.alert.active').text()).toBe('一')
+    newer.unmount()
+    expect(() => showToast('二')).not.toThrow()
   })
 })

@@ -22,11 +22,3 @@ export interface ModalAction {
   name: string
   text?: string
 }
-
-/** The inputs of an alert area; what an `AlertHost` is configured with. */
-export interface AlertOptions {
-  top?: number
-  width?: number
-  duration?: number
-  closeIn?: number
-}

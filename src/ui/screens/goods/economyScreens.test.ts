@@ -12,6 +12,7 @@ import { recordLog, result, testGame } from '../../../progress/testing/fixtures'
 import DockPage from '../DockPage.vue'
 import PersonalPage from '../PersonalPage.vue'
 import StorePage from '../StorePage.vue'
+import { withToasts } from '../testing/withToasts'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
 vi.mock(import('../../../game'), async (importOriginal) => ({
@@ -36,7 +37,7 @@ async function open(path: string): Promise<{ screen: VueWrapper, router: Router 
   })
   await router.push('/home')
   await router.push(path)
-  mounted = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] }, attachTo: document.body })
+  mounted = mount(withToasts(RouterView), { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
   return { screen: mounted, router }
 }

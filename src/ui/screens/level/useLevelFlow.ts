@@ -1,14 +1,15 @@
 import type { LevelContext } from '../../../analyticsEvents'
-import type { ApplyResult, IdiomDetail, LetterState, LevelResult } from '../../../engine/types'
+import type { AnyCollection, ApplyResult, IdiomDetail, LetterState, LevelResult } from '../../../engine/types'
 import type { ItemSpec } from '../../../progress/catalogue'
 import type { Reward } from '../../../progress/rewards'
-import type { AdHelperOptions } from '../../../services/adHelper'
-import type { AlertHost } from '../../widgets/alertHost'
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { useGame } from '../../../game'
 import { itemCatalogue, itemFunctions, itemsByName } from '../../../progress/catalogue'
 import { ownEntry } from '../../../progress/ownEntry'
 import { createAdHelper } from '../../../services/adHelper'
+import { eventLogger } from '../../../services/eventLogger'
+import { buildItemActions } from '../../widgets/buildItemActions'
+import { showToast } from '../../widgets/toast'
 
 /** What the screens need of a puzzle view. */
 export interface PlayableView {
@@ -30,13 +31,14 @@ export interface GameOutcome {
 }
 
 export interface LevelFlowOptions {
-  /** The level the rewards, item uses and ads belong to. */
-  context: () => LevelContext
+  /** The collection played, to which item uses and ads belong. */
+  collection: AnyCollection
+  /** The level on screen: its record's id, or the daily date. */
+  levelId: () => string
   /** The puzzle view on screen; undefined where the level has none. */
   playable: () => PlayableView | undefined
-  alert: AlertHost
-  /** The screen's ad pacing; its next step does nothing once the screen has been left. */
-  ad: AdHelperOptions
+  /** Where the ad pacing goes on by default; it does nothing once the screen has been left. */
+  next: () => void
 }
 
 /** Delay between the end of a game and its result dialog. */
@@ -55,7 +57,8 @@ function itemSpecOf(name: string): ItemSpec {
  * and no hint lands once the screen has been left.
  */
 export function useLevelFlow(options: LevelFlowOptions) {
-  const { player } = useGame()
+  const game = useGame()
+  const { player } = game
   const state = reactive<GameOutcome & { item_requested: string }>({
     status: 'unknown',
     idiom: '',
@@ -70,7 +73,13 @@ export function useLevelFlow(options: LevelFlowOptions) {
   let left = false
   let resultTimer: ReturnType<typeof setTimeout> | undefined
   let adPending = false
-  const adHelper = createAdHelper({ ...options.ad, next: whileShown(options.ad.next) })
+  const adHelper = createAdHelper({
+    name: options.collection,
+    next: whileShown(options.next),
+    adManager: () => game.adManager,
+    logEvent: eventLogger(game.analytics),
+    random: Math.random,
+  })
   onBeforeUnmount(() => {
     left = true
     clearTimeout(resultTimer)
@@ -103,6 +112,12 @@ export function useLevelFlow(options: LevelFlowOptions) {
     state.item_requested = ''
   }
 
+  /** The level the rewards, item uses and ads belong to. */
+  const context = (): LevelContext => ({ level_collection: options.collection, level_id: options.levelId() })
+
+  /** The action bar's items, hint and how-to. */
+  const actions = computed(() => buildItemActions(player.items, true))
+
   const requestedItem = computed(() => itemSpecOf(state.item_requested))
   const requestedCount = computed(() => {
     const name = requestedItem.value.name
@@ -122,8 +137,8 @@ export function useLevelFlow(options: LevelFlowOptions) {
   }
 
   function report(result: ApplyResult): void {
-    if (!result.ok) options.alert.show(result.error)
-    else if (result.message) options.alert.show(result.message)
+    if (!result.ok) showToast(result.error)
+    else if (result.message) showToast(result.message)
   }
 
   /** Applies the requested item's hint; the item is spent only when the hint helped. */
@@ -134,7 +149,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     if (!hint || !view) return
     const result = view.apply(hint)
     report(result)
-    if (result.ok) player.usedItem(name, options.context())
+    if (result.ok) player.usedItem(name, context())
   }
 
   /** Shows an ad, then reveals the answer; with no ad the dialog stays open. */
@@ -142,9 +157,9 @@ export function useLevelFlow(options: LevelFlowOptions) {
     if (adPending) return
     adPending = true
     try {
-      await adHelper.showInterstitial(options.context())
+      await adHelper.showInterstitial(context())
     } catch {
-      if (!left) options.alert.show(NO_AD_TEXT)
+      if (!left) showToast(NO_AD_TEXT)
       return
     } finally {
       adPending = false
@@ -169,6 +184,8 @@ export function useLevelFlow(options: LevelFlowOptions) {
   }
 
   return {
+    context,
+    actions,
     state,
     dialogs,
     showModal,
@@ -183,3 +200,6 @@ export function useLevelFlow(options: LevelFlowOptions) {
     adHelper,
   }
 }
+
+/** A level screen's flow, as its dialogs take it. */
+export type LevelFlow = ReturnType<typeof useLevelFlow>

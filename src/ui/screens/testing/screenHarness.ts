@@ -14,6 +14,7 @@ import { BytedanceUnionAdWeb } from '../../../services/bytedanceUnionAdWeb'
 import DailyPage from '../DailyPage.vue'
 import DailyPlayPage from '../DailyPlayPage.vue'
 import ScenePage from '../ScenePage.vue'
+import { withToasts } from './withToasts'
 // Test helpers for the play screens: the real routes over a memory history,
 // the hand-made content and a game over a fresh in-memory database.
 import 'fake-indexeddb/auto'
@@ -84,7 +85,7 @@ export function screenRouter(): Router {
 export async function mountAt(path: string, router = screenRouter()): Promise<{ wrapper: VueWrapper, router: Router }> {
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(RouterView, { global: { plugins: [router] } })
+  const wrapper = mount(withToasts(RouterView), { global: { plugins: [router] } })
   await flushPromises()
   return { wrapper, router }
 }
