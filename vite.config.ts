@@ -3,17 +3,23 @@ import { createHash } from 'node:crypto'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
-import { paintScript } from './src/ui/views/pageDisplay.js'
+import { firstScreenScript } from './src/app/firstScreenPage.js'
+import { DISPLAY_COPY_KEY, paintScript } from './src/ui/views/pageDisplay.js'
+import { prerenderFirstScreens } from './tools/prerender/prerender.js'
 
-// The game page's one inline script puts the player's theme on the page before its first paint.
+// The game page's inline scripts: the first puts the player's theme on the page before its first
+// paint, the second draws the first screen from its copy built into the page.
 const PAINT_SCRIPT = paintScript()
+// The coin badge of home draws up to six digits.
+const FIRST_SCREEN_SCRIPT = firstScreenScript(DISPLAY_COPY_KEY, 10 ** 6 - 1)
+const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
 
-// Only the game's own origin: no remote script and no inline one but the paint script; inline style
+// Only the game's own origin: no remote script and no inline one but the two above; inline style
 // attributes for the views' bindings; data:/blob: for generated images and
 // the confetti worker. The Capacitor shell serves the app from its own origin.
 const CONTENT_SECURITY_POLICY = [
   'default-src \'self\'',
-  `script-src 'self' 'sha256-${createHash('sha256').update(PAINT_SCRIPT).digest('base64')}'`,
+  `script-src 'self' ${scriptHash(PAINT_SCRIPT)} ${scriptHash(FIRST_SCREEN_SCRIPT)}`,
   'style-src \'self\'',
   'style-src-attr \'unsafe-inline\'',
   'img-src \'self\' data: blob:',
@@ -75,6 +81,8 @@ export default defineConfig({
     contentSecurityPolicy(),
     paintBeforeFirstFrame(),
     preloadStartupPlugins(),
+    // After the preloads above: it moves them, with the module script, behind the first frame.
+    prerenderFirstScreens(FIRST_SCREEN_SCRIPT),
     // After the first visit the game starts and plays offline, content and pictures included.
     // A new version waits until the game lets it in, on the home screen (src/ui/appUpdate.ts
     // registers the worker): the old one keeps serving the files of the version running.

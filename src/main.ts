@@ -1,3 +1,4 @@
+import type { Game } from './game'
 import { KeepAwake } from '@capacitor-community/keep-awake'
 import { Device } from '@capacitor/device'
 import { createApp } from 'vue'
@@ -7,6 +8,7 @@ import { startGame } from './app/bootup'
 import { guardConsent } from './app/consentGuard'
 import { exitGame } from './app/exit'
 import { installErrorHandler } from './app/failure'
+import { keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
 import { reloadOnMissingFile } from './app/missingFiles'
 import { appRouter } from './app/router'
 import { preloadScreens } from './app/routes'
@@ -14,30 +16,18 @@ import { fetchDocument } from './content/source'
 import { appContent } from './content/state'
 import { useGame } from './game'
 import { exposeLog } from './logger'
+import { nextTask } from './nextTask'
 import { watchForUpdates } from './ui/appUpdate'
 import { applyDisplay } from './ui/views/pageDisplay'
 import './ui/widgets/retro.css'
 import './app/shell.css'
-
-exposeLog()
-const game = useGame()
-const router = appRouter()
-
-void installBackButton({ router, exit: exitGame })
-
-guardConsent(router, game.director)
-const missingFiles = reloadOnMissingFile({ router })
-const app = createApp(App, { storage: game.storage })
-installErrorHandler(app)
-// Installing the router resolves the launch path; no screen exists before mount.
-app.use(router)
 
 /**
  * Most screens load on demand and their files follow once the first screen is
  * on the glass, while the player looks at it; so do the village and the
  * dictionary, and each other level set once a screen asks for it.
  */
-function loadAfterFirstPaint(): void {
+function loadAfterFirstPaint(game: Game, missingFiles: { filesLoaded: () => void }): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       void preloadScreens().then((loaded) => loaded && missingFiles.filesLoaded())
@@ -47,14 +37,36 @@ function loadAfterFirstPaint(): void {
   )
 }
 
-void startGame({
-  game,
-  router,
-  device: Device,
-  keepAwake: KeepAwake,
-  mount: () => {
-    applyDisplay(game.director.display_settings)
-    app.mount('#app')
-    loadAfterFirstPaint()
-  },
-})
+/** Builds the game's objects, the router (its matcher and the launch route) and the app, and starts the game. */
+function start(): void {
+  exposeLog()
+  const game = useGame()
+  const router = appRouter()
+
+  void installBackButton({ router, exit: exitGame })
+
+  guardConsent(router, game.director)
+  const missingFiles = reloadOnMissingFile({ router })
+  const app = createApp(App, { storage: game.storage })
+  installErrorHandler(app)
+  // Installing the router resolves the launch path; no screen exists before mount.
+  app.use(router)
+
+  void startGame({
+    game,
+    router,
+    device: Device,
+    keepAwake: KeepAwake,
+    mount: () => {
+      applyDisplay(game.director.display_settings)
+      app.mount('#app')
+      takeOverFirstScreen(document.getElementById('app')!)
+      keepFirstScreenHint(game, router)
+      loadAfterFirstPaint(game, missingFiles)
+    },
+  })
+}
+
+// Evaluating the scripts is one long task; the start follows in a task of its own, so that a frame
+// or a tap waiting meanwhile goes first.
+void nextTask().then(start)

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 
 /** Chromium from CHROMIUM_PATH, else the one on PATH (Debian's package). */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
 }
 
@@ -17,7 +17,7 @@ export function launchBrowser(): Promise<Browser> {
 
 /**
  * A fresh phone-sized page context: 360×640, touch, Chinese locale, empty
- * storage, a light colour scheme unless asked for another. The service worker
+ * storage, a light colour scheme unless asked for another (and reduced motion if asked). The service worker
  * is blocked unless asked for, so that tests can stand in for the network; the
  * time zone is the machine's unless given.
  */
@@ -27,12 +27,14 @@ export async function phoneContext(
     serviceWorkers = 'block',
     timezoneId,
     colorScheme = 'light',
-  }: { serviceWorkers?: 'allow' | 'block', timezoneId?: string, colorScheme?: 'light' | 'dark' } = {},
+    reducedMotion,
+  }: { serviceWorkers?: 'allow' | 'block', timezoneId?: string, colorScheme?: 'light' | 'dark', reducedMotion?: 'reduce' } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     serviceWorkers,
     timezoneId,
     colorScheme,
+    reducedMotion,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,0 +1,31 @@
+import type { Component } from 'vue'
+import type { FirstScreenName } from '../../src/app/firstScreenPage'
+import { createSSRApp } from 'vue'
+import { createMemoryHistory } from 'vue-router'
+import { renderToString } from 'vue/server-renderer'
+import { createGameRouter } from '../../src/app/router'
+import HomePage from '../../src/ui/screens/HomePage.vue'
+import PrivacyPage from '../../src/ui/screens/PrivacyPage.vue'
+
+const SCREENS: Record<FirstScreenName, [Component, Record<string, unknown>]> = {
+  'home': [HomePage, {}],
+  'privacy': [PrivacyPage, {}],
+  'privacy-detail': [PrivacyPage, { detail: true }],
+}
+
+/**
+ * The markup of each first screen as the game draws it at the start: home
+ * for a player who has agreed and seen the intro (the coin count is filled in
+ * by the page), the privacy notice for a new one, and the full policy its
+ * first button opens. Loaded by the build in
+ * Vite's server renderer, with the game's objects stubbed (see prerender.ts).
+ */
+export async function renderFirstScreens(): Promise<Record<FirstScreenName, string>> {
+  const rendered = {} as Record<FirstScreenName, string>
+  for (const [name, [screen, props]] of Object.entries(SCREENS) as [FirstScreenName, [Component, Record<string, unknown>]][]) {
+    const app = createSSRApp(screen, props)
+    app.use(createGameRouter(createMemoryHistory()))
+    rendered[name] = await renderToString(app)
+  }
+  return rendered
+}
