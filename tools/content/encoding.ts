@@ -20,6 +20,9 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['晬面盎背', '睟面盎背'],
   ['崇论吰议', '崇论闳议'],
   ['嬴奸买俏', '赢奸买俏'],
+  ['瞽言萏议', '瞽言刍议'],
+  ['自刽以下', '自郐以下'],
+  ['耳鬓撕磨', '耳鬓厮磨'],
   ['花貎蓬心', '花貌蓬心'],
   ['杀鸡哧猴', '杀鸡吓猴'],
   // Traditional characters among simplified ones.
@@ -34,6 +37,8 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['靦颜事仇', '腼颜事仇'],
   ['鞋弓襪浅', '鞋弓袜浅'],
   ['鞋弓襪小', '鞋弓袜小'],
+  ['戎马倥傯', '戎马倥偬'],
+  ['德胜头迴', '德胜头回'],
 ])
 
 /**
