@@ -69,6 +69,15 @@ function copyOf(tile: Tile, previous: Tile | undefined): Tile {
   return same ? previous : { ...tile }
 }
 
+/**
+ * Copies of the tiles, or the previous array when no tile in it changed, so
+ * that a row or keyboard a tap did not touch is not drawn again at all.
+ */
+function copiesOf(tiles: readonly Tile[], previous: Tile[] | undefined): Tile[] {
+  const copies = tiles.map((tile, i) => copyOf(tile, previous?.[i]))
+  return previous?.length === copies.length && copies.every((copy, i) => copy === previous[i]) ? previous : copies
+}
+
 const statusOf = (engine: PuzzleEngine): PuzzleStatus => (engine.won ? 'won' : engine.lost ? 'lost' : 'unknown')
 
 /** Whether a key press belongs to something else on the page than the board. */
@@ -94,12 +103,12 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     return {
       board: {
         ...marks,
-        rows: marks.rows.map((row, r) => row.map((cell, c) => copyOf(cell, previous?.board.rows[r]?.[c]))),
+        rows: marks.rows.map((row, r) => copiesOf(row, previous?.board.rows[r])),
         won: engine.won,
         ended: engine.won || engine.lost,
         shakes,
       },
-      keys: engine.keys.map((key, k) => copyOf(key, previous?.keys[k])),
+      keys: copiesOf(engine.keys, previous?.keys),
     }
   }
   const drawing = shallowRef(draw())

@@ -10,6 +10,7 @@ import ChengYuImageWordle from './ChengYuImageWordle.vue'
 import ChengYuTextWordle from './ChengYuTextWordle.vue'
 import ChengYuWordle from './ChengYuWordle.vue'
 import KeyBoard from './KeyBoard.vue'
+import PuzzleBoard from './PuzzleBoard.vue'
 import WordFigureOut from './WordFigureOut.vue'
 
 const detail = (word: string, pinyin: string): IdiomDetail => ({
@@ -182,6 +183,20 @@ describe('wordle views: board and keys', () => {
     expect(keyButton(view, '天').find('rt').text()).toBe('')
     await type(view, '重')
     expect(cellTexts(view, 0)[0]).toBe('重chóng')
+  })
+
+  it('hands a tap\'s drawing the same keys and untouched rows, so that only the filled cell is drawn again', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    const board = () => view.findComponent(PuzzleBoard).props('rows')
+    const keys = () => view.findComponent(KeyBoard).props('letters')
+    const [rowsBefore, keysBefore] = [board(), keys()]
+    await type(view, '画')
+    expect(keys()).toBe(keysBefore)
+    expect(board()[0]).not.toBe(rowsBefore[0])
+    board()[0].slice(1).forEach((cell, k) => expect(cell).toBe(rowsBefore[0][k + 1]))
+    board().slice(1).forEach((row, r) => expect(row).toBe(rowsBefore[r + 1]))
+    await guess(view, '龙点睛')
+    expect(keys()).not.toBe(keysBefore)
   })
 
   it('names cells and keys with character, reading and judgement', async () => {
