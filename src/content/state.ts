@@ -93,7 +93,12 @@ export function createContentLoader() {
       try {
         const bytes = await source.read(name)
         if (name === 'idioms') {
-          state.dictionary = await buildDictionaryInSlices(checkDictionary(JSON.parse(new TextDecoder().decode(bytes))), nextTask)
+          // The parse, the checks and the hashing are each a long task's worth on a phone.
+          const document: unknown = JSON.parse(new TextDecoder().decode(bytes))
+          await nextTask()
+          const idioms = checkDictionary(document)
+          await nextTask()
+          state.dictionary = await buildDictionaryInSlices(idioms, nextTask)
         } else {
           const levels = await levelSet(name, bytes)
           source.onLevelSet(name, levels)
