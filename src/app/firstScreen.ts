@@ -11,14 +11,19 @@ import { FIRST_SCREEN, FIRST_SCREEN_KEY } from './firstScreenPage'
  * the intro's end each lead to another screen) and of the coin count.
  */
 export function keepFirstScreenHint({ director, player }: Pick<Game, 'director' | 'player'>, router: Pick<Router, 'afterEach'>): void {
+  // localStorage writes block the thread: most changes of screen leave the note as it was.
+  let written: string | undefined
   const write = (): void => {
     // Flags the store did not answer are defaults, not the player's.
     if (!director.settings_read) return
     const redirect = homeRedirect(director)
     const coins = typeof player.currency === 'number' && !Number.isNaN(player.currency) ? player.currency : 0
     const hint: FirstScreenHint = { screen: redirect === undefined ? 'home' : redirect.slice(1), coins }
+    const text = JSON.stringify(hint)
+    if (text === written) return
     try {
-      localStorage.setItem(FIRST_SCREEN_KEY, JSON.stringify(hint))
+      localStorage.setItem(FIRST_SCREEN_KEY, text)
+      written = text
     } catch {
       // Without the note the next start draws nothing until the game's own screen.
     }
