@@ -15,7 +15,8 @@ import { chromiumPath } from '../tests/e2e/browser'
 import { serveFolder } from './serve'
 
 const ROOT = resolve(import.meta.dirname, '..')
-const PORT = 4190
+// BENCH_PORT lets two benches run side by side.
+const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const URL = `http://127.0.0.1:${PORT}/`
 const TARGETS = { score: 98, blocking: 50, largestPaint: 1200 }
 

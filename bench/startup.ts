@@ -17,7 +17,8 @@ import { serveFolder } from './serve'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const DIST = join(ROOT, 'dist')
-const PORT = 4190
+// BENCH_PORT lets two benches run side by side.
+const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const BASE = `http://127.0.0.1:${PORT}`
 const THROTTLE = 4
 const LEVELS = 20
