@@ -1,6 +1,7 @@
 import type { Server } from 'node:http'
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import type { LevelRecord } from '../src/engine/types'
+import type { Point } from './keyTaps'
 import type { Bench, Watch } from './probe'
 /**
  * How the production build feels on a mid-range phone: headless Chromium at a
@@ -12,7 +13,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { launchBrowser } from '../tests/e2e/browser'
-import { PROBE } from './probe'
+import { KEYS_FLOOR_PAGE, keysFloorTaps, percentile, settled, THROTTLE, throttledPage, touch, typeIdiom } from './keyTaps'
 import { serveFolder } from './serve'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -20,7 +21,6 @@ const DIST = join(ROOT, 'dist')
 // BENCH_PORT lets two benches run side by side.
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const BASE = `http://127.0.0.1:${PORT}`
-const THROTTLE = 4
 const LEVELS = 20
 const RUNS = 5
 
@@ -29,35 +29,6 @@ const FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 <body><button id="b" style="font-size:24px;padding:12px 24px">开始</button>
 <script>document.getElementById('b').onclick = () => { document.getElementById('b').textContent = '好' }</script>
 </body></html>`
-
-// The floor for key taps: a plain board of 20 cells and 24 keys, each with its reading above, that
-// writes a key's character into the next cell as the finger lifts. No framework, no animation.
-const KEYS_FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>keys floor</title>
-<style>
-body { margin: 0; font-family: sans-serif; }
-#board { display: grid; grid-template-columns: repeat(4, 56px); gap: 6px; justify-content: center; margin: 24px 0; }
-.cell { width: 56px; height: 56px; border: 2px solid #999; box-sizing: border-box; display: flex; align-items: center; justify-content: center; font-size: 24px; }
-.keyboard { display: flex; flex-wrap: wrap; gap: 5px; justify-content: center; padding: 0 6px; }
-.key { flex: 0 1 calc((100% - 30px) / 7); min-height: 42px; font-size: 20px; touch-action: manipulation; }
-</style></head><body>
-<div id="board"></div><div class="keyboard"></div>
-<script>
-const board = document.getElementById('board')
-const cells = Array.from({ length: 20 }, () => board.appendChild(document.createElement('div')))
-cells.forEach((cell) => (cell.className = 'cell'))
-const keyboard = document.querySelector('.keyboard')
-let next = 0
-for (const ch of '一二三四五六七八九十天地人和山水风云日月星火木金') {
-  const key = keyboard.appendChild(document.createElement('button'))
-  key.className = 'key'
-  key.innerHTML = '<ruby>' + ch + '<rt>pīn</rt></ruby>'
-  key.addEventListener('pointerup', () => {
-    cells[next % 20].innerHTML = '<ruby>' + ch + '<rt>pīn</rt></ruby>'
-    next += 1
-  })
-}
-</script></body></html>`
 
 interface Figure {
   name: string
@@ -71,23 +42,8 @@ function report(name: string, value: number, unit: string, target: number, targe
   figures.push({ name, value, unit, target: targetText, ok: value <= target })
 }
 
-async function throttledPage(browser: Browser): Promise<{ page: Page, cdp: CDPSession }> {
-  // The service worker's first precache (17 MB) would run through every measurement; it is left out.
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(PROBE)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  return { page, cdp }
-}
-
 async function watch(page: Page, watches: Watch[]): Promise<void> {
   await page.evaluate((w) => (window as unknown as { __bench: Bench }).__bench.watch(...w), watches)
-}
-
-interface Point {
-  x: number
-  y: number
 }
 
 interface Mark extends Point {
@@ -148,17 +104,6 @@ async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
 
 const heapText = (heap: Heap) => `${heap.js.toFixed(1)} MB (array buffers ${heap.buffers.toFixed(1)} MB)`
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
-}
-
-/** A finger tap at a point, sent straight to the browser as touch events. */
-async function touch(cdp: CDPSession, point: Point): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 /**
  * A finger tap at the middle of the element, so that no test-driver work runs
  * between the tap and the frame.
@@ -167,42 +112,6 @@ async function fingerTap(page: Page, cdp: CDPSession, selector: string, text?: s
   const box = await page.locator(selector, { hasText: text }).first().boundingBox()
   if (!box) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`)
   await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
-}
-
-/** Waits until nothing but endless animations (the cursor) moves, so that keys stay where they were measured. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-}
-
-/** A person's pace between two key taps: the frame of one tap is drawn before the next comes. */
-const TAP_GAP_MS = 150
-
-/**
- * The middle of each key of the board, by its character, and of its Enter key,
- * read once: no driver script then runs in the page between the taps measured.
- */
-async function keyCentres(page: Page): Promise<Record<string, Point>> {
-  const found = await page.evaluate(() =>
-    [...document.querySelectorAll('.keyboard .key, .keyboard .enter')].map((el) => {
-      const r = el.getBoundingClientRect()
-      return { name: el.classList.contains('enter') ? 'enter' : [...(el.textContent ?? '').trim()][0], x: r.x + r.width / 2, y: r.y + r.height / 2 }
-    }),
-  )
-  return Object.fromEntries(found.map(({ name, x, y }) => [name, { x, y }]))
-}
-
-/** Types an idiom on the board's keys at a person's pace and submits it. */
-async function typeIdiom(page: Page, cdp: CDPSession, idiom: string): Promise<void> {
-  await settled(page)
-  const keys = await keyCentres(page)
-  for (const ch of [...idiom, 'enter']) {
-    const point = keys[ch]
-    if (!point) throw new Error(`no key ${ch}`)
-    await touch(cdp, point)
-    await page.waitForTimeout(TAP_GAP_MS)
-  }
 }
 
 /** Leaves a collection's screen for home, the way the player came. */
@@ -226,21 +135,6 @@ async function playLevels(page: Page, cdp: CDPSession, options: { label: string,
     heap.push(await heapAfterGc(cdp))
   }
   return heap
-}
-
-/** Key taps on the plain key board, timed by the same probe as the game's. */
-async function keysFloorTaps(browser: Browser, count: number): Promise<number[]> {
-  const { page, cdp } = await throttledPage(browser)
-  await page.goto(`${BASE}/__keys.html`)
-  await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
-  const keys = Object.values(await keyCentres(page))
-  for (let i = 0; i < count; i++) {
-    await touch(cdp, keys[i % keys.length])
-    await page.waitForTimeout(TAP_GAP_MS)
-  }
-  const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
-  await page.context().close()
-  return taps
 }
 
 async function main(): Promise<void> {
@@ -331,7 +225,7 @@ async function main(): Promise<void> {
       heap.push(await heapAfterGc(cdp))
     }
     const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
-    const floorTaps = await keysFloorTaps(browser, taps.length)
+    const floorTaps = await keysFloorTaps(browser, `${BASE}/__keys.html`, taps.length)
 
     const critical = criticalPathBytes() / 1024
     const floorReady = floorTimes.handled

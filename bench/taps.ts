@@ -1,0 +1,212 @@
+import type { Browser, Page } from 'playwright-core'
+import type { LevelRecord } from '../src/engine/types'
+import type { Bench } from './probe'
+/**
+ * Key taps alone, quicker than the whole bench and fit for comparing builds:
+ * each round plays city levels on every build given and then taps the plain
+ * board as often, so that all are measured in the same period of the machine.
+ * With --trace, each tap's main-thread work from the finger lifting to the
+ * end of the frame that draws it is summed by phase (DevTools' trace events).
+ *
+ *   npm run bench:taps -- [--no-build] [--dist out/a,out/b] [--rounds 3] [--levels 10] [--trace] [--css 'rule']
+ *
+ * --css adds a style rule to the game's pages, to see what a look costs.
+ */
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { build } from 'vite'
+import { launchBrowser } from '../tests/e2e/browser'
+import { KEYS_FLOOR_PAGE, keysFloorTaps, percentile, THROTTLE, throttledPage, typeIdiom } from './keyTaps'
+import { serveFolder } from './serve'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const PORT = Number(process.env.BENCH_PORT ?? 4190)
+
+const { values: args } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    'dist': { type: 'string', default: 'dist' },
+    'rounds': { type: 'string', default: '3' },
+    'levels': { type: 'string', default: '10' },
+    'trace': { type: 'boolean', default: false },
+    'css': { type: 'string' },
+  },
+})
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+const PHASES: Record<string, string[]> = {
+  style: ['UpdateLayoutTree', 'RecalculateStyles'],
+  layout: ['Layout'],
+  prepaint: ['PrePaint'],
+  paint: ['Paint', 'PaintImage'],
+  layerize: ['Layerize', 'UpdateLayer'],
+  commit: ['Commit'],
+  hittest: ['HitTest'],
+  gc: ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'BlinkGC.AtomicPhase'],
+}
+const phaseOf = (name: string) => Object.keys(PHASES).find((phase) => PHASES[phase].includes(name)) ?? 'script and other'
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8']
+
+/**
+ * Means per tap of the renderer main thread's self time by phase, and of the
+ * wall time, from each finger's lifting to the end of the first commit after
+ * the page got to it (`waited`: how long that took).
+ */
+function tapPhases(trace: Buffer): Record<string, number> {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+  const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts
+  const marks = events.filter((e) => e.name === 'key-up').sort(byTime)
+  const handled = events.filter((e) => e.name === 'key-up-handled').sort(byTime)
+  if (marks.length === 0) return {}
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === marks[0].pid)!
+  const spans = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  const commits = spans.filter((e) => e.name === 'Commit')
+  const sums: Record<string, number> = { wall: 0, waited: 0 }
+  for (const [i, mark] of marks.entries()) {
+    sums.waited += handled[i].ts - mark.ts
+    const commit = commits.find((c) => c.ts > handled[i].ts)
+    if (!commit) continue
+    const end = commit.ts + commit.dur!
+    sums.wall += end - mark.ts
+    // Self time: each span's duration less that of the spans nested in it, clipped to the window.
+    const stack: { end: number, phase: string }[] = []
+    const clip = (from: number, to: number) => Math.max(0, Math.min(to, end) - Math.max(from, mark.ts))
+    for (const span of spans) {
+      if (span.ts >= end) break
+      const spanEnd = span.ts + span.dur!
+      if (spanEnd <= mark.ts) continue
+      while (stack.length && stack.at(-1)!.end <= span.ts) stack.pop()
+      const phase = phaseOf(span.name)
+      sums[phase] = (sums[phase] ?? 0) + clip(span.ts, spanEnd)
+      if (stack.length) sums[stack.at(-1)!.phase] -= clip(span.ts, spanEnd)
+      stack.push({ end: spanEnd, phase })
+    }
+  }
+  return Object.fromEntries(Object.entries(sums).map(([phase, us]) => [phase, us / 1000 / marks.length]))
+}
+
+/** Marks each lift of a finger over a key, for the trace. */
+function markKeyLifts(): void {
+  addEventListener('pointerup', (e) => {
+    if (!(e.target as Element).closest?.('.keyboard .key')) return
+    // When the finger lifted, which the probe times from, and when the page got to it.
+    performance.mark('key-up', { startTime: e.timeStamp })
+    performance.mark('key-up-handled')
+  }, true)
+}
+
+/** Runs `tapping` with the browser tracing, if asked for; the phases of its key taps. */
+async function traced(browser: Browser, page: Page, tapping: () => Promise<void>): Promise<Record<string, number> | undefined> {
+  if (!args.trace) {
+    await tapping()
+    return undefined
+  }
+  // Kept for DevTools' performance panel: out/taps-<page>.json
+  const path = join(ROOT, 'out', `taps-${new URL(page.url()).port || 'floor'}.json`)
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES, path })
+  await tapping()
+  return tapPhases(await browser.stopTracing())
+}
+
+interface Run {
+  taps: number[]
+  phases?: Record<string, number>
+}
+
+/** City levels from the first, the first with every wrong guess its keys allow (up to four), timed. */
+async function cityTaps(browser: Browser, base: string, city: LevelRecord[], levels: number): Promise<Run> {
+  const { page, cdp } = await throttledPage(browser, { bypassCSP: Boolean(args.css) })
+  if (args.trace) await page.addInitScript(markKeyLifts)
+  if (args.css) await page.addInitScript((rule) => addEventListener('DOMContentLoaded', () => document.head.append(Object.assign(document.createElement('style'), { textContent: rule }))), args.css)
+  // A player past the notice, the intro and the city's how-to, as an earlier run left the store.
+  await page.goto(`${base}/privacy-policy.html`)
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mozhou')
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval')
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    const tx = db.transaction('keyval', 'readwrite')
+    const store = tx.objectStore('keyval')
+    store.put(true, 'privacy-agreed')
+    store.put(false, 'show-intro')
+    store.put(JSON.stringify({ village: false, town: false, city: false }), 'show-howto')
+    await new Promise((resolve) => (tx.oncomplete = resolve))
+    db.close()
+  })
+  await page.goto(`${base}/city`)
+  await page.locator('.keyboard .key').first().waitFor()
+  await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
+  const phases = await traced(browser, page, async () => {
+    for (let level = 0; level < levels; level++) {
+      const config = city[level].config
+      const guesses = level === 0 ? Object.keys(config.pinyin).filter((m) => m !== config.idiom && [...m].every((c) => config.keys.includes(c))).slice(0, 4) : []
+      for (const guess of [...guesses, config.idiom]) await typeIdiom(page, cdp, guess)
+      await page.locator('button', { hasText: '下一关' }).tap()
+      await page.locator('nav, header', { hasText: `第${level + 2}关` }).first().waitFor()
+    }
+  })
+  const { taps } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
+  await page.context().close()
+  return { taps, phases }
+}
+
+async function floorRun(browser: Browser, url: string, count: number): Promise<Run> {
+  let phases: Record<string, number> | undefined
+  const taps = await keysFloorTaps(browser, url, count, async (page, tapping) => {
+    if (args.trace) await page.addInitScript(markKeyLifts)
+    phases = await traced(browser, page, tapping)
+  })
+  return { taps, phases }
+}
+
+function line(name: string, runs: Run[]): string {
+  const taps = runs.flatMap((run) => run.taps)
+  const each = runs.map((run) => percentile(run.taps, 95).toFixed(0)).join(' ')
+  let text = `  ${name}: ${taps.length} taps, p95 ${percentile(taps, 95).toFixed(0)} ms (rounds ${each}), p99 ${percentile(taps, 99).toFixed(0)} ms, median ${percentile(taps, 50).toFixed(1)} ms`
+  const traces = runs.flatMap((run) => (run.phases ? [run.phases] : []))
+  if (traces.length) {
+    const keys = Object.keys(traces[0])
+    text += `\n    per tap, ms (mean of each round's taps): ${keys.map((k) => `${k} ${traces.map((t) => (t[k] ?? 0).toFixed(1)).join('/')}`).join(', ')}`
+  }
+  return text
+}
+
+async function main(): Promise<void> {
+  const dists = args.dist.split(',').map((dist) => resolve(ROOT, dist))
+  if (!args['no-build']) await build({ root: ROOT, logLevel: 'warn', build: { outDir: dists[0] } })
+  const city = JSON.parse(readFileSync(join(ROOT, 'data/city.json'), 'utf8')) as LevelRecord[]
+  const servers = await Promise.all(dists.map((dist, i) => serveFolder(dist, { '/__keys.html': KEYS_FLOOR_PAGE }, PORT + i)))
+  const browser = await launchBrowser()
+  const runs: Run[][] = dists.map(() => [])
+  const floor: Run[] = []
+  try {
+    for (let round = 0; round < Number(args.rounds); round++) {
+      for (const [i, dist] of dists.entries()) {
+        runs[i].push(await cityTaps(browser, `http://127.0.0.1:${PORT + i}`, city, Number(args.levels)))
+        console.log(`round ${round + 1}, ${dist}: p95 ${percentile(runs[i].at(-1)!.taps, 95).toFixed(0)} ms`)
+      }
+      floor.push(await floorRun(browser, `http://127.0.0.1:${PORT}/__keys.html`, runs[0].at(-1)!.taps.length))
+    }
+    console.log(`key tap (finger lifted) to painted cell, headless Chromium, 360×640, CPU ${THROTTLE}× slower${args.css ? `, with ${args.css}` : ''}`)
+    for (const [i, dist] of dists.entries()) console.log(line(dist, runs[i]))
+    console.log(line('plain board', floor))
+  } finally {
+    await browser.close()
+    for (const server of servers) server.close()
+  }
+}
+
+await main()
