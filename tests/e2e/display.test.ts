@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, phoneContext } from './browser'
-import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
+import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapKeys } from './playSeed'
 
 const city = levelSet('city')
 const NO_HOWTO = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false }) }
@@ -109,6 +109,35 @@ describe('the look of the boards', () => {
     const seen = channels(frame).map((value, i) => value * opacity + channels(paper)[i] * (1 - opacity))
     expect(opacity).toBe(0.5)
     expect(contrastOf(seen, channels(paper))).toBeGreaterThanOrEqual(3)
+    await context.close()
+  })
+
+  it('answers a key tap with animations the compositor runs alone, and frames a typed cell darker than an empty one', async () => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/city', NO_HOWTO)
+    await tapKeys(page, city[0].config.idiom[0])
+    // Any other property (a border colour, say) would restyle and repaint the page at every frame, and later taps wait behind those frames.
+    const animated = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame)))
+        .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
+    )
+    expect(animated.length).toBeGreaterThan(0)
+    expect(new Set(animated)).toEqual(new Set(['opacity', 'transform']))
+    await page.waitForTimeout(600)
+    // What shows of each frame: the cell's border under the lighter frame laid over it at its opacity.
+    const frames = await page.locator('.row.current .letter').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const over = getComputedStyle(cell, '::before')
+        const channels = (colour: string) => colour.match(/\d+/g)!.slice(0, 3).map(Number)
+        const opacity = over.content === 'none' ? 0 : Number(over.opacity)
+        return channels(getComputedStyle(cell).borderTopColor).map((value, i) => Math.round(value * (1 - opacity) + channels(over.borderTopColor)[i] * opacity))
+      }),
+    )
+    expect(frames[0]).toEqual([27, 27, 27])
+    expect(frames.slice(1)).toEqual([[74, 74, 74], [74, 74, 74], [74, 74, 74]])
     await context.close()
   })
 
