@@ -67,6 +67,14 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['辙乱旂靡', '辙乱旗靡'],
   ['指皁为白', '指皂为白'],
   ['斫琱为朴', '斫雕为朴'],
+  // 彫 for 雕 among commoner characters, found by a scan for traditional forms.
+  ['彫虫小技', '雕虫小技'],
+  ['彫虫篆刻', '雕虫篆刻'],
+  ['彫肝琢肾', '雕肝琢肾'],
+  ['彫章镂句', '雕章镂句'],
+  ['峻宇彫墙', '峻宇雕墙'],
+  ['朽棘不彫', '朽棘不雕'],
+  ['朽木难彫', '朽木难雕'],
   // Found the same way: one wrong character, by sound or by shape (耽 for 眈, 螟 for 暝, 褱 for 槩).
   ['安份守己', '安分守己'],
   ['爆跳如雷', '暴跳如雷'],
