@@ -333,6 +333,15 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['黄梁一梦', '黄粱一梦'],
   ['魂不负体', '魂不附体'],
   ['魂不赴体', '魂不附体'],
+  // Forms the readers left for want of a one-character twin, and ones our answer review calls
+  // garbled (争前恐后, 相得益章, 半涂而废): a guess in them is a slip, not another idiom.
+  ['众说纷揉', '众说纷纭'],
+  ['无际可寻', '无迹可寻'],
+  ['直扑无华', '质朴无华'],
+  ['直权无华', '质朴无华'],
+  ['争前恐后', '争先恐后'],
+  ['相得益章', '相得益彰'],
+  ['半涂而废', '半途而废'],
 ])
 
 /**
