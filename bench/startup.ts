@@ -193,8 +193,11 @@ async function main(): Promise<void> {
       levels: village,
       count: LEVELS,
       win: async ({ config }) => {
-        await settled(page)
-        await fingerTap(page, cdp, '.keyboard .key', config.keys.find((key) => config.idiom.includes(key)))
+        // One tap for each blank: the missing character may come twice (精益求精).
+        for (const letter of [...config.idiom].filter((c) => config.keys.includes(c))) {
+          await settled(page)
+          await fingerTap(page, cdp, '.keyboard .key', letter)
+        }
       },
     })
     await backHome(page)
