@@ -148,6 +148,9 @@ async function cityTaps(browser: Browser, base: string, city: LevelRecord[], lev
   })
   await page.goto(`${base}/city`)
   await page.locator('.keyboard .key').first().waitFor()
+  // Start-up's work after the first paint (content, the other screens) is over before the taps, as in the full bench.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(2000)
   await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
   const phases = await traced(browser, page, async () => {
     for (let level = 0; level < levels; level++) {
