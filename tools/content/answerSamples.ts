@@ -1,15 +1,21 @@
 import type { LevelRecord } from '../../src/engine/types'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { pinyinPro } from './contextReading'
 import { randomStream, shuffled } from './random'
-import { DATA_DIR, OUT_DIR } from './settings'
+import { DATA_DIR, datasetsDir, OUT_DIR } from './settings'
+import { readSources } from './sources'
+import { twinPairs } from './twins'
 
 /**
  * Prints fixed-seed samples of the built content for reading by eye: city
  * and daily answers with their readings, Wordle maps, explanations,
  * dictionary entries with rare characters, and the answers whose reading
  * differs from a source. Run after `npm run content`;
- * `--seed NAME` draws other samples.
+ * `--seed NAME` draws other samples, and `--twins` adds every pair of entries
+ * one character of like sound or shape apart, with the sources that hold each
+ * (D idiom-db, T THUOCL, C ChID, E idioms.csv, J jieba): where one of a pair is
+ * a typo of the other, the one fewer sources hold is the suspect.
  */
 function main(): void {
   const at = process.argv.indexOf('--seed')
@@ -44,7 +50,22 @@ function main(): void {
   )
   const report = readFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), 'utf8').trim().split('\n').slice(1)
   section(`${report.length} readings that differ from a source`, report)
+  if (process.argv.includes('--twins')) section('entries one character of like sound or shape apart', twinLines(words))
   process.stdout.write(out.join('\n'))
+}
+
+function twinLines(words: string[]): string[] {
+  const sources = readSources(datasetsDir())
+  const holders: [string, Set<string>][] = [
+    ['D', new Set(sources.idiomDb.map((e) => e.word))],
+    ['T', new Set(sources.thuocl)],
+    ['C', new Set(sources.chid)],
+    ['E', new Set(sources.explanations.keys())],
+    ['J', new Set(sources.jieba.keys())],
+  ]
+  const held = (word: string) => holders.map(([mark, set]) => (set.has(word) ? mark : '-')).join('')
+  return twinPairs(words, pinyinPro.known).map(({ words: [a, b], place, kind }) =>
+    `${a} ${held(a)}  ${b} ${held(b)}  ${[...a][place]}/${[...b][place]} ${kind}`)
 }
 
 main()

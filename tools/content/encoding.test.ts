@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskIndex, repairedForm, suspectPlaces, writtenTwin } from './encoding'
+import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 
 const READINGS: Record<string, string[]> = { 僯: ['lín'], 戮: ['lù'], 陆: ['lù', 'liù'], 壸: ['kǔn'] }
 const known = (char: string) => READINGS[char] ?? []
@@ -26,5 +26,12 @@ describe('mis-encoded word-list entries', () => {
     // 壸 is a character of modern text: only our reviewed table mends 冰壸秋月.
     expect(writtenTwin('冰壸秋月', modern, all)).toBeUndefined()
     expect(writtenTwin('纨绔子弟', modern, all)).toBeUndefined()
+  })
+
+  it('mends each entry of our table in one or two places, to a form the table does not mend again', () => {
+    const apart = (a: string, b: string) => [...a].filter((ch, i) => [...b][i] !== ch).length
+    const bad = [...MISENCODED].filter(([wrong, right]) =>
+      [...right].length !== 4 || ![1, 2].includes(apart(wrong, right)) || MISENCODED.has(right))
+    expect(bad).toEqual([])
   })
 })

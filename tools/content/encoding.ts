@@ -1,10 +1,11 @@
 import type { SecondOpinion } from './contextReading'
 import { toneless } from './syllables'
+import { TWIN_TYPOS } from './twinTypos'
 
 /**
- * Word-list entries written with a wrong character that no source writes
- * right, and their right form: our own reading. Most mis-encoded entries
- * are found and mended from the other sources; these are the rest.
+ * Word-list entries written with a wrong character, and their right form:
+ * our own reading. Most mis-encoded entries are found and mended from the
+ * other sources; these are the rest, and the plain typos of `TWIN_TYPOS`.
  */
 export const MISENCODED: ReadonlyMap<string, string> = new Map([
   // 壸 kǔn "palace path" stands for 壶 hú "pot" in every idiom the list writes it in.
@@ -39,6 +40,50 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['鞋弓襪小', '鞋弓袜小'],
   ['戎马倥傯', '戎马倥偬'],
   ['德胜头迴', '德胜头回'],
+  // Shape- and sound-alike characters among entries with a character few
+  // entries hold, each read against its gloss and the list's syllable.
+  ['潮鸣电挚', '潮鸣电掣'],
+  ['瞠呼其后', '瞠乎其后'],
+  ['楚棺秦楼', '楚馆秦楼'],
+  ['颠簸不破', '颠扑不破'],
+  ['断壁残璋', '断璧残璋'],
+  ['鬼蜮技俩', '鬼蜮伎俩'],
+  ['画龙点晴', '画龙点睛'],
+  ['彗泛画涂', '彗汜画涂'],
+  ['解衣盘磅', '解衣盘礴'],
+  ['解衣槃磅', '解衣槃礴'],
+  ['磬竹难书', '罄竹难书'],
+  ['磬笔难书', '罄笔难书'],
+  ['磬石之固', '磐石之固'],
+  ['干端坤倪', '乾端坤倪'],
+  ['如法泡制', '如法炮制'],
+  ['如原以偿', '如愿以偿'],
+  ['融汇贯通', '融会贯通'],
+  ['山陬海噬', '山陬海澨'],
+  ['瘦骨梭棱', '瘦骨棱棱'],
+  ['束蕴乞火', '束缊乞火'],
+  ['束蕴请火', '束缊请火'],
+  ['头稍自领', '头梢自领'],
+  ['萎糜不振', '萎靡不振'],
+  ['一厢情原', '一厢情愿'],
+  ['纵虎出匣', '纵虎出柙'],
+  ['括目相待', '刮目相待'],
+  ['珊珊来迟', '姗姗来迟'],
+  // 蠙 pín stands for 隙 xì in every idiom the list writes it in.
+  ['伺瑕导蠙', '伺瑕导隙'],
+  ['伺瑕抵蠙', '伺瑕抵隙'],
+  ['驷之过蠙', '驷之过隙'],
+  ['逾墙窥蠙', '逾墙窥隙'],
+  ['逾墙钻蠙', '逾墙钻隙'],
+  // Traditional 剗 among simplified ones.
+  ['剗草除根', '刬草除根'],
+  ['剗恶锄奸', '刬恶锄奸'],
+  ['剗旧谋新', '刬旧谋新'],
+  // Typos among entries only the word list holds, found reading samples of them.
+  ['时清海宴', '时清海晏'],
+  ['直权无华', '质朴无华'],
+  ['干干翼翼', '乾乾翼翼'],
+  ...TWIN_TYPOS,
 ])
 
 /**
