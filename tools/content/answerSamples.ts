@@ -15,7 +15,8 @@ import { twinPairs } from './twins'
  * `--seed NAME` draws other samples, and `--twins` adds every pair of entries
  * one character of like sound or shape apart, with the sources that hold each
  * (D idiom-db, T THUOCL, C ChID, E idioms.csv, J jieba): where one of a pair is
- * a typo of the other, the one fewer sources hold is the suspect.
+ * a typo of the other, the one fewer sources hold, or whose gloss explains the
+ * other's character, is the suspect.
  */
 function main(): void {
   const at = process.argv.indexOf('--seed')
@@ -64,8 +65,16 @@ function twinLines(words: string[]): string[] {
     ['J', new Set(sources.jieba.keys())],
   ]
   const held = (word: string) => holders.map(([mark, set]) => (set.has(word) ? mark : '-')).join('')
-  return twinPairs(words, pinyinPro.known).map(({ words: [a, b], place, kind }) =>
-    `${a} ${held(a)}  ${b} ${held(b)}  ${[...a][place]}/${[...b][place]} ${kind}`)
+  const db = new Map(sources.idiomDb.map((e) => [e.word, e.explanation]))
+  // A gloss that explains the twin's character and not its own (割骨疗亲: "股：大腿") marks a typo.
+  const glossNames = (word: string, twin: string, place: number) => {
+    const gloss = `${db.get(word) ?? ''}${sources.explanations.get(word) ?? ''}`.replaceAll(word, '').replaceAll(twin, '')
+    return gloss.includes([...twin][place]) && !gloss.includes([...word][place])
+  }
+  return twinPairs(words, pinyinPro.known).map(({ words: [a, b], place, kind }) => {
+    const hint = [a, b].filter((w) => glossNames(w, w === a ? b : a, place)).map((w) => `  (the gloss of ${w} explains the other)`)
+    return `${a} ${held(a)}  ${b} ${held(b)}  ${[...a][place]}/${[...b][place]} ${kind}${hint.join('')}`
+  })
 }
 
 main()

@@ -73,6 +73,10 @@ export const TWIN_TYPOS: readonly (readonly [wrong: string, right: string])[] = 
   ['雍荣华贵', '雍容华贵'],
   ['雍荣闲雅', '雍容闲雅'],
   ['雍荣雅步', '雍容雅步'],
+  // Their own glosses explain the twin's character: 股 "thigh", 行 "conduct".
+  ['割骨疗亲', '割股疗亲'],
+  ['言多伤幸', '言多伤行'],
+  ['言多伤倖', '言多伤行'],
   // One character of like sound or shape each.
   ['一命鸣呼', '一命呜呼'],
   ['一暝不视', '一瞑不视'],
