@@ -1,10 +1,12 @@
 import type { LevelRecord } from '../../src/engine/types'
+import type { Sources } from './sources'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pinyinPro } from './contextReading'
 import { randomStream, shuffled } from './random'
 import { DATA_DIR, datasetsDir, OUT_DIR } from './settings'
 import { readSources } from './sources'
+import { fromNumbered, toneless } from './syllables'
 import { twinPairs } from './twins'
 
 /**
@@ -16,7 +18,8 @@ import { twinPairs } from './twins'
  * one character of like sound or shape apart, with the sources that hold each
  * (D idiom-db, T THUOCL, C ChID, E idioms.csv, J jieba): where one of a pair is
  * a typo of the other, the one fewer sources hold, or whose gloss explains the
- * other's character, is the suspect.
+ * other's character, is the suspect. `--syllables` adds the entries whose
+ * word-list syllable is no reading of its character.
  */
 function main(): void {
   const at = process.argv.indexOf('--seed')
@@ -51,12 +54,13 @@ function main(): void {
   )
   const report = readFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), 'utf8').trim().split('\n').slice(1)
   section(`${report.length} readings that differ from a source`, report)
-  if (process.argv.includes('--twins')) section('entries one character of like sound or shape apart', twinLines(words))
+  const sources = ['--twins', '--syllables'].some((flag) => process.argv.includes(flag)) ? readSources(datasetsDir()) : undefined
+  if (sources && process.argv.includes('--twins')) section('entries one character of like sound or shape apart', twinLines(words, sources))
+  if (sources && process.argv.includes('--syllables')) section('entries the word list reads otherwise than their characters', syllableLines(words, sources))
   process.stdout.write(out.join('\n'))
 }
 
-function twinLines(words: string[]): string[] {
-  const sources = readSources(datasetsDir())
+function twinLines(words: string[], sources: Sources): string[] {
   const holders: [string, Set<string>][] = [
     ['D', new Set(sources.idiomDb.map((e) => e.word))],
     ['T', new Set(sources.thuocl)],
@@ -74,6 +78,22 @@ function twinLines(words: string[]): string[] {
   return twinPairs(words, pinyinPro.known).map(({ words: [a, b], place, kind }) => {
     const hint = [a, b].filter((w) => glossNames(w, w === a ? b : a, place)).map((w) => `  (the gloss of ${w} explains the other)`)
     return `${a} ${held(a)}  ${b} ${held(b)}  ${[...a][place]}/${[...b][place]} ${kind}${hint.join('')}`
+  })
+}
+
+/** A word-list syllable that is no reading of its character often names the right one (冰天雪窑 read jiào: 窖). */
+function syllableLines(words: string[], sources: Sources): string[] {
+  const shipped = new Set(words)
+  return sources.wordList.filter((e) => shipped.has(e.word)).flatMap(({ word, pinyinplain }) => {
+    const heard = pinyinplain.split(',').map(fromNumbered)
+    const odd = [...word].flatMap((char, i) => {
+      const readings = pinyinPro.known(char)
+      const syllable = heard[i]
+      return syllable && readings.length > 0 && !readings.map(toneless).includes(toneless(syllable))
+        ? [`${char} read ${syllable}, not ${readings.join('/')}`]
+        : []
+    })
+    return odd.length > 0 ? [`${word}  ${odd.join('; ')}`] : []
   })
 }
 

@@ -79,6 +79,17 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['剗草除根', '刬草除根'],
   ['剗恶锄奸', '刬恶锄奸'],
   ['剗旧谋新', '刬旧谋新'],
+  // The list's own syllable names the right character (淡汝浓抹 read zhuāng, 冰天雪窑 read jiào).
+  ['淡汝浓抹', '淡妆浓抹'],
+  ['各色名样', '各色各样'],
+  ['绝裙而去', '绝裾而去'],
+  ['满腔热枕', '满腔热忱'],
+  ['披毛索靥', '披毛索黡'],
+  ['无病自炙', '无病自灸'],
+  ['冰天雪窑', '冰天雪窖'],
+  ['雪窑冰天', '雪窖冰天'],
+  ['幺幺小丑', '幺么小丑'],
+  ['走花溜水', '走花溜冰'],
   // Typos among entries only the word list holds, found reading samples of them.
   ['时清海宴', '时清海晏'],
   ['直权无华', '质朴无华'],
