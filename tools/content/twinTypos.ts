@@ -78,6 +78,8 @@ export const TWIN_TYPOS: readonly (readonly [wrong: string, right: string])[] = 
   ['言多伤幸', '言多伤行'],
   ['言多伤倖', '言多伤行'],
   // One character of like sound or shape each.
+  ['多文强记', '多闻强记'],
+  ['冯唐已老', '冯唐易老'],
   ['一命鸣呼', '一命呜呼'],
   ['一暝不视', '一瞑不视'],
   ['一班半点', '一斑半点'],
