@@ -159,7 +159,6 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['走花溜水', '走花溜冰'],
   // Typos among entries only the word list holds, found reading samples of them
   // and the pairs of entries two like-sounding characters apart.
-  ['时清海宴', '时清海晏'],
   ['直权无华', '质朴无华'],
   ['干干翼翼', '乾乾翼翼'],
   ['兢兢干干', '兢兢乾乾'],
