@@ -157,6 +157,8 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['雪窑冰天', '雪窖冰天'],
   ['幺幺小丑', '幺么小丑'],
   ['走花溜水', '走花溜冰'],
+  // idiom-db's own gloss explains the right character ("报：报复").
+  ['抱怨雪耻', '报怨雪耻'],
   // Typos among entries only the word list holds, found reading samples of them
   // and the pairs of entries two like-sounding characters apart.
   ['直权无华', '质朴无华'],
