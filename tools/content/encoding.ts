@@ -162,6 +162,7 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   // Typos among entries only the word list holds, found reading samples of them
   // and the pairs of entries two like-sounding characters apart.
   ['直权无华', '质朴无华'],
+  ['真独简贵', '慎独简贵'],
   ['干干翼翼', '乾乾翼翼'],
   ['兢兢干干', '兢兢乾乾'],
   ['直扑无华', '质朴无华'],
