@@ -163,6 +163,8 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   // and the pairs of entries two like-sounding characters apart.
   ['直权无华', '质朴无华'],
   ['真独简贵', '慎独简贵'],
+  // 俯 makes no word here; its gloss is that of 班师回朝, an entry.
+  ['班师回俯', '班师回朝'],
   ['干干翼翼', '乾乾翼翼'],
   ['兢兢干干', '兢兢乾乾'],
   ['直扑无华', '质朴无华'],
