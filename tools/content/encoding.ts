@@ -159,6 +159,9 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['走花溜水', '走花溜冰'],
   // idiom-db's own gloss explains the right character ("报：报复").
   ['抱怨雪耻', '报怨雪耻'],
+  // Another source writes the right form: THUOCL 大快朵颐, idiom-db 上烝下报.
+  ['大块朵颐', '大快朵颐'],
+  ['上蒸下报', '上烝下报'],
   // Typos among entries only the word list holds, found reading samples of them
   // and the pairs of entries two like-sounding characters apart.
   ['直权无华', '质朴无华'],
