@@ -28,10 +28,15 @@ describe('mis-encoded word-list entries', () => {
     expect(writtenTwin('纨绔子弟', modern, all)).toBeUndefined()
   })
 
-  it('mends each entry of our table in one or two places, to a form the table does not mend again', () => {
+  it('maps each wrong form straight to its right form: the lexicon looks it up once', () => {
+    // 以锥飡壸 once led to 以锥飡壶, a form the table itself mends to 以锥餐壶.
+    const chained = [...MISENCODED].filter(([, right]) => MISENCODED.has(right))
+    expect(chained).toEqual([])
+  })
+
+  it('mends each entry of our table in one or two places, to another four-character form', () => {
     const apart = (a: string, b: string) => [...a].filter((ch, i) => [...b][i] !== ch).length
-    const bad = [...MISENCODED].filter(([wrong, right]) =>
-      [...right].length !== 4 || ![1, 2].includes(apart(wrong, right)) || MISENCODED.has(right))
+    const bad = [...MISENCODED].filter(([wrong, right]) => [...right].length !== 4 || ![1, 2].includes(apart(wrong, right)))
     expect(bad).toEqual([])
   })
 })
