@@ -409,6 +409,35 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   // A typo among entries only the word list holds, found reading samples of them.
   ['真独简贵', '慎独简贵'],
   ...TWIN_TYPOS,
+  // Sound-alike slips of common idioms that an old text or a source's note also writes: a modern
+  // reader takes them for typos (our confusables name 按步就班 and 甘败下风 as such), and the right
+  // form is an entry, so a guess loses nothing.
+  ['事与原违', '事与愿违'],
+  ['不加思索', '不假思索'],
+  ['不蔓不支', '不蔓不枝'],
+  ['议不反顾', '义不反顾'],
+  ['坐而待弊', '坐而待毙'],
+  ['以老卖老', '倚老卖老'],
+  ['掩旗息鼓', '偃旗息鼓'],
+  ['全神关注', '全神贯注'],
+  ['四纷五落', '四分五落'],
+  ['询根问底', '寻根问底'],
+  ['凭白无故', '平白无故'],
+  ['平铺直序', '平铺直叙'],
+  ['张慌失措', '张皇失措'],
+  ['慢条丝礼', '慢条斯理'],
+  ['按步就班', '按部就班'],
+  ['甘败下风', '甘拜下风'],
+  ['文丝不动', '纹丝不动'],
+  ['花枝招颤', '花枝招展'],
+  ['志高气扬', '趾高气扬'],
+  ['转弯磨角', '转弯抹角'],
+  ['应刃而解', '迎刃而解'],
+  ['消遥自在', '逍遥自在'],
+  ['风语不透', '风雨不透'],
+  ['雅雀无声', '鸦雀无声'],
+  ['老奸巨滑', '老奸巨猾'],
+  ['骄生惯养', '娇生惯养'],
 ])
 
 /**
