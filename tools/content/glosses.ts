@@ -5,6 +5,7 @@
  */
 
 import { GLOSS_FIXES } from './glossFixes'
+import { QUOTE_FIXES } from './quoteFixes'
 
 /** "的的" is a doubled word unless it closes 目的 or opens 的的确确. */
 const DOUBLED_DE = /(?<![目端])的的(?!确)/g
@@ -62,9 +63,9 @@ export function closeSentence(text: string): string {
   return /\p{Script=Han}$/u.test(text) ? `${text}。` : text
 }
 
-/** A gloss with our reviewed fixes applied and every "～" written as the idiom. */
+/** A gloss with our reviewed fixes (of glosses and of quotations) applied and every "～" written as the idiom. */
 export function cleanGloss(word: string, gloss: string): string {
   let text = gloss.replace(/～/g, word).replace(DOUBLED_DE, '的')
-  for (const [garbled, right] of GLOSS_FIXES) text = text.replaceAll(garbled, right)
+  for (const [garbled, right] of [...GLOSS_FIXES, ...QUOTE_FIXES]) text = text.replaceAll(garbled, right)
   return text
 }

@@ -68,6 +68,8 @@ describe('validateContent', () => {
     ['a raw "～" in an example', (d) => (d.city[0].config.detail.example = '他～地冲在前面。'), {}, 'city 1', 'the example is damaged'],
     ['a doubled 的 in an explanation', (d) => (d.city[0].config.detail.explanation = '在困难的的境况中。'), {}, 'city 1', 'the explanation is damaged'],
     ['a doubled word in an explanation', (d) => (d.city[0].config.detail.explanation = '形容贫苦人生活生活条件很坏。'), {}, 'city 1', 'the explanation doubles 生活'],
+    ['a quotation left open in a derivation', (d) => (d.city[0].config.detail.derivation = '《礼记·表记》：“如不终日。'), {}, 'city 1', 'the derivation has unpaired “”'],
+    ['a space in an example', (d) => (d.city[0].config.detail.example = '千思万想，左右为难 。'), {}, 'city 1', 'the example has a space'],
     ['a mis-encoded dictionary entry', (d) => d.idioms.b.push('同心僯力'), { misencoded: new Set(['同心僯力']) }, 'idioms', '同心僯力 is mis-encoded'],
   ])('refuses %s', (_, breakIt, quality, where, rule) => {
     const docs = validFixture()

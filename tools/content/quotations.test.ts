@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { cleanGloss } from './glosses'
+import { cleanQuotation, mendQuotation } from './quotations'
+import { QUOTE_FIXES } from './quoteFixes'
+
+describe('mendQuotation', () => {
+  it.each([
+    ['drops stray spaces', '《荀子·议兵》： “后之发，先之至。”', '《荀子·议兵》：“后之发，先之至。”'],
+    ['turns quotation marks opened the wrong way', '《孟子·离娄下》：”人之患在好为人师。“', '《孟子·离娄下》：“人之患在好为人师。”'],
+    ['closes a quote left open at the end', '《礼记·表记》：“君子不以一日使其躬儳焉，如不终日。', '《礼记·表记》：“君子不以一日使其躬儳焉，如不终日。”'],
+    ['closes a quote left open before its attribution', '宝玉豁然开朗笑道：“很是，很是。（清·曹雪芹《红楼梦》第九十一回）', '宝玉豁然开朗笑道：“很是，很是。”（清·曹雪芹《红楼梦》第九十一回）'],
+    ['closes an inner quote where the outer one ends', '《后汉书·陈寔传》：“训之曰：‘夫人不可以不自勉。”', '《后汉书·陈寔传》：“训之曰：‘夫人不可以不自勉。’”'],
+    ['drops the closing mark of a speech the example was cut from', '直刺不共戴天的死敌。”（齐怀《刑场上的婚礼》）', '直刺不共戴天的死敌。（齐怀《刑场上的婚礼》）'],
+    ['closes an attribution and its title', '送我大好河山。（清·秋瑾《普告同胞檄', '送我大好河山。（清·秋瑾《普告同胞檄》）'],
+    ['writes brackets full width, once', '他能了然于胸。(清·李宝嘉《官场现形记》第四十八回)）', '他能了然于胸。（清·李宝嘉《官场现形记》第四十八回）'],
+    ['drops a stop after another', '《论语·子罕》：“沽之哉！，我待贾者也。”《战国策·齐策》：“王亦无恙耶？。”', '《论语·子罕》：“沽之哉！我待贾者也。”《战国策·齐策》：“王亦无恙耶？”'],
+    ['writes a zero of a chapter number as 〇', '（清·曹雪芹《红楼梦》第一０六回）', '（清·曹雪芹《红楼梦》第一〇六回）'],
+    ['puts the full stop before the attribution', '曾不能以一瞬尔（清·无名氏《杜诗言志》）。', '曾不能以一瞬尔。（清·无名氏《杜诗言志》）'],
+  ])('%s', (_, text, expected) => {
+    expect(mendQuotation(text)).toBe(expected)
+  })
+
+  it.each([
+    ['a quote within the text, closed', '“果然不出所料，”这样的一念闪过校长先生的心头。（叶圣陶《一篇宣言》）'],
+    ['a numbered figure', '这只南瓜重达２００余斤，真是硕大无朋。'],
+    ['a quote opened after a closed one', '《论语》：“学而时习之。”宋·朱熹注：“学之为言效也。”'],
+  ])('leaves %s alone', (_, text) => {
+    expect(mendQuotation(text)).toBe(text)
+  })
+})
+
+describe('cleanQuotation', () => {
+  it('writes the idiom for "～" and mends a name wherever it stands', () => {
+    expect(cleanQuotation('赴汤蹈火', 'derivation', '晋·稽康《与山巨源绝交书》：“长而见羁，则狂顾顿缨，～。”'))
+      .toBe('晋·嵇康《与山巨源绝交书》：“长而见羁，则狂顾顿缨，赴汤蹈火。”')
+  })
+
+  it('drops a quotation our table refuses, and only in its own field', () => {
+    expect(cleanQuotation('粉妆玉琢', 'example', '江山万里，变成了一个粉妆玉砌的世界。')).toBe('')
+    expect(cleanQuotation('粉妆玉琢', 'derivation', '《红楼梦》')).toBe('《红楼梦》')
+  })
+
+  it('applies every reviewed mending to its own stretch', () => {
+    const idle = [...QUOTE_FIXES].filter(([garbled, right]) => !cleanGloss('', `。${garbled}。`).includes(right))
+    expect(idle).toEqual([])
+  })
+})
