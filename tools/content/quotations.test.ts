@@ -15,6 +15,7 @@ describe('mendQuotation', () => {
     ['writes brackets full width, once', '他能了然于胸。(清·李宝嘉《官场现形记》第四十八回)）', '他能了然于胸。（清·李宝嘉《官场现形记》第四十八回）'],
     ['drops a stop after another', '《论语·子罕》：“沽之哉！，我待贾者也。”《战国策·齐策》：“王亦无恙耶？。”', '《论语·子罕》：“沽之哉！我待贾者也。”《战国策·齐策》：“王亦无恙耶？”'],
     ['writes a zero of a chapter number as 〇', '（清·曹雪芹《红楼梦》第一０六回）', '（清·曹雪芹《红楼梦》第一〇六回）'],
+    ['writes a lone dash in full', '亲的恩慈于万一么？（冰心《南归—贡献给母亲在天之灵》）', '亲的恩慈于万一么？（冰心《南归——贡献给母亲在天之灵》）'],
     ['puts the full stop before the attribution', '曾不能以一瞬尔（清·无名氏《杜诗言志》）。', '曾不能以一瞬尔。（清·无名氏《杜诗言志》）'],
   ])('%s', (_, text, expected) => {
     expect(mendQuotation(text)).toBe(expected)

@@ -42,6 +42,7 @@ export function mendQuotation(text: string): string {
     .replace(/([。！？])“$/, '$1”')
     .replace(/([！？])[。，]/g, '$1')
     .replace(/，，/g, '，')
+    .replace(/(?<!—)—(?!—)/g, '——')
     .replace(/\(/g, '（')
     .replace(/\)/g, '）')
     .replace(/））$/, '）')
