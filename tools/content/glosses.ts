@@ -63,9 +63,16 @@ export function closeSentence(text: string): string {
   return /\p{Script=Han}$/u.test(text) ? `${text}。` : text
 }
 
-/** A gloss with our reviewed fixes (of glosses and of quotations) applied and every "～" written as the idiom. */
+/**
+ * A gloss with every "～" written as the idiom and our reviewed fixes (of
+ * glosses and of quotations) applied. A quotation that writes the idiom's
+ * first characters before its "～" ("又见东风～时" for 东风浩荡) meant the
+ * "～" for the rest: the idiom is written once.
+ */
 export function cleanGloss(word: string, gloss: string): string {
-  let text = gloss.replace(/～/g, word).replace(DOUBLED_DE, '的')
+  let text = gloss
+  for (const length of [3, 2, 1]) text = text.replaceAll(`${word.slice(0, length)}～`, '～')
+  text = text.replace(/～/g, word).replace(DOUBLED_DE, '的')
   for (const [garbled, right] of [...GLOSS_FIXES, ...QUOTE_FIXES]) text = text.replaceAll(garbled, right)
   return text
 }
