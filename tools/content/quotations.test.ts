@@ -16,6 +16,7 @@ describe('mendQuotation', () => {
     ['drops a stop after another', '《论语·子罕》：“沽之哉！，我待贾者也。”《战国策·齐策》：“王亦无恙耶？。”', '《论语·子罕》：“沽之哉！我待贾者也。”《战国策·齐策》：“王亦无恙耶？”'],
     ['writes a zero of a chapter number as 〇', '（清·曹雪芹《红楼梦》第一０六回）', '（清·曹雪芹《红楼梦》第一〇六回）'],
     ['gives a quoted sentence after its source a colon', '《国语·鲁语下》“夫苦匏不材于人，共济而已。”', '《国语·鲁语下》：“夫苦匏不材于人，共济而已。”'],
+    ['writes 曰 for the 日 that opens a speech', '座上一人忽日：‘孔明所言，皆强词夺理。’', '座上一人忽曰：‘孔明所言，皆强词夺理。’'],
     ['writes a lone dash in full', '亲的恩慈于万一么？（冰心《南归—贡献给母亲在天之灵》）', '亲的恩慈于万一么？（冰心《南归——贡献给母亲在天之灵》）'],
     ['puts the full stop before the attribution', '曾不能以一瞬尔（清·无名氏《杜诗言志》）。', '曾不能以一瞬尔。（清·无名氏《杜诗言志》）'],
   ])('%s', (_, text, expected) => {
@@ -25,6 +26,7 @@ describe('mendQuotation', () => {
   it.each([
     ['a quote within the text, closed', '“果然不出所料，”这样的一念闪过校长先生的心头。（叶圣陶《一篇宣言》）'],
     ['a quoted lemma after its source', '《孟子·尽心下》“斯可谓之乡愿矣”宋·朱熹集注：“深恶而痛绝之也。”'],
+    ['a date before a quotation', '《左传》：“五月十五日：‘晋师至。’”'],
     ['a numbered figure', '这只南瓜重达２００余斤，真是硕大无朋。'],
     ['a quote opened after a closed one', '《论语》：“学而时习之。”宋·朱熹注：“学之为言效也。”'],
   ])('leaves %s alone', (_, text) => {
