@@ -16,6 +16,7 @@ describe('mendQuotation', () => {
     ['drops a stop after another', '《论语·子罕》：“沽之哉！，我待贾者也。”《战国策·齐策》：“王亦无恙耶？。”', '《论语·子罕》：“沽之哉！我待贾者也。”《战国策·齐策》：“王亦无恙耶？”'],
     ['writes a zero of a chapter number as 〇', '（清·曹雪芹《红楼梦》第一０六回）', '（清·曹雪芹《红楼梦》第一〇六回）'],
     ['gives a quoted sentence after its source a colon', '《国语·鲁语下》“夫苦匏不材于人，共济而已。”', '《国语·鲁语下》：“夫苦匏不材于人，共济而已。”'],
+    ['ends a quotation cut on a comma with a full stop', '《孟子·梁惠王上》：“父母冻饿，兄弟妻子离散，”', '《孟子·梁惠王上》：“父母冻饿，兄弟妻子离散。”'],
     ['writes 曰 for the 日 that opens a speech', '座上一人忽日：‘孔明所言，皆强词夺理。’', '座上一人忽曰：‘孔明所言，皆强词夺理。’'],
     ['writes a lone dash in full', '亲的恩慈于万一么？（冰心《南归—贡献给母亲在天之灵》）', '亲的恩慈于万一么？（冰心《南归——贡献给母亲在天之灵》）'],
     ['puts the full stop before the attribution', '曾不能以一瞬尔（清·无名氏《杜诗言志》）。', '曾不能以一瞬尔。（清·无名氏《杜诗言志》）'],

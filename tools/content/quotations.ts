@@ -42,6 +42,7 @@ export function mendQuotation(text: string): string {
     .replace(/([。！？])“$/, '$1”')
     .replace(/([！？])[。，]/g, '$1')
     .replace(/，，/g, '，')
+    .replace(/，”$/, '。”')
     .replace(/(?<!—)—(?!—)/g, '——')
     // "王允日：‘…’" is 曰 ("said") misread; a date (十五日：) keeps its 日.
     .replace(/(?<![〇一二三四五六七八九十今明昨是每旦终当])日(?=：[‘“])/g, '曰')
