@@ -453,6 +453,32 @@ export const QUOTE_FIXES: ReadonlyMap<string, string> = new Map([
   ['宰运：', '宰云：'],
   ['秦女体行', '秦女休行'],
   ['竞属切肤之痛', '竟属切肤之痛'],
+  // Read in the daily answers' examples.
+  ['蒌喊一阵', '东喊一阵'],
+  ['你就在这里忆不方便', '你就在这里也不方便'],
+  ['这然而一个好题目', '然而一个好题目'],
+  ['莫不置若罔闻，独有宝玉置若罔闻', '莫不欢天喜地，独有宝玉置若罔闻'],
+  ['则那里候最时行', '则那时候最时行'],
+  ['别人对向他请教', '别人向他请教'],
+  ['招生是非', '招是生非'],
+  ['人人惧摩拳擦掌', '人人俱摩拳擦掌'],
+  ['杨至城', '杨至成'],
+  ['改变社会之关系', '改良社会之关系'],
+  ['他颐指气使人，心狠手辣', '他颐指气使，心狠手辣'],
+  ['悍都然不屑一顾', '都悍然不屑一顾'],
+  ['奇奢异能之士', '奇才异能之士'],
+  ['顺问傍观冷眼人', '须问傍观冷眼人'],
+  ['刘璠《广绝交论》', '刘峻《广绝交论》'],
+  ['释迦牟怪', '释迦牟尼'],
+  ['伯虑愁眼', '伯虑愁眠'],
+  ['善于农业互助合作', '关于农业互助合作'],
+  ['几坐彩坊', '几座彩坊'],
+  ['小睛会怕人', '小晴会怕人'],
+  ['宁死不屈工作队', '宁死不屈的工作队'],
+  ['第三一百三回', '第一百三回'],
+  ['殡焰飞腾', '烟焰飞腾'],
+  ['你若在继续', '你若再继续'],
+  ['差事云找他', '差事去找他'],
 ])
 
 /**
@@ -461,4 +487,7 @@ export const QUOTE_FIXES: ReadonlyMap<string, string> = new Map([
  */
 export const DROPPED_QUOTES: ReadonlyMap<string, { field: 'derivation' | 'example', reason: string }[]> = new Map([
   ['粉妆玉琢', [{ field: 'example', reason: '粉妆玉砌 (a world under snow), another idiom' }]],
+  ['一触即发', [{ field: 'example', reason: 'garbled: 就为罅内战' }]],
+  ['载歌载舞', [{ field: 'example', reason: 'writes 翩翩起舞, not the idiom' }]],
+  ['前赴后继', [{ field: 'example', reason: 'a sentence about waves that never uses the idiom' }]],
 ])
