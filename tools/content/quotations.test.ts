@@ -14,7 +14,7 @@ describe('mendQuotation', () => {
     ['closes an attribution and its title', '送我大好河山。（清·秋瑾《普告同胞檄', '送我大好河山。（清·秋瑾《普告同胞檄》）'],
     ['writes brackets full width, once', '他能了然于胸。(清·李宝嘉《官场现形记》第四十八回)）', '他能了然于胸。（清·李宝嘉《官场现形记》第四十八回）'],
     ['drops a stop after another', '《论语·子罕》：“沽之哉！，我待贾者也。”《战国策·齐策》：“王亦无恙耶？。”', '《论语·子罕》：“沽之哉！我待贾者也。”《战国策·齐策》：“王亦无恙耶？”'],
-    ['writes a zero of a chapter number as 〇', '（清·曹雪芹《红楼梦》第一０六回）', '（清·曹雪芹《红楼梦》第一〇六回）'],
+    ['writes a zero of a chapter number as 〇', '（清·曹雪芹《红楼梦》第一０六回、第一〇０回）', '（清·曹雪芹《红楼梦》第一〇六回、第一〇〇回）'],
     ['gives a quoted sentence after its source a colon', '《国语·鲁语下》“夫苦匏不材于人，共济而已。”', '《国语·鲁语下》：“夫苦匏不材于人，共济而已。”'],
     ['ends a quotation cut on a comma with a full stop', '《孟子·梁惠王上》：“父母冻饿，兄弟妻子离散，”', '《孟子·梁惠王上》：“父母冻饿，兄弟妻子离散。”'],
     ['writes 曰 for the 日 that opens a speech', '座上一人忽日：‘孔明所言，皆强词夺理。’', '座上一人忽曰：‘孔明所言，皆强词夺理。’'],

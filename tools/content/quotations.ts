@@ -50,7 +50,7 @@ export function mendQuotation(text: string): string {
     .replace(/\)/g, '）')
     .replace(/））$/, '）')
     // Chapter numbers written with a full-width zero: 第一０八回.
-    .replace(/(?<=[一二三四五六七八九十百])０|０(?=[一二三四五六七八九十百])/g, '〇')
+    .replace(/(?<=[〇一二三四五六七八九十百])０|０(?=[〇一二三四五六七八九十百])/g, '〇')
   // A whole quoted sentence after its source takes a colon: 《国语·鲁语下》：“…。”
   out = out.replace(/》“([^“”]*[。！？])”/g, '》：“$1”')
   // An example cut out of a longer speech keeps the speech's closing mark alone.
