@@ -18,6 +18,8 @@ describe('mendQuotation', () => {
     ['gives a quoted sentence after its source a colon', '《国语·鲁语下》“夫苦匏不材于人，共济而已。”', '《国语·鲁语下》：“夫苦匏不材于人，共济而已。”'],
     ['ends a quotation cut on a comma with a full stop', '《孟子·梁惠王上》：“父母冻饿，兄弟妻子离散，”', '《孟子·梁惠王上》：“父母冻饿，兄弟妻子离散。”'],
     ['writes 曰 for the 日 that opens a speech', '座上一人忽日：‘孔明所言，皆强词夺理。’', '座上一人忽曰：‘孔明所言，皆强词夺理。’'],
+    ['writes the act of a play for the 的 it was misread as', '明·康海《中山狼》第一的：“命穷时镇日价河头卖水。”', '明·康海《中山狼》第一折：“命穷时镇日价河头卖水。”'],
+    ['writes angle brackets inside a title as 〈〉', '（柯灵《<近代文学丛谈>序》）', '（柯灵《〈近代文学丛谈〉序》）'],
     ['writes a lone dash in full', '亲的恩慈于万一么？（冰心《南归—贡献给母亲在天之灵》）', '亲的恩慈于万一么？（冰心《南归——贡献给母亲在天之灵》）'],
     ['ends a sentence before its attribution', '得宠思辱，居安思危（清·钱彩《说岳全传》第六十回）', '得宠思辱，居安思危。（清·钱彩《说岳全传》第六十回）'],
     ['puts the full stop before the attribution', '曾不能以一瞬尔（清·无名氏《杜诗言志》）。', '曾不能以一瞬尔。（清·无名氏《杜诗言志》）'],

@@ -43,6 +43,10 @@ export function mendQuotation(text: string): string {
     .replace(/([！？])[。，]/g, '$1')
     .replace(/，，/g, '，')
     .replace(/，”$/, '。”')
+    // A play's act (折) misread as 的: 《中山狼》第一的：.
+    .replace(/(?<=》第[一二三四五])的(?=[：）])/g, '折')
+    .replace(/[<＜]/g, '〈')
+    .replace(/[>＞]/g, '〉')
     .replace(/(?<!—)—(?!—)/g, '——')
     // "王允日：‘…’" is 曰 ("said") misread; a date (十五日：) keeps its 日.
     .replace(/(?<![〇一二三四五六七八九十今明昨是每旦终当])日(?=：[‘“])/g, '曰')
