@@ -22,6 +22,7 @@ describe('mendQuotation', () => {
     ['writes angle brackets inside a title as 〈〉', '（柯灵《<近代文学丛谈>序》）', '（柯灵《〈近代文学丛谈〉序》）'],
     ['writes a lone dash in full', '亲的恩慈于万一么？（冰心《南归—贡献给母亲在天之灵》）', '亲的恩慈于万一么？（冰心《南归——贡献给母亲在天之灵》）'],
     ['ends a sentence before its attribution', '得宠思辱，居安思危（清·钱彩《说岳全传》第六十回）', '得宠思辱，居安思危。（清·钱彩《说岳全传》第六十回）'],
+    ['ends a sentence cut on a comma before its attribution', '是使我私心佩服的，（郭沫若《革命春秋·创造十年续篇》）', '是使我私心佩服的。（郭沫若《革命春秋·创造十年续篇》）'],
     ['puts the full stop before the attribution', '曾不能以一瞬尔（清·无名氏《杜诗言志》）。', '曾不能以一瞬尔。（清·无名氏《杜诗言志》）'],
   ])('%s', (_, text, expected) => {
     expect(mendQuotation(text)).toBe(expected)

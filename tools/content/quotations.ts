@@ -65,7 +65,7 @@ export function mendQuotation(text: string): string {
     out = `${out}${title}）`
   }
   // The full stop belongs to the quoted sentence, before its attribution.
-  return out.replace(/(.)（([^\u300A\uFF08\uFF09]*\u300A[^\uFF08\uFF09]*)）。?$/, (_, last: string, source: string) => `${last}${/\p{Script=Han}/u.test(last) ? '。' : ''}（${source}）`)
+  return out.replace(/，(?=（[^（）]*《[^（）]*）$)/, '。').replace(/(.)（([^\u300A\uFF08\uFF09]*\u300A[^\uFF08\uFF09]*)）。?$/, (_, last: string, source: string) => `${last}${/\p{Script=Han}/u.test(last) ? '。' : ''}（${source}）`)
 }
 
 /**
