@@ -23,6 +23,7 @@ describe('mendQuotation', () => {
     ['writes a lone dash in full', '亲的恩慈于万一么？（冰心《南归—贡献给母亲在天之灵》）', '亲的恩慈于万一么？（冰心《南归——贡献给母亲在天之灵》）'],
     ['ends a sentence before its attribution', '得宠思辱，居安思危（清·钱彩《说岳全传》第六十回）', '得宠思辱，居安思危。（清·钱彩《说岳全传》第六十回）'],
     ['ends a sentence cut on a comma before its attribution', '是使我私心佩服的，（郭沫若《革命春秋·创造十年续篇》）', '是使我私心佩服的。（郭沫若《革命春秋·创造十年续篇》）'],
+    ['ends a quoted word before its attribution', '被人们认为是“无耻之尤”（姚雪垠《李自成》第二卷第十八章）', '被人们认为是“无耻之尤”。（姚雪垠《李自成》第二卷第十八章）'],
     ['puts the full stop before the attribution', '曾不能以一瞬尔（清·无名氏《杜诗言志》）。', '曾不能以一瞬尔。（清·无名氏《杜诗言志》）'],
   ])('%s', (_, text, expected) => {
     expect(mendQuotation(text)).toBe(expected)
@@ -43,6 +44,11 @@ describe('cleanQuotation', () => {
   it('writes the idiom for "～" and mends a name wherever it stands', () => {
     expect(cleanQuotation('赴汤蹈火', 'derivation', '晋·稽康《与山巨源绝交书》：“长而见羁，则狂顾顿缨，～。”'))
       .toBe('晋·嵇康《与山巨源绝交书》：“长而见羁，则狂顾顿缨，赴汤蹈火。”')
+  })
+
+  it('closes an example with a full stop, but not a bare reference', () => {
+    expect(cleanQuotation('离题万里', 'example', '写文章要抓住中心，决不能下笔千言，离题万里')).toBe('写文章要抓住中心，决不能下笔千言，离题万里。')
+    expect(cleanQuotation('破镜重圆', 'derivation', '唐·韦述《两京新记》卷三')).toBe('唐·韦述《两京新记》卷三')
   })
 
   it('drops a quotation our table refuses, and only in its own field', () => {

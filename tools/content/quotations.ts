@@ -6,7 +6,7 @@
  * source change here.
  */
 
-import { cleanGloss } from './glosses'
+import { cleanGloss, closeSentence } from './glosses'
 import { DROPPED_QUOTES } from './quoteFixes'
 
 const count = (text: string, mark: string) => text.split(mark).length - 1
@@ -65,15 +65,20 @@ export function mendQuotation(text: string): string {
     out = `${out}${title}）`
   }
   // The full stop belongs to the quoted sentence, before its attribution.
-  return out.replace(/，(?=（[^（）]*《[^（）]*）$)/, '。').replace(/(.)（([^\u300A\uFF08\uFF09]*\u300A[^\uFF08\uFF09]*)）。?$/, (_, last: string, source: string) => `${last}${/\p{Script=Han}/u.test(last) ? '。' : ''}（${source}）`)
+  return out
+    .replace(/，(?=（[^\u300A\uFF08\uFF09]*\u300A[^\uFF08\uFF09]*）$)/, '。')
+    .replace(/(?<=[^。！？…])”(?=（[^\u300A\uFF08\uFF09]*\u300A[^\uFF08\uFF09]*）$)/, '”。')
+    .replace(/(.)（([^\u300A\uFF08\uFF09]*\u300A[^\uFF08\uFF09]*)）。?$/, (_, last: string, source: string) => `${last}${/\p{Script=Han}/u.test(last) ? '。' : ''}（${source}）`)
 }
 
 /**
  * A derivation or example as the notebook shows it: the idiom written for
- * "～", our reviewed mendings, its punctuation set right; empty where our
- * table drops it.
+ * "～", our reviewed mendings, its punctuation set right, an example closed
+ * by a full stop; empty where our table drops it.
  */
 export function cleanQuotation(word: string, field: 'derivation' | 'example', text: string): string {
   if (DROPPED_QUOTES.get(word)?.some((d) => d.field === field)) return ''
-  return mendQuotation(cleanGloss(word, text))
+  const mended = mendQuotation(cleanGloss(word, text))
+  // An example is a sentence; a derivation may end on a bare reference (《史记·孙子吴起列传》).
+  return field === 'example' ? closeSentence(mended) : mended
 }
