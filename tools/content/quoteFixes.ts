@@ -677,6 +677,9 @@ export const QUOTE_FIXES: ReadonlyMap<string, string> = new Map([
   ['第四十五回。）', '第四十五回）'],
   ['鲁迅《书信集·答有恒先生》', '鲁迅《而已集·答有恒先生》'],
   ['未年始就冠服', '末年始就冠服'],
+  // Read in the after-sample (seed h19e-after).
+  ['但原朝阳之晖', '但愿朝阳之晖'],
+  ['大五率大军', '大王率大军'],
 ])
 
 /**
