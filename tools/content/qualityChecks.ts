@@ -89,8 +89,12 @@ function checkReadingConsistency(docs: ContentDocuments): Violation[] {
   return violations
 }
 
-/** Marks of a damaged gloss: a raw "～", doubled stops or 的, stray symbols of a bad encoding. */
-const DAMAGED = /[～≤≥�‖]|。。|；；|(?<![目端])的的(?!确)/
+/**
+ * Marks of a damaged gloss: a raw "～", doubled stops or 的, stray symbols of a
+ * bad encoding, or a private-use code point (a source's own glyph for a rare
+ * character, which no font of the player's shows).
+ */
+const DAMAGED = /[～≤≥�‖\uE000-\uF8FF]|。。|；；|(?<![目端])的的(?!确)/
 
 /**
  * A two-character word written twice ("贫苦人生活生活条件"). Only an explanation is

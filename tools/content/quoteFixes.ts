@@ -680,6 +680,17 @@ export const QUOTE_FIXES: ReadonlyMap<string, string> = new Map([
   // Read in the after-sample (seed h19e-after).
   ['但原朝阳之晖', '但愿朝阳之晖'],
   ['大五率大军', '大王率大军'],
+  // Read in the answers main's pool changes brought in.
+  ['固已超入圣城', '固已超入圣域'],
+  ['时与游酢侍立不云', '时与游酢侍立不去'],
+  ['“生我者也，知我者鲍叔也', '“生我者父母，知我者鲍叔也'],
+  ['“东割膏腴之地，以为桂林、象郡。”', '“东割膏腴之地，北收要害之郡。”'],
+  // The source's private-use glyphs for rare characters, which no font shows.
+  ['《诗经·王风·采葛》：“谓予不信，有如\uE434日。”', '《诗经·王风·大车》：“谓予不信，有如皦日。”'],
+  ['皆赤裳，赤\uE3A5，丹甲', '皆赤裳，赤旟，丹甲'],
+  ['惟有与宝\uE248在一起', '惟有与宝鋆在一起'],
+  ['《汉书·耿\uE33E传》：“常以为落落难合。”', '《后汉书·耿弇传》：“常以为落落难合。”'],
+  ['（清·黄小配《大马扁》第十二回）\uE5C5\uE5C5\uE5C5\uE5C5', '（清·黄小配《大马扁》第十二回）'],
 ])
 
 /**
