@@ -699,6 +699,7 @@ export const QUOTE_FIXES: ReadonlyMap<string, string> = new Map([
   ['梦所用之笔头上生花后天才赡逸', '梦所用之笔头上生花，后天才赡逸'],
   ['汝、颖、光、黄等处', '汝、颍、光、黄等处'],
   ['我从乡下跑京城里', '我从乡下跑到京城里'],
+  ['孟一食客装狗钻入秦营偷出狐白裘献给昭王妾以说情放孟', '孟一食客装狗钻入秦宫偷出狐白裘，献给昭王宠妾，求她说情放孟'],
   // Chapters and volumes past the book's end (五灯会元 has 20 卷, 官场现形记 60 回, 西游记 100 回):
   // where the right one is not known, the number goes.
   ['《五灯会元》卷三十：', '《五灯会元》：'],
