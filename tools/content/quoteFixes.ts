@@ -751,6 +751,11 @@ export const QUOTE_FIXES: ReadonlyMap<string, string> = new Map([
   ['汉·赵歧《孟子题词》', '汉·赵岐《孟子题词》'],
   ['元·石君宝《曲江柳》', '元·石君宝《曲江池》'],
   ['与道殊悬运', '与道殊悬远'],
+  // A second read of the village answers' examples.
+  ['遂以夜郎自大。恃贪之逆气', '遂以夜郎自大。恃贪狼之逆气'],
+  ['不如限以报章，用白鞭策', '不如限以报章，用自鞭策'],
+  // A second read of the daily answers' examples.
+  ['这些人个个皆敛声屏气如此，这个者是谁', '这些人个个皆敛声屏气，恭肃严整如此，这来者系谁'],
   ['唐·王维《田园》诗：“桃红复含宿雨，柳绿更带春烟。”', '唐·王维《田园乐》诗：“桃红复含宿雨，柳绿更带朝烟。”'],
   // Chapters and volumes past the book's end (五灯会元 has 20 卷, 官场现形记 60 回, 西游记 100 回):
   // where the right one is not known, the number goes.
