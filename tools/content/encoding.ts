@@ -438,6 +438,11 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['雅雀无声', '鸦雀无声'],
   ['老奸巨滑', '老奸巨猾'],
   ['骄生惯养', '娇生惯养'],
+  // Found by an independent judge: 豨 for 谿 is the list's shifted second byte (谿 D847, 豨 D867),
+  // 幪 fits neither sense nor byte, and 束之高屋 carries 束之高阁's gloss.
+  ['妇姑勃豨', '妇姑勃谿'],
+  ['跅幪不羁', '跅弛不羁'],
+  ['束之高屋', '束之高阁'],
 ])
 
 /**
