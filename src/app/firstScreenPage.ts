@@ -110,12 +110,15 @@ function drawFirstScreen(keys: { hint: string, display: string }, ids: typeof FI
     script.src = document.head.querySelector<HTMLLinkElement>('link[data-entry]')!.href
     document.head.append(script)
   }
-  // A copy's frame is on the glass only at its paint entry, after the frame's task: fetched from
-  // the service worker's cache before that, the scripts would end before the paint and count as
-  // holding it back in Lighthouse's simulation.
-  if (drawn && PerformanceObserver.supportedEntryTypes.includes('paint')) new PerformanceObserver(start).observe({ type: 'paint', buffered: true })
-  else requestAnimationFrame(() => setTimeout(start))
   setTimeout(start, 200)
+  // The copy's frame is on the glass at its first contentful paint, after the frame's task (a
+  // blank frame may come before it): fetched from the service worker's cache before that, the
+  // scripts would end before the paint and count as holding it back in Lighthouse's simulation.
+  const painted = (list: PerformanceObserverEntryList): void => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) start()
+  }
+  if (drawn && typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) new PerformanceObserver(painted).observe({ type: 'paint', buffered: true })
+  else requestAnimationFrame(() => setTimeout(start))
 }
 
 /**
