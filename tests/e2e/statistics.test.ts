@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import type { LevelRecord } from '../../src/engine/types'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
@@ -51,6 +51,27 @@ async function figures(panel: Locator) {
 }
 
 const panelOf = (page: Page, collection: string) => page.locator(`.stats-panel[data-collection="${collection}"]`)
+
+const noon = (date: string) => new Date(`${date}T12:00:00+08:00`)
+
+/** Wins the daily challenge of `date` at its first guess, from the list of days, on that day itself. */
+async function winOnItsDay(context: BrowserContext, page: Page, date: string): Promise<void> {
+  await context.clock.setSystemTime(noon(date))
+  await goto(page, '/daily')
+  await page.locator('.day', { hasText: date }).tap()
+  await page.locator('.daily-play .chengyu-wordle').waitFor()
+  await guess(page, daily.find((record) => record.date === date)!.config.idiom)
+  const result = dialogOf(page, 'result-dialog')
+  await result.waitFor()
+  await result.locator('.stats-panel').waitFor()
+}
+
+/** True when the result's share buttons show inside its body without scrolling it. */
+async function shareButtonsShown(page: Page): Promise<boolean> {
+  const result = dialogOf(page, 'result-dialog')
+  const [button, body] = await Promise.all([result.locator('.share-text').boundingBox(), result.locator('.body').boundingBox()])
+  return button!.y + button!.height <= body!.y + body!.height
+}
 
 describe('statistics and sharing in the browser', () => {
   let browser: Browser
@@ -127,7 +148,6 @@ describe('statistics and sharing in the browser', () => {
 
   it('counts a streak across three dates played on their own day, not a replayed earlier date', async () => {
     const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-    const noon = (date: string) => new Date(`${date}T12:00:00+08:00`)
     await context.clock.install({ time: noon('2026-12-20') })
     // A browser with a share sheet: the text goes there, not to the clipboard.
     await context.addInitScript(() => {
@@ -138,25 +158,15 @@ describe('statistics and sharing in the browser', () => {
     const page = await openSeeded(context, '/daily', { ...PAST_INTRO, 'show-howto': JSON.stringify({ daily: false }) })
     const result = dialogOf(page, 'result-dialog')
 
-    async function winFromList(date: string): Promise<void> {
-      await page.locator('.day', { hasText: date }).tap()
-      await page.locator('.daily-play .chengyu-wordle').waitFor()
-      await guess(page, daily.find((record) => record.date === date)!.config.idiom)
-      await result.waitFor()
-      await result.locator('.stats-panel').waitFor()
-    }
     const streakShown = async () => [await result.locator('.current-streak').textContent(), await result.locator('.longest-streak').textContent()]
 
     const dates = ['2026-12-20', '2026-12-21', '2026-12-22']
     for (const [n, date] of dates.entries()) {
-      await context.clock.setSystemTime(noon(date))
-      await goto(page, '/daily')
-      await winFromList(date)
+      await winOnItsDay(context, page, date)
       await expect(streakShown()).resolves.toEqual([String(n + 1), String(n + 1)])
     }
     // On a small phone the share buttons show without scrolling the dialog.
-    const [button, body] = await Promise.all([result.locator('.share-text').boundingBox(), result.locator('.body').boundingBox()])
-    expect(button!.y + button!.height).toBeLessThanOrEqual(body!.y + body!.height)
+    await expect(shareButtonsShown(page)).resolves.toBe(true)
     await expect(result.locator('.bar-row.current .row-number').textContent()).resolves.toBe('1')
     await expect(result.locator('.countdown').textContent()).resolves.toMatch(/^1[12]:\d\d:\d\d$/)
     await result.locator('.share-text').tap()
@@ -192,5 +202,25 @@ describe('statistics and sharing in the browser', () => {
       bars: ['4', '0', '0', '0', '0'],
     })
     await shoot(page, 'statistics-daily')
+  })
+
+  it('shows the share buttons without scrolling under the longest daily explanation and an item', async () => {
+    // The third day of a streak, under the longest explanation: the fullest result a small phone shows.
+    const longest = daily.slice(2).reduce((a, b) => (b.config.detail.explanation.length > a.config.detail.explanation.length ? b : a))
+    const at = daily.indexOf(longest)
+    const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
+    await context.clock.install({ time: noon(daily[at - 2]!.date!) })
+    // Low draws, yet never twice the same in a row: every win drops an item, so the result shows all its reward lines.
+    await context.addInitScript(() => {
+      let n = 0
+      Math.random = () => (n++ % 97) / 1000
+    })
+    const page = await openSeeded(context, '/daily', { ...PAST_INTRO, 'show-howto': JSON.stringify({ daily: false }) })
+    for (const record of daily.slice(at - 2, at + 1)) await winOnItsDay(context, page, record.date!)
+    const result = dialogOf(page, 'result-dialog')
+    await expect(result.locator('.explanation').textContent()).resolves.toBe(longest.config.detail.explanation)
+    await expect(shareButtonsShown(page)).resolves.toBe(true)
+    await shoot(page, 'daily-longest-explanation')
+    await context.close()
   })
 })

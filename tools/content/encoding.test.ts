@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskIndex, repairedForm, suspectPlaces, writtenTwin } from './encoding'
+import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 
 const READINGS: Record<string, string[]> = { 僯: ['lín'], 戮: ['lù'], 陆: ['lù', 'liù'], 壸: ['kǔn'] }
 const known = (char: string) => READINGS[char] ?? []
@@ -26,5 +26,11 @@ describe('mis-encoded word-list entries', () => {
     // 壸 is a character of modern text: only our reviewed table mends 冰壸秋月.
     expect(writtenTwin('冰壸秋月', modern, all)).toBeUndefined()
     expect(writtenTwin('纨绔子弟', modern, all)).toBeUndefined()
+  })
+
+  it('maps each wrong form straight to its right form: the lexicon looks it up once', () => {
+    // 以锥飡壸 once led to 以锥飡壶, a form the table itself mends to 以锥餐壶.
+    const chained = [...MISENCODED].filter(([, right]) => MISENCODED.has(right))
+    expect(chained).toEqual([])
   })
 })

@@ -62,6 +62,7 @@ describe('buildLexicon', () => {
 
 describe('buildLexicon on mis-encoded entries', () => {
   it('mends them by our table and by the form the list also writes in modern characters, keeping one entry each', () => {
+    // 梦里南柯 is no entry of the list: the mended form takes the list's place.
     const lexicon = buildLexicon(
       sources({
         wordList: [
@@ -69,15 +70,17 @@ describe('buildLexicon on mis-encoded entries', () => {
           { word: '纨裦子弟', pinyinplain: 'wan2,ku4,zi3,di4' },
           { word: '冰壶秋月', pinyinplain: 'bing1,hu2,qiu1,yue4' },
           { word: '纨绔子弟', pinyinplain: 'wan2,ku4,zi3,di4' },
+          { word: '梦里南轲', pinyinplain: 'meng4,li3,nan2,ke1' },
         ],
-        modernChars: new Set('冰壶秋月纨绔子弟'),
+        modernChars: new Set('冰壶秋月纨绔子弟梦里南柯轲'),
       }),
       { inContext: () => ['a', 'b', 'c', 'd'], known: () => [] },
     )
-    expect(lexicon.words).toEqual(['冰壶秋月', '纨绔子弟'])
+    expect(lexicon.words).toEqual(['冰壶秋月', '纨绔子弟', '梦里南柯'])
     expect(lexicon.repaired).toEqual([
       ['冰壸秋月', '冰壶秋月'],
       ['纨裦子弟', '纨绔子弟'],
+      ['梦里南轲', '梦里南柯'],
     ])
   })
 })

@@ -57,6 +57,24 @@ describe('answerPool', () => {
     expect(pool).toEqual(['一心一意', '马到成功'])
   })
 
+  it('takes a standard form our review vouches for where idiom-db holds only its variant', () => {
+    const lexicon = lexiconOf([
+      { word: '一相情愿', readings: 'yī xiāng qíng yuàn' },
+      { word: '一厢情愿', readings: 'yī xiāng qíng yuàn', db: false },
+      { word: '衣衫褴褛', readings: 'yī shān lán lǚ', db: false },
+    ])
+    const pool = answerPool(lexicon, {
+      thuocl: ['一相情愿', '一厢情愿', '衣衫褴褛'],
+      chid: [],
+      jieba: jieba([
+        ['一厢情愿', 92, 'i'],
+        ['衣衫褴褛', 84, 'i'],
+      ]),
+    })
+    // The excluded variant no longer stands for the form it sounds like.
+    expect(pool).toEqual(['一厢情愿'])
+  })
+
   it.each([
     ['of the same sound', [{ word: '惟妙惟肖', readings: 'wéi miào wéi xiào' }, { word: '维妙维肖', readings: 'wéi miào wéi xiào' }]],
     [

@@ -1,6 +1,6 @@
 import type { IdiomEntry, Lexicon } from './lexicon'
 import type { Sources } from './sources'
-import { ANSWER_EXCLUSIONS } from './answerExclusions'
+import { ANSWER_EXCLUSIONS, STANDARD_FORMS } from './answerExclusions'
 import { toneless } from './syllables'
 import { isVariant } from './variants'
 
@@ -72,8 +72,9 @@ const sortedChars = (word: string) => [...word].sort().join('')
 /**
  * The idioms fit to be answers and map members, surest and then commonest
  * first. An idiom qualifies when at least two independent sources hold it
- * in exactly that form, one of them an idiom collection (idiom-db or ChID)
- * and one a frequency signal, as `confidence` weighs them, and it is not on
+ * in exactly that form, one of them an idiom collection (idiom-db or ChID,
+ * or our review for the standard forms idiom-db writes otherwise) and one a
+ * frequency signal, as `confidence` weighs them, and it is not on
  * our reviewed exclusion list. A variant gives way to the surer form it
  * stands beside: of the same sound (惟妙惟肖, 维妙维肖), one character apart
  * and named in its texts or meaning the same (`isVariant`), or another order
@@ -99,7 +100,7 @@ export function answerPools(
     const jieba = sources.jieba.get(word)
     const v: Vouchers = {
       word,
-      idiomDb: lexicon.entries.get(word)!.inIdiomDb,
+      idiomDb: lexicon.entries.get(word)!.inIdiomDb || STANDARD_FORMS.has(word),
       thuocl: thuocl.get(word),
       chid: chid.get(word),
       jieba: jieba && jieba.count > JIEBA_FLOOR ? jieba.count : undefined,
