@@ -1,15 +1,25 @@
 import type { LevelRecord } from '../../src/engine/types'
+import type { Sources } from './sources'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { pinyinPro } from './contextReading'
 import { randomStream, shuffled } from './random'
-import { DATA_DIR, OUT_DIR } from './settings'
+import { DATA_DIR, datasetsDir, OUT_DIR } from './settings'
+import { readSources } from './sources'
+import { fromNumbered, toneless } from './syllables'
+import { twinPairs } from './twins'
 
 /**
  * Prints fixed-seed samples of the built content for reading by eye: city
  * and daily answers with their readings, Wordle maps, explanations,
  * dictionary entries with rare characters, and the answers whose reading
  * differs from a source. Run after `npm run content`;
- * `--seed NAME` draws other samples.
+ * `--seed NAME` draws other samples, and `--twins` adds every pair of entries
+ * one character of like sound or shape apart, with the sources that hold each
+ * (D idiom-db, T THUOCL, C ChID, E idioms.csv, J jieba): where one of a pair is
+ * a typo of the other, the one fewer sources hold, or whose gloss explains the
+ * other's character, is the suspect. `--syllables` adds the entries whose
+ * word-list syllable is no reading of its character.
  */
 function main(): void {
   const at = process.argv.indexOf('--seed')
@@ -44,7 +54,47 @@ function main(): void {
   )
   const report = readFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), 'utf8').trim().split('\n').slice(1)
   section(`${report.length} readings that differ from a source`, report)
+  const sources = ['--twins', '--syllables'].some((flag) => process.argv.includes(flag)) ? readSources(datasetsDir()) : undefined
+  if (sources && process.argv.includes('--twins')) section('entries one character of like sound or shape apart', twinLines(words, sources))
+  if (sources && process.argv.includes('--syllables')) section('entries the word list reads otherwise than their characters', syllableLines(words, sources))
   process.stdout.write(out.join('\n'))
+}
+
+function twinLines(words: string[], sources: Sources): string[] {
+  const holders: [string, Set<string>][] = [
+    ['D', new Set(sources.idiomDb.map((e) => e.word))],
+    ['T', new Set(sources.thuocl)],
+    ['C', new Set(sources.chid)],
+    ['E', new Set(sources.explanations.keys())],
+    ['J', new Set(sources.jieba.keys())],
+  ]
+  const held = (word: string) => holders.map(([mark, set]) => (set.has(word) ? mark : '-')).join('')
+  const db = new Map(sources.idiomDb.map((e) => [e.word, e.explanation]))
+  // A gloss that explains the twin's character and not its own (割骨疗亲: "股：大腿") marks a typo.
+  const glossNames = (word: string, twin: string, place: number) => {
+    const gloss = `${db.get(word) ?? ''}${sources.explanations.get(word) ?? ''}`.replaceAll(word, '').replaceAll(twin, '')
+    return gloss.includes([...twin][place]) && !gloss.includes([...word][place])
+  }
+  return twinPairs(words, pinyinPro.known).map(({ words: [a, b], place, kind }) => {
+    const hint = [a, b].filter((w) => glossNames(w, w === a ? b : a, place)).map((w) => `  (the gloss of ${w} explains the other)`)
+    return `${a} ${held(a)}  ${b} ${held(b)}  ${[...a][place]}/${[...b][place]} ${kind}${hint.join('')}`
+  })
+}
+
+/** A word-list syllable that is no reading of its character often names the right one (冰天雪窑 read jiào: 窖). */
+function syllableLines(words: string[], sources: Sources): string[] {
+  const shipped = new Set(words)
+  return sources.wordList.filter((e) => shipped.has(e.word)).flatMap(({ word, pinyinplain }) => {
+    const heard = pinyinplain.split(',').map(fromNumbered)
+    const odd = [...word].flatMap((char, i) => {
+      const readings = pinyinPro.known(char)
+      const syllable = heard[i]
+      return syllable && readings.length > 0 && !readings.map(toneless).includes(toneless(syllable))
+        ? [`${char} read ${syllable}, not ${readings.join('/')}`]
+        : []
+    })
+    return odd.length > 0 ? [`${word}  ${odd.join('; ')}`] : []
+  })
 }
 
 main()

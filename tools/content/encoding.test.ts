@@ -33,4 +33,10 @@ describe('mis-encoded word-list entries', () => {
     const chained = [...MISENCODED].filter(([, right]) => MISENCODED.has(right))
     expect(chained).toEqual([])
   })
+
+  it('mends each entry of our table in one or two places, to another four-character form', () => {
+    const apart = (a: string, b: string) => [...a].filter((ch, i) => [...b][i] !== ch).length
+    const bad = [...MISENCODED].filter(([wrong, right]) => [...right].length !== 4 || ![1, 2].includes(apart(wrong, right)))
+    expect(bad).toEqual([])
+  })
 })

@@ -1,10 +1,11 @@
 import type { SecondOpinion } from './contextReading'
 import { toneless } from './syllables'
+import { TWIN_TYPOS } from './twinTypos'
 
 /**
- * Word-list entries written with a wrong character that no source writes
- * right, and their right form: our own reading. Most mis-encoded entries
- * are found and mended from the other sources; these are the rest.
+ * Word-list entries written with a wrong character, and their right form:
+ * our own reading. Most mis-encoded entries are found and mended from the
+ * other sources; these are the rest, and the plain typos of `TWIN_TYPOS`.
  */
 export const MISENCODED: ReadonlyMap<string, string> = new Map([
   // 壸 kǔn "palace path" stands for 壶 hú "pot" in every idiom the list writes it in.
@@ -342,6 +343,106 @@ export const MISENCODED: ReadonlyMap<string, string> = new Map([
   ['争前恐后', '争先恐后'],
   ['相得益章', '相得益彰'],
   ['半涂而废', '半途而废'],
+  // Shape- and sound-alike characters among entries with a character few
+  // entries hold, each read against its gloss and the list's syllable.
+  ['潮鸣电挚', '潮鸣电掣'],
+  ['瞠呼其后', '瞠乎其后'],
+  ['楚棺秦楼', '楚馆秦楼'],
+  ['颠簸不破', '颠扑不破'],
+  ['断壁残璋', '断璧残璋'],
+  ['鬼蜮技俩', '鬼蜮伎俩'],
+  ['画龙点晴', '画龙点睛'],
+  ['彗泛画涂', '彗汜画涂'],
+  ['解衣盘磅', '解衣盘礴'],
+  ['解衣槃磅', '解衣槃礴'],
+  ['磬竹难书', '罄竹难书'],
+  ['磬笔难书', '罄笔难书'],
+  ['磬石之固', '磐石之固'],
+  ['如法泡制', '如法炮制'],
+  ['如原以偿', '如愿以偿'],
+  ['融汇贯通', '融会贯通'],
+  ['山陬海噬', '山陬海澨'],
+  ['瘦骨梭棱', '瘦骨棱棱'],
+  ['束蕴乞火', '束缊乞火'],
+  ['束蕴请火', '束缊请火'],
+  ['头稍自领', '头梢自领'],
+  ['萎糜不振', '萎靡不振'],
+  ['一厢情原', '一厢情愿'],
+  ['纵虎出匣', '纵虎出柙'],
+  ['括目相待', '刮目相待'],
+  ['珊珊来迟', '姗姗来迟'],
+  // 蠙 pín stands for 隙 xì in every idiom the list writes it in.
+  ['伺瑕导蠙', '伺瑕导隙'],
+  ['伺瑕抵蠙', '伺瑕抵隙'],
+  ['驷之过蠙', '驷之过隙'],
+  ['逾墙窥蠙', '逾墙窥隙'],
+  ['逾墙钻蠙', '逾墙钻隙'],
+  // Traditional forms amid simplified ones (剗, 脩, 蹠, 齧, 倖) among entries with a character
+  // three to five entries write; the list writes each one simplified too.
+  ['剗草除根', '刬草除根'],
+  ['剗恶锄奸', '刬恶锄奸'],
+  ['剗旧谋新', '刬旧谋新'],
+  ['不脩边幅', '不修边幅'],
+  ['进德脩业', '进德修业'],
+  ['脩辞立诚', '修辞立诚'],
+  ['高掌远蹠', '高掌远跖'],
+  ['蹠狗吠尧', '跖狗吠尧'],
+  ['蹠犬噬尧', '跖犬噬尧'],
+  ['兽穷则齧', '兽穷则啮'],
+  ['鼠齧虫穿', '鼠啮虫穿'],
+  ['养虎自齧', '养虎自啮'],
+  ['咬文齧字', '咬文啮字'],
+  ['使心用倖', '使心用幸'],
+  ['使心作倖', '使心作幸'],
+  // The list's own syllable names the right character (绝裙而去 read jū, 冰天雪窑 read jiào).
+  ['绝裙而去', '绝裾而去'],
+  ['披毛索靥', '披毛索黡'],
+  ['无病自炙', '无病自灸'],
+  ['冰天雪窑', '冰天雪窖'],
+  ['雪窑冰天', '雪窖冰天'],
+  ['幺幺小丑', '幺么小丑'],
+  ['走花溜水', '走花溜冰'],
+  // idiom-db's own gloss explains the right character ("报：报复").
+  ['抱怨雪耻', '报怨雪耻'],
+  // THUOCL writes the right form, 大快朵颐.
+  ['大块朵颐', '大快朵颐'],
+  // A typo among entries only the word list holds, found reading samples of them.
+  ['真独简贵', '慎独简贵'],
+  ...TWIN_TYPOS,
+  // Sound-alike slips of common idioms that an old text or a source's note also writes: a modern
+  // reader takes them for typos (our confusables name 按步就班 and 甘败下风 as such), and the right
+  // form is an entry, so a guess loses nothing.
+  ['事与原违', '事与愿违'],
+  ['不加思索', '不假思索'],
+  ['不蔓不支', '不蔓不枝'],
+  ['议不反顾', '义不反顾'],
+  ['坐而待弊', '坐而待毙'],
+  ['以老卖老', '倚老卖老'],
+  ['掩旗息鼓', '偃旗息鼓'],
+  ['全神关注', '全神贯注'],
+  ['四纷五落', '四分五落'],
+  ['询根问底', '寻根问底'],
+  ['凭白无故', '平白无故'],
+  ['平铺直序', '平铺直叙'],
+  ['张慌失措', '张皇失措'],
+  ['慢条丝礼', '慢条斯理'],
+  ['按步就班', '按部就班'],
+  ['甘败下风', '甘拜下风'],
+  ['文丝不动', '纹丝不动'],
+  ['花枝招颤', '花枝招展'],
+  ['志高气扬', '趾高气扬'],
+  ['转弯磨角', '转弯抹角'],
+  ['应刃而解', '迎刃而解'],
+  ['消遥自在', '逍遥自在'],
+  ['风语不透', '风雨不透'],
+  ['雅雀无声', '鸦雀无声'],
+  ['老奸巨滑', '老奸巨猾'],
+  ['骄生惯养', '娇生惯养'],
+  // Found by an independent judge: 豨 for 谿 is the list's shifted second byte (谿 D847, 豨 D867),
+  // 幪 fits neither sense nor byte, and 束之高屋 carries 束之高阁's gloss.
+  ['妇姑勃豨', '妇姑勃谿'],
+  ['跅幪不羁', '跅弛不羁'],
+  ['束之高屋', '束之高阁'],
 ])
 
 /**
