@@ -95,7 +95,8 @@ function drawFirstScreen(keys: { hint: string, display: string }, ids: typeof FI
   const drawn = draw()
   // The game's script and its preloads wait in a template: fetched before the first frame they
   // would share the network with its styles, and evaluated at once they would hold it back. A page
-  // drawn in the background gets no frames: it starts after a while all the same.
+  // drawn in the background gets no frames: it starts after a while all the same, and a page in
+  // view whose paint is late a while later.
   const scripts = document.getElementById(ids.entry) as HTMLTemplateElement | null
   let started = false
   const start = (): void => {
@@ -110,7 +111,7 @@ function drawFirstScreen(keys: { hint: string, display: string }, ids: typeof FI
     script.src = document.head.querySelector<HTMLLinkElement>('link[data-entry]')!.href
     document.head.append(script)
   }
-  setTimeout(start, 200)
+  setTimeout(start, document.visibilityState === 'hidden' ? 200 : 1000)
   // The copy's frame is on the glass at its first contentful paint, after the frame's task (a
   // blank frame may come before it): fetched from the service worker's cache before that, the
   // scripts would end before the paint and count as holding it back in Lighthouse's simulation.
