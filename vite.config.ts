@@ -81,8 +81,6 @@ export default defineConfig({
     contentSecurityPolicy(),
     paintBeforeFirstFrame(),
     preloadStartupPlugins(),
-    // After the preloads above: it moves them, with the module script, behind the first frame.
-    prerenderFirstScreens(FIRST_SCREEN_SCRIPT),
     // After the first visit the game starts and plays offline, content and pictures included.
     // A new version waits until the game lets it in, on the home screen (src/ui/appUpdate.ts
     // registers the worker): the old one keeps serving the files of the version running.
@@ -111,6 +109,8 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/privacy-policy\.html$/],
       },
     }),
+    // After the preloads above and the manifest's link: it moves them, with the module script, behind the first frame.
+    prerenderFirstScreens(FIRST_SCREEN_SCRIPT),
   ],
   // Generated pictures and the game's images are served as they are, so that
   // records can name them by path ("level2/image_1.jpg").

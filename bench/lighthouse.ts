@@ -2,10 +2,11 @@
  * Lighthouse's mobile audit (its default simulated throttling) of the
  * production build served locally, for a new player (the privacy notice) and
  * a returning one (home), with the figures beside their targets and the long
- * tasks of the trace. Run: npm run bench:lighthouse (add --no-build to audit dist/ as it is)
+ * tasks of the trace. Run: npm run bench:lighthouse (add --no-build to audit dist/ as it is); the reports go to out/lighthouse/
  */
 import type { Result } from 'lighthouse'
 import type { AddressInfo } from 'node:net'
+import { mkdir, writeFile } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { join, resolve } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -18,6 +19,7 @@ const ROOT = resolve(import.meta.dirname, '..')
 // BENCH_PORT lets two benches run side by side.
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const URL = `http://127.0.0.1:${PORT}/`
+const REPORTS = join(ROOT, 'out', 'lighthouse')
 const TARGETS = { score: 98, blocking: 50, largestPaint: 1200 }
 
 interface Audit {
@@ -25,20 +27,31 @@ interface Audit {
   blocking: number
   largestPaint: number
   firstPaint: number
+  /** The element Lighthouse took as the largest paint, and the paint as the trace observed it (unthrottled). */
+  largestElement: string
+  observedLargestPaint: number
   longTasks: { start: number, duration: number, url: string }[]
 }
 
 /** One audit of the page in a browser whose storage the previous audits left (Lighthouse clears it unless told not to). */
-async function audit(port: number, keepStorage: boolean): Promise<Audit> {
+async function audit(port: number, keepStorage: boolean, name: string): Promise<Audit> {
   const result = await lighthouse(URL, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage })
   const lhr = result!.lhr as Result
+  // The whole report, for a look at what the figures are made of.
+  await mkdir(REPORTS, { recursive: true })
+  await writeFile(join(REPORTS, `${name}.json`), JSON.stringify(lhr))
   const value = (id: string) => lhr.audits[id].numericValue ?? Number.NaN
+  const element = lhr.audits['largest-contentful-paint-element'].details as { items?: { items?: { node?: { snippet?: string, selector?: string } }[] }[] } | undefined
+  const node = element?.items?.[0]?.items?.[0]?.node
+  const metrics = lhr.audits.metrics.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined
   const details = lhr.audits['long-tasks'].details as { items?: { startTime: number, duration: number, url: string }[] } | undefined
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     blocking: value('total-blocking-time'),
     largestPaint: value('largest-contentful-paint'),
     firstPaint: value('first-contentful-paint'),
+    largestElement: node ? `${node.selector ?? ''} ${node.snippet ?? ''}` : 'none',
+    observedLargestPaint: metrics?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN,
     longTasks: (details?.items ?? []).map((t) => ({ start: t.startTime, duration: t.duration, url: t.url })),
   }
 }
@@ -59,6 +72,7 @@ function print(name: string, a: Audit): void {
   console.log(`  ${mark(a.blocking <= TARGETS.blocking)} total blocking time ${a.blocking.toFixed(0)} ms (target ≤ ${TARGETS.blocking} ms)`)
   console.log(`  ${mark(a.largestPaint <= TARGETS.largestPaint)} largest contentful paint ${(a.largestPaint / 1000).toFixed(2)} s (target ≤ ${TARGETS.largestPaint / 1000} s)`)
   console.log(`       first contentful paint ${(a.firstPaint / 1000).toFixed(2)} s`)
+  console.log(`       largest paint's element: ${a.largestElement}, observed unthrottled at ${a.observedLargestPaint.toFixed(0)} ms`)
   const tasks = a.longTasks.map((t) => `${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} (${t.url.replace(URL, '/') || 'page'})`)
   console.log(`       long tasks (simulated): ${tasks.join(', ') || 'none'}`)
 }
@@ -73,7 +87,7 @@ async function main(): Promise<void> {
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    print('new player (privacy notice), Lighthouse mobile', await audit(chrome.port, false))
+    print('new player (privacy notice), Lighthouse mobile', await audit(chrome.port, false, 'new-player'))
     // The returning player: consent and the intro recorded as the game records them, then audited again.
     const { chromium } = await import('playwright-core')
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
@@ -84,7 +98,7 @@ async function main(): Promise<void> {
     await page.locator('button', { hasText: '城市' }).waitFor()
     await page.close()
     await browser.close()
-    print('returning player (home), Lighthouse mobile', await audit(chrome.port, true))
+    print('returning player (home), Lighthouse mobile', await audit(chrome.port, true, 'returning-player'))
   } finally {
     chrome.kill()
     server.close()

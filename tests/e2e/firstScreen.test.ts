@@ -60,6 +60,22 @@ describe('the first screen drawn before the game starts', () => {
     await context.close()
   })
 
+  it('asks for no file before the copy is on the glass, then for the game, its icon and its manifest', async () => {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    await page.goto(url('/'))
+    await live(page).getByRole('dialog').waitFor()
+    const { painted, asked } = await page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      asked: performance.getEntriesByType('resource').map((entry) => entry.startTime),
+    }))
+    expect(asked.length).toBeGreaterThan(0)
+    expect(Math.min(...asked)).toBeGreaterThanOrEqual(painted)
+    const links = await page.evaluate(() => [...document.querySelectorAll('link[rel="icon"], link[rel="manifest"]')].map((link) => link.getAttribute('href')))
+    expect(links.sort()).toEqual(['/image/pixel-coin2-512.png', '/manifest.webmanifest'])
+    await context.close()
+  })
+
   it('opens the full policy on the copy at once, and the game takes over on the policy, scrolled as far', async () => {
     const context = await phoneContext(browser)
     const script = await holdGameScript(context)

@@ -14,18 +14,27 @@ import { twinPairs } from './twins'
  * and daily answers with their readings, Wordle maps, explanations,
  * dictionary entries with rare characters, and the answers whose reading
  * differs from a source. Run after `npm run content`;
- * `--seed NAME` draws other samples, and `--twins` adds every pair of entries
- * one character of like sound or shape apart, with the sources that hold each
+ * `--seed NAME` draws other samples; `--quotes N` prints instead N
+ * derivations and N examples, each of another answer. `--twins` adds every
+ * pair of entries one character of like sound or shape apart, with the sources that hold each
  * (D idiom-db, T THUOCL, C ChID, E idioms.csv, J jieba): where one of a pair is
  * a typo of the other, the one fewer sources hold, or whose gloss explains the
  * other's character, is the suspect. `--syllables` adds the entries whose
  * word-list syllable is no reading of its character.
  */
 function main(): void {
-  const at = process.argv.indexOf('--seed')
-  const seed = at > 0 ? process.argv[at + 1] : 'sample-1'
+  const option = (name: string) => {
+    const at = process.argv.indexOf(name)
+    return at > 0 ? process.argv[at + 1] : undefined
+  }
+  const seed = option('--seed') ?? 'sample-1'
   const set = (name: string) => JSON.parse(readFileSync(join(DATA_DIR, `${name}.json`), 'utf8')) as LevelRecord[]
   const [village, town, city, daily] = ['village', 'town', 'city', 'daily'].map(set)
+  const quotes = option('--quotes')
+  if (quotes) {
+    process.stdout.write(quoteSamples(seed, Number(quotes), [...village, ...town, ...city, ...daily]))
+    return
+  }
   const draw = (name: string, records: LevelRecord[], n: number) => shuffled(randomStream(seed, name), records).slice(0, n)
   const line = (r: LevelRecord) => `${r.config.idiom}  ${r.config.detail.pinyin}`
   const out: string[] = []
@@ -58,6 +67,21 @@ function main(): void {
   if (sources && process.argv.includes('--twins')) section('entries one character of like sound or shape apart', twinLines(words, sources))
   if (sources && process.argv.includes('--syllables')) section('entries the word list reads otherwise than their characters', syllableLines(words, sources))
   process.stdout.write(out.join('\n'))
+}
+
+/**
+ * N derivations and N examples of distinct answers, drawn by the seed from
+ * the answers that have one: the notebook shows both for every solved idiom.
+ */
+function quoteSamples(seed: string, n: number, records: LevelRecord[]): string {
+  const details = new Map(records.map((r) => [r.config.idiom, r.config.detail]))
+  const out: string[] = []
+  for (const field of ['derivation', 'example'] as const) {
+    const held = [...details.values()].filter((d) => d[field] !== '')
+    const drawn = shuffled(randomStream(seed, `${field}s`), held).slice(0, n)
+    out.push(`== ${drawn.length} of ${held.length} ${field}s`, ...drawn.map((d) => `${d.word}\t${d[field]}`), '')
+  }
+  return out.join('\n')
 }
 
 function twinLines(words: string[], sources: Sources): string[] {

@@ -28,6 +28,8 @@ describe('restoreColons', () => {
 describe('cleanGloss', () => {
   it.each([
     ['writes the idiom for "～"', '一心一意', '他～地工作。', '他一心一意地工作。'],
+    ['writes the idiom once where the text before "～" repeats its start', '东风浩荡', '又见东风～时。', '又见东风浩荡时。'],
+    ['writes the idiom once where one character before "～" repeats its start', '不可名状', '心中喜不～。', '心中喜不可名状。'],
     ['mends a garbled stretch', '卑鄙龌龊', '形容品质恶劣，导心不正。', '形容品质恶劣，用心不正。'],
     ['mends a head no character of the idiom holds', '老当益壮', '当：应该；部分国：更加；壮：雄壮。', '当：应该；益：更加；壮：雄壮。'],
     ['drops a doubled stop', '歃血为盟', '表示诚意。。泛指发誓订盟。', '表示诚意。泛指发誓订盟。'],

@@ -5,6 +5,10 @@
  */
 
 import { GLOSS_FIXES } from './glossFixes'
+import { QUOTE_FIXES } from './quoteFixes'
+
+const FIXES = [...GLOSS_FIXES, ...QUOTE_FIXES]
+const ANY_FIX = new RegExp(FIXES.map(([garbled]) => garbled.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'))
 
 /** "的的" is a doubled word unless it closes 目的 or opens 的的确确. */
 const DOUBLED_DE = /(?<![目端])的的(?!确)/g
@@ -62,9 +66,18 @@ export function closeSentence(text: string): string {
   return /\p{Script=Han}$/u.test(text) ? `${text}。` : text
 }
 
-/** A gloss with our reviewed fixes applied and every "～" written as the idiom. */
+/**
+ * A gloss with every "～" written as the idiom and our reviewed fixes (of
+ * glosses and of quotations) applied. A quotation that writes the idiom's
+ * first characters before its "～" ("又见东风～时" for 东风浩荡) meant the
+ * "～" for the rest: the idiom is written once.
+ */
 export function cleanGloss(word: string, gloss: string): string {
-  let text = gloss.replace(/～/g, word).replace(DOUBLED_DE, '的')
-  for (const [garbled, right] of GLOSS_FIXES) text = text.replaceAll(garbled, right)
+  let text = gloss
+  for (const length of [3, 2, 1]) text = text.replaceAll(`${word.slice(0, length)}～`, '～')
+  text = text.replace(/～/g, word).replace(DOUBLED_DE, '的')
+  // Most texts hold no stretch of the tables: one search tells, where 700 would.
+  if (!ANY_FIX.test(text)) return text
+  for (const [garbled, right] of FIXES) text = text.replaceAll(garbled, right)
   return text
 }

@@ -4,6 +4,7 @@ import type { Sources } from './sources'
 import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 import { cleanGloss, closeSentence, restoreColons } from './glosses'
 import { modernLike } from './modernLike'
+import { cleanQuotation } from './quotations'
 import { settleReadings } from './readingVote'
 import { fromNumbered, splitMarked, SYLLABLE } from './syllables'
 
@@ -99,8 +100,8 @@ export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon 
       opinions,
       reasons,
       explanation: closeSentence(modernLike(cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? '')))),
-      derivation: cleanGloss(word, dbEntry?.derivation ?? ''),
-      example: cleanGloss(word, dbEntry?.example ?? ''),
+      derivation: cleanQuotation(word, 'derivation', dbEntry?.derivation ?? ''),
+      example: cleanQuotation(word, 'example', dbEntry?.example ?? ''),
       inIdiomDb: dbEntry !== undefined,
     })
   }

@@ -89,8 +89,12 @@ function checkReadingConsistency(docs: ContentDocuments): Violation[] {
   return violations
 }
 
-/** Marks of a damaged gloss: a raw "～", doubled stops or 的, stray symbols of a bad encoding. */
-const DAMAGED = /[～≤≥�‖]|。。|；；|(?<![目端])的的(?!确)/
+/**
+ * Marks of a damaged gloss: a raw "～", doubled stops or 的, stray symbols of a
+ * bad encoding, or a private-use code point (a source's own glyph for a rare
+ * character, which no font of the player's shows).
+ */
+const DAMAGED = /[～≤≥�‖\uE000-\uF8FF]|。。|；；|(?<![目端])的的(?!确)/
 
 /**
  * A two-character word written twice ("贫苦人生活生活条件"). Only an explanation is
@@ -98,6 +102,16 @@ const DAMAGED = /[～≤≥�‖]|。。|；；|(?<![目端])的的(?!确)/
  * explanation's own repeats count one by one ("一天一天地").
  */
 const DOUBLED_WORD = /(?!一)(\p{Script=Han}{2})\1/u
+
+const PAIRED_MARKS = ['“”', '‘’', '（）', '《》']
+
+/** A quotation's marks are paired and it holds no space: the sources' lost or doubled marks are mended by then. */
+function brokenMarks(text: string): string | undefined {
+  if (/\s/.test(text)) return 'a space'
+  const count = (mark: string) => text.split(mark).length - 1
+  const unpaired = PAIRED_MARKS.find(([open, close]) => count(open) !== count(close))
+  return unpaired && `unpaired ${unpaired}`
+}
 
 /** No shown or carried text of an answer's entry is damaged. */
 function checkGlosses(docs: ContentDocuments): Violation[] {
@@ -107,6 +121,10 @@ function checkGlosses(docs: ContentDocuments): Violation[] {
       const { explanation, derivation, example } = record.config.detail
       for (const [field, text] of Object.entries({ explanation, derivation, example })) {
         if (DAMAGED.test(text)) violations.push({ where: `${set} ${record.level_id}`, rule: `the ${field} is damaged: ${text.slice(0, 30)}` })
+      }
+      for (const [field, text] of Object.entries({ derivation, example })) {
+        const broken = brokenMarks(text)
+        if (broken) violations.push({ where: `${set} ${record.level_id}`, rule: `the ${field} has ${broken}: ${text.slice(0, 30)}` })
       }
       const doubled = DOUBLED_WORD.exec(explanation)
       if (doubled) violations.push({ where: `${set} ${record.level_id}`, rule: `the explanation doubles ${doubled[1]}` })

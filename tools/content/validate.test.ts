@@ -66,8 +66,11 @@ describe('validateContent', () => {
     ['a member that reorders the answer', (d) => (d.city[0].config.pinyin['一先当马'] = ['yī', 'xiān', 'dāng', 'mǎ']), {}, 'city 1', 'member 一先当马 reorders the answer'],
     ['two readings of one pair of characters', (d) => ((d.daily[1].config.pinyin['一心一意'] as string[])[1] = 'xin'), {}, 'readings', '一心 reads "yī xīn" in 一心一意 but "yī xin" in 一心一意'],
     ['a raw "～" in an example', (d) => (d.city[0].config.detail.example = '他～地冲在前面。'), {}, 'city 1', 'the example is damaged'],
+    ['a private-use glyph in a derivation', (d) => (d.city[0].config.detail.derivation = '《诗经·王风·大车》：“谓予不信，有如\uE434日。”'), {}, 'city 1', 'the derivation is damaged'],
     ['a doubled 的 in an explanation', (d) => (d.city[0].config.detail.explanation = '在困难的的境况中。'), {}, 'city 1', 'the explanation is damaged'],
     ['a doubled word in an explanation', (d) => (d.city[0].config.detail.explanation = '形容贫苦人生活生活条件很坏。'), {}, 'city 1', 'the explanation doubles 生活'],
+    ['a quotation left open in a derivation', (d) => (d.city[0].config.detail.derivation = '《礼记·表记》：“如不终日。'), {}, 'city 1', 'the derivation has unpaired “”'],
+    ['a space in an example', (d) => (d.city[0].config.detail.example = '千思万想，左右为难 。'), {}, 'city 1', 'the example has a space'],
     ['a mis-encoded dictionary entry', (d) => d.idioms.b.push('同心僯力'), { misencoded: new Set(['同心僯力']) }, 'idioms', '同心僯力 is mis-encoded'],
   ])('refuses %s', (_, breakIt, quality, where, rule) => {
     const docs = validFixture()

@@ -74,14 +74,16 @@ function inlineStyles(html: string, bundle: NonNullable<IndexHtmlTransformContex
  * the script that draws the one this start shows (`firstScreenScript`), so
  * that the player sees it before the game's script has run; its styles come
  * inline. The page's module
- * script and its preloads move into a template of their own, which that script
- * starts after the first frame: fetched earlier, they would share the network
- * with the styles the first frame waits for.
+ * script, its preloads, the icon and the manifest move into a template of
+ * their own, which that script starts once the first frame is painted: fetched
+ * earlier, they would share the network with the first frame.
  */
 export function prerenderFirstScreens(script: string): Plugin {
   return {
     name: 'prerender-first-screens',
     apply: 'build',
+    // After the web app plugin, which adds the manifest's link.
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler: async (html, { filename, bundle }) => {
@@ -90,16 +92,19 @@ export function prerenderFirstScreens(script: string): Plugin {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/
         const src = entry.exec(html)?.[1]
         if (!src) throw new Error('index.html: no module script to start after the first frame')
-        const preloads = html.match(/<link rel="modulepreload"[^>]*>/g) ?? []
+        // The icon and the manifest too: the browser fetches them once the page has loaded, often
+        // before its first frame is on the glass. Until then an empty icon keeps it from asking
+        // for /favicon.ico.
+        const deferred = html.match(/<link rel="(?:modulepreload|icon|manifest)"[^>]*>/g) ?? []
         const screens = await renderScreens()
         const template = ([name, markup]: [string, string]) => `<template id="${FIRST_SCREEN.templatePrefix}${name}">${markup}</template>`
         // A screen only a tap on a copy opens is parsed after the script that draws the first one.
         const opened = new Set(Object.values(FIRST_SCREEN.turns).flatMap((turns) => Object.values(turns)))
         const first = Object.entries(screens).filter(([name]) => !opened.has(name))
         const later = Object.entries(screens).filter(([name]) => opened.has(name))
-        const scripts = `<template id="${FIRST_SCREEN.entry}"><link rel="modulepreload" crossorigin href="${src}" data-entry>${preloads.join('')}</template>`
-        return preloads
-          .reduce((page, preload) => page.replace(preload, ''), html.replace(entry, ''))
+        const scripts = `<template id="${FIRST_SCREEN.entry}"><link rel="modulepreload" crossorigin href="${src}" data-entry>${deferred.join('')}</template>`
+        return deferred
+          .reduce((page, link) => page.replace(link, link.startsWith('<link rel="icon"') ? '<link rel="icon" href="data:,">' : ''), html.replace(entry, ''))
           .replace(/\n\s*\n/g, '\n')
           .replace('<div id="app"></div>', `<div id="${FIRST_SCREEN.shell}"></div><div id="app"></div>\n    ${first.map(template).join('')}${scripts}\n    <script>${script}</script>${later.map(template).join('')}`)
       },
