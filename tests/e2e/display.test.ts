@@ -112,7 +112,7 @@ describe('the look of the boards', () => {
     await context.close()
   })
 
-  it('answers a key tap with animations the compositor runs alone, and frames a typed cell darker than an empty one', async () => {
+  it('answers a key tap with animations the compositor runs alone, and frames a typed cell darker than an empty one at once', async () => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/city', NO_HOWTO)
     await tapKeys(page, city[0].config.idiom[0])
@@ -126,15 +126,10 @@ describe('the look of the boards', () => {
     )
     expect(animated.length).toBeGreaterThan(0)
     expect(new Set(animated)).toEqual(new Set(['opacity', 'transform']))
-    await page.waitForTimeout(600)
-    // What shows of each frame: the cell's border under the lighter frame laid over it at its opacity.
+    // No fade of the frame: even one of opacity keeps the page drawing frames after the tap.
+    expect(await page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length)).toBe(0)
     const frames = await page.locator('.row.current .letter').evaluateAll((cells) =>
-      cells.map((cell) => {
-        const over = getComputedStyle(cell, '::before')
-        const channels = (colour: string) => colour.match(/\d+/g)!.slice(0, 3).map(Number)
-        const opacity = over.content === 'none' ? 0 : Number(over.opacity)
-        return channels(getComputedStyle(cell).borderTopColor).map((value, i) => Math.round(value * (1 - opacity) + channels(over.borderTopColor)[i] * opacity))
-      }),
+      cells.map((cell) => getComputedStyle(cell).borderTopColor.match(/\d+/g)!.slice(0, 3).map(Number)),
     )
     expect(frames[0]).toEqual([27, 27, 27])
     expect(frames.slice(1)).toEqual([[74, 74, 74], [74, 74, 74], [74, 74, 74]])
