@@ -191,6 +191,9 @@ describe('the first run in the browser', () => {
     const page = await context.newPage()
     await page.goto(url('/'))
     await page.getByRole('button', { name: '同意', exact: true }).click()
+    // The tap may land on the page's copy of the notice, kept until start-up ends: until the intro
+    // is there, a click on "the dialog" would hit the copy's and be lost.
+    await page.waitForURL(/\/intro$/)
     for (let tap = 0; tap < 10; tap += 1) await dialog(page).click()
     await page.getByRole('navigation', { name: '主菜单' }).waitFor()
     await page.waitForTimeout(600)
