@@ -16,7 +16,7 @@ import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { build } from 'vite'
-import { launchBrowser } from '../tests/e2e/browser'
+import { launchBrowser, writeStore } from '../tests/e2e/browser'
 import { KEYS_FLOOR_PAGE, keysFloorTaps, percentile, THROTTLE, throttledPage, typeIdiom } from './keyTaps'
 import { serveFolder } from './serve'
 
@@ -131,21 +131,7 @@ async function cityTaps(browser: Browser, base: string, city: LevelRecord[], lev
   if (args.css) await page.addInitScript((rule) => addEventListener('DOMContentLoaded', () => document.head.append(Object.assign(document.createElement('style'), { textContent: rule }))), args.css)
   // A player past the notice, the intro and the city's how-to, as an earlier run left the store.
   await page.goto(`${base}/privacy-policy.html`)
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mozhou')
-      request.onupgradeneeded = () => request.result.createObjectStore('keyval')
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error)
-    })
-    const tx = db.transaction('keyval', 'readwrite')
-    const store = tx.objectStore('keyval')
-    store.put(true, 'privacy-agreed')
-    store.put(false, 'show-intro')
-    store.put(JSON.stringify({ village: false, town: false, city: false }), 'show-howto')
-    await new Promise((resolve) => (tx.oncomplete = resolve))
-    db.close()
-  })
+  await writeStore(page, { 'privacy-agreed': true, 'show-intro': false, 'show-howto': JSON.stringify({ village: false, town: false, city: false }) })
   await page.goto(`${base}/city`)
   await page.locator('.keyboard .key').first().waitFor()
   // Start-up's work after the first paint (content, the other screens) is over before the taps, as in the full bench.

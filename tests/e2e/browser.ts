@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 
@@ -44,4 +44,27 @@ export async function phoneContext(
   // Below the test's own limit, so that a step that never comes names itself.
   context.setDefaultTimeout(20_000)
   return context
+}
+
+/**
+ * Writes values into the game's database from `page`, a page of the game's
+ * origin where no game runs that could read or redirect meanwhile (the
+ * standalone policy page), as an earlier run would have left them.
+ */
+export async function writeStore(page: Page, values: Record<string, string | number | boolean>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mozhou')
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval')
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite')
+      for (const [key, value] of entries) tx.objectStore('keyval').put(value, key)
+      tx.oncomplete = () => resolve()
+      tx.onerror = () => reject(tx.error)
+    })
+    db.close()
+  }, Object.entries(values))
 }

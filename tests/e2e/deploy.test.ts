@@ -5,7 +5,7 @@ import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, writeStore } from './browser'
 import { openSeeded, PAST_INTRO } from './playSeed'
 
 const TYPES: Record<string, string> = {
@@ -73,18 +73,7 @@ describe('a new deploy of the game', () => {
       const context = await phoneContext(browser, { serviceWorkers: 'allow' })
       const first = await context.newPage()
       await first.goto(new URL('/privacy-policy.html', url).href)
-      await first.evaluate(async (entries) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('mozhou')
-          request.onupgradeneeded = () => request.result.createObjectStore('keyval')
-          request.onsuccess = () => resolve(request.result)
-          request.onerror = () => reject(request.error)
-        })
-        const tx = db.transaction('keyval', 'readwrite')
-        for (const [key, value] of entries) tx.objectStore('keyval').put(value, key)
-        await new Promise((resolve) => (tx.oncomplete = resolve))
-        db.close()
-      }, Object.entries(PAST_INTRO))
+      await writeStore(first, PAST_INTRO)
       await first.goto(new URL('/home', url).href)
       await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 })
       await first.close()

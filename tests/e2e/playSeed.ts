@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import type { LevelRecord } from '../../src/engine/types'
 import { readFileSync } from 'node:fs'
 import { inject } from 'vitest'
+import { writeStore } from './browser'
 
 type Stored = string | number | boolean
 
@@ -21,21 +22,7 @@ export function levelSet(name: 'village' | 'town' | 'city' | 'daily'): LevelReco
 export async function openSeeded(context: BrowserContext, path: string, values: Record<string, Stored>): Promise<Page> {
   const page = await context.newPage()
   await page.goto(new URL('/privacy-policy.html', inject('baseUrl')).href)
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mozhou')
-      request.onupgradeneeded = () => request.result.createObjectStore('keyval')
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error)
-    })
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('keyval', 'readwrite')
-      for (const [key, value] of entries) tx.objectStore('keyval').put(value, key)
-      tx.oncomplete = () => resolve()
-      tx.onerror = () => reject(tx.error)
-    })
-    db.close()
-  }, Object.entries(values))
+  await writeStore(page, values)
   await page.goto(new URL(path, inject('baseUrl')).href)
   return page
 }
