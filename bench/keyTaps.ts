@@ -70,6 +70,23 @@ export async function touch(cdp: CDPSession, point: Point): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** How long a finger rests on a key in a tap. */
+const PRESS_MS = 60
+
+/**
+ * A mouse press held as long as a finger rests on a key: unlike the touches
+ * above, it shows the key's pressed look (:active), as a phone does.
+ */
+export async function press(cdp: CDPSession, point: Point): Promise<void> {
+  const at = { x: point.x, y: point.y, button: 'left' as const, clickCount: 1 }
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at })
+  await new Promise((resolve) => setTimeout(resolve, PRESS_MS))
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at })
+}
+
+/** How a bench puts a finger on a point: `touch` or `press`. */
+export type Tap = (cdp: CDPSession, point: Point) => Promise<void>
+
 /** Waits until nothing but endless animations (the cursor) moves, so that keys stay where they were measured. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -95,13 +112,13 @@ export async function keyCentres(page: Page): Promise<Record<string, Point>> {
 }
 
 /** Types an idiom on the board's keys at a person's pace and submits it. */
-export async function typeIdiom(page: Page, cdp: CDPSession, idiom: string): Promise<void> {
+export async function typeIdiom(page: Page, cdp: CDPSession, idiom: string, tap: Tap = touch): Promise<void> {
   await settled(page)
   const keys = await keyCentres(page)
   for (const ch of [...idiom, 'enter']) {
     const point = keys[ch]
     if (!point) throw new Error(`no key ${ch}`)
-    await touch(cdp, point)
+    await tap(cdp, point)
     await page.waitForTimeout(TAP_GAP_MS)
   }
 }
@@ -110,14 +127,14 @@ export async function typeIdiom(page: Page, cdp: CDPSession, idiom: string): Pro
  * Key taps on the plain key board served at `url`, timed by the same probe as
  * the game's; `around` may prepare the page and wraps the tapping.
  */
-export async function keysFloorTaps(browser: Browser, url: string, count: number, around = async (_page: Page, tapping: () => Promise<void>) => tapping()): Promise<number[]> {
+export async function keysFloorTaps(browser: Browser, url: string, count: number, around = async (_page: Page, tapping: () => Promise<void>) => tapping(), tap: Tap = touch): Promise<number[]> {
   const { page, cdp } = await throttledPage(browser)
   await around(page, async () => {
     await page.goto(url)
     await page.evaluate(() => ((window as unknown as { __bench: Bench }).__bench.tapping = true))
     const keys = Object.values(await keyCentres(page))
     for (let i = 0; i < count; i++) {
-      await touch(cdp, keys[i % keys.length])
+      await tap(cdp, keys[i % keys.length])
       await page.waitForTimeout(TAP_GAP_MS)
     }
   })

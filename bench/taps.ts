@@ -8,16 +8,18 @@ import type { Bench } from './probe'
  * With --trace, each tap's main-thread work from the finger lifting to the
  * end of the frame that draws it is summed by phase (DevTools' trace events).
  *
- *   npm run bench:taps -- [--no-build] [--dist out/a,out/b] [--rounds 3] [--levels 10] [--trace] [--css 'rule']
+ *   npm run bench:taps -- [--no-build] [--dist out/a,out/b] [--rounds 3] [--levels 10] [--trace] [--css 'rule'] [--press]
  *
- * --css adds a style rule to the game's pages, to see what a look costs.
+ * --css adds a style rule to the game's pages, to see what a look costs;
+ * --press presses the keys with a mouse held 60 ms, which shows their pressed
+ * look as a finger on a phone does (the touches sent otherwise never do).
  */
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { build } from 'vite'
 import { launchBrowser, writeStore } from '../tests/e2e/browser'
-import { KEYS_FLOOR_PAGE, keysFloorTaps, percentile, THROTTLE, throttledPage, typeIdiom } from './keyTaps'
+import { KEYS_FLOOR_PAGE, keysFloorTaps, percentile, press, THROTTLE, throttledPage, touch, typeIdiom } from './keyTaps'
 import { serveFolder } from './serve'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -31,8 +33,10 @@ const { values: args } = parseArgs({
     'levels': { type: 'string', default: '10' },
     'trace': { type: 'boolean', default: false },
     'css': { type: 'string' },
+    'press': { type: 'boolean', default: false },
   },
 })
+const tap = args.press ? press : touch
 
 interface TraceEvent {
   name: string
@@ -142,7 +146,7 @@ async function cityTaps(browser: Browser, base: string, city: LevelRecord[], lev
     for (let level = 0; level < levels; level++) {
       const config = city[level].config
       const guesses = level === 0 ? Object.keys(config.pinyin).filter((m) => m !== config.idiom && [...m].every((c) => config.keys.includes(c))).slice(0, 4) : []
-      for (const guess of [...guesses, config.idiom]) await typeIdiom(page, cdp, guess)
+      for (const guess of [...guesses, config.idiom]) await typeIdiom(page, cdp, guess, tap)
       await page.locator('button', { hasText: '下一关' }).tap()
       await page.locator('nav, header', { hasText: `第${level + 2}关` }).first().waitFor()
     }
@@ -157,7 +161,7 @@ async function floorRun(browser: Browser, url: string, count: number): Promise<R
   const taps = await keysFloorTaps(browser, url, count, async (page, tapping) => {
     if (args.trace) await page.addInitScript(markKeyLifts)
     phases = await traced(browser, page, tapping)
-  })
+  }, tap)
   return { taps, phases }
 }
 
@@ -189,7 +193,7 @@ async function main(): Promise<void> {
       }
       floor.push(await floorRun(browser, `http://127.0.0.1:${PORT}/__keys.html`, runs[0].at(-1)!.taps.length))
     }
-    console.log(`key tap (finger lifted) to painted cell, headless Chromium, 360×640, CPU ${THROTTLE}× slower${args.css ? `, with ${args.css}` : ''}`)
+    console.log(`key tap (finger lifted) to painted cell, headless Chromium, 360×640, CPU ${THROTTLE}× slower${args.press ? ', keys pressed with a mouse' : ''}${args.css ? `, with ${args.css}` : ''}`)
     for (const [i, dist] of dists.entries()) console.log(line(dist, runs[i]))
     console.log(line('plain board', floor))
   } finally {
