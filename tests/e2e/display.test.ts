@@ -136,6 +136,26 @@ describe('the look of the boards', () => {
     await context.close()
   })
 
+  it('shows a key pressed and released at once, with no fade of its colours', async () => {
+    const context = await phoneContext(browser)
+    const page = await openSeeded(context, '/city', NO_HOWTO)
+    const key = page.locator(`.key[aria-label^="${city[0].config.idiom[0]}"]`).first()
+    const box = (await key.boundingBox())!
+    const transitions = () => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length)
+    const fill = () => key.evaluate((el) => getComputedStyle(el).backgroundColor)
+    const idle = await fill()
+    // A mouse presses the key as a finger on a phone does; the browser's touches here never do.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    expect(await key.evaluate((el) => el.matches(':active'))).toBe(true)
+    expect(await fill()).not.toBe(idle)
+    expect(await transitions()).toBe(0)
+    await page.mouse.up()
+    expect(await fill()).toBe(idle)
+    expect(await transitions()).toBe(0)
+    await context.close()
+  })
+
   it('lets the player pinch the page larger', async () => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/city', NO_HOWTO)
