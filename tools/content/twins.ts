@@ -26,7 +26,9 @@ export function twinPairs(words: readonly string[], known: (char: string) => rea
     const chars = [...word]
     chars.forEach((_, i) => {
       const key = `${i}${chars.map((ch, j) => (j === i ? '?' : ch)).join('')}`
-      byMask.set(key, [...(byMask.get(key) ?? []), word])
+      const group = byMask.get(key)
+      if (group) group.push(word)
+      else byMask.set(key, [word])
     })
   }
   const pairs: TwinPair[] = []
