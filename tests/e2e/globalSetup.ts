@@ -17,7 +17,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   } finally {
     process.env.NODE_ENV = nodeEnv
   }
-  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 4173 } })
+  // MOZHOU_TEST_PORT moves the browser tests off 4173 (a taken port moves them on by itself).
+  const port = Number(process.env.MOZHOU_TEST_PORT ?? 4173)
+  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port } })
   const url = server.resolvedUrls?.local[0]
   if (!url) throw new Error('preview server did not start')
   project.provide('baseUrl', url)
