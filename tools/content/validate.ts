@@ -5,6 +5,7 @@ import type { PublishedDates } from './dailyLock'
 import type { QualityOptions } from './qualityChecks'
 import { DETAIL_FIELDS, SET_TYPES } from '../../src/content/documents'
 import { addDays, daysBetween } from './calendar'
+import { checkChain } from './chain'
 import { checkPublishedDates } from './dailyLock'
 import { checkHints } from './hintChecks'
 import { isCleanIdiom } from './lexicon'
@@ -30,6 +31,8 @@ export interface ValidationOptions extends QualityOptions {
   wellPictured?: (idiom: string) => number
   /** The daily answers already published, which must stay at their dates. */
   published?: PublishedDates
+  /** Every chain tier must offer an answer to start from; left out in small fixtures. */
+  chainStarts?: boolean
 }
 
 const CONFIG_ORDER: Record<string, string[]> = {
@@ -188,5 +191,6 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   violations.push(...checkQuality(docs, options))
+  violations.push(...checkChain(docs.chain, words, [...docs.village, ...docs.town, ...docs.city, ...docs.daily], options.chainStarts === true))
   return violations
 }
