@@ -7,6 +7,7 @@ import type { KnownReadings } from './readingChecks'
 import { DETAIL_FIELDS, SET_TYPES } from '../../src/content/documents'
 import { addDays, daysBetween } from './calendar'
 import { checkPublishedDates } from './dailyLock'
+import { checkGlossHeads } from './glossHeads'
 import { checkHints } from './hintChecks'
 import { isCleanIdiom } from './lexicon'
 import { checkQuality } from './qualityChecks'
@@ -190,6 +191,7 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   }
   if (options.knownReadings) violations.push(...checkReadings(docs, options.knownReadings))
   if (options.published) violations.push(...checkPublishedDates(docs.daily, options.published, options.dailyFirst))
+  violations.push(...checkGlossHeads(docs))
   violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   violations.push(...checkQuality(docs, options))
