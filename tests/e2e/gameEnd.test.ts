@@ -89,7 +89,7 @@ describe('a page killed just after a game is won', () => {
     const again = await openDate(context)
     await again.enter()
     await dialogOf(again.page, 'result-dialog').waitFor()
-    await expect.poll(async () => (await outcome(context)).date, where).toBe(true)
+    await expect.poll(async () => (await outcome(context)).date, { message: where }).toBe(true)
     const replayed = await outcome(context)
     await context.close()
     expect(replayed.state.level_successed, where).toBe(1)
