@@ -60,9 +60,10 @@ function shuffle<T>(list: T[], random: RandomSource): T[] {
 
 /**
  * The board of a chain step, built like a Wordle keyboard: the characters of
- * one to three continuations (common idioms where there are any), then
- * characters of other common idioms as decoys, 20 keys in all. Undefined when
- * nothing may follow.
+ * one to three continuations (common idioms where there are any), then as
+ * decoys those of the idiom to continue (which tempt a player to use it
+ * again) and of other common idioms, 20 keys in all. Undefined when nothing
+ * may follow.
  */
 export function buildChainStep(options: ChainStepOptions): ChainStep | undefined {
   const { index, tier, previous, random } = options
@@ -81,6 +82,7 @@ export function buildChainStep(options: ChainStepOptions): ChainStep | undefined
     for (const ch of [...word].slice(from)) if (keys.size < CHAIN_KEY_COUNT) keys.add(ch)
   }
   for (const place of continuations) add(place, locked === undefined ? 0 : 1)
+  add(previous, 0)
   const decoys = index.commonPlaces()
   for (let tries = 0; keys.size < CHAIN_KEY_COUNT && tries < 50; tries++) {
     const place = pick(decoys, random)

@@ -1,3 +1,4 @@
+import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection, LetterState } from '../engine/types'
 import type { Statistics } from './statistics'
 import type { KeyValueStore, StoredValue } from './store'
@@ -5,7 +6,7 @@ import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
 import { Backups, parseJson, takeStored, whole } from './decode'
-import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
+import { countChain, countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
 
@@ -89,6 +90,11 @@ export class PlayHistory {
       ...(onItsDay ? { streak_date: game.date } : {}),
     })
     if (game.won) this.notebook = withSolved(this.notebook, game.idiom)
+  }
+
+  /** Counts a finished 成语接龙 chain of a tier, `length` idioms long, in memory; `finishChain` stores it. */
+  countChain(chain: { tier: ChainTier, length: number }): void {
+    this.statistics = countChain(this.statistics, chain)
   }
 
   /** Both keys with the raw values of damaged ones; nothing while a stored value could not be read. */
