@@ -1,10 +1,13 @@
 import type { AnyCollection, LetterState } from '../engine/types'
+import type { ReviewCards } from './reviewCards'
+import type { Grade, ReviewScheduler } from './scheduler'
 import type { Statistics } from './statistics'
-import type { KeyValueStore } from './store'
+import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
-import { parseJson, takeStored, whole } from './decode'
+import { Backups, parseJson, takeStored, whole } from './decode'
+import { decodeReviewCards, freshCard, REVIEW_KEY } from './reviewCards'
 import { SaveGuard } from './saveGuard'
 import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
@@ -40,14 +43,17 @@ function withSolved(list: readonly string[], idiom: string): string[] {
 }
 
 /**
- * The statistics of the games played and the notebook of idioms solved, kept
- * under "player-statistics" and "player-notebook". Read on first use; a game
- * finished before that is counted once the stored values are in.
+ * The statistics of the games played, the notebook of idioms solved and the
+ * review cards, kept under "player-statistics", "player-notebook" and
+ * "player-review" and written together. Read on first use; a game finished
+ * before that is counted once the stored values are in.
  */
 export class PlayHistory {
   statistics: Statistics = freshStatistics()
   /** Idioms solved, newest first, each once. */
   notebook: string[] = []
+  /** Idioms to review, each with its schedule: every idiom lost or given up on, and those the player adds. */
+  cards: ReviewCards = {}
   loaded = false
 
   private readonly store: KeyValueStore
@@ -57,6 +63,8 @@ export class PlayHistory {
   private loading: Promise<void> | undefined
   /** Set when a stored value could not be read, so that it is never overwritten. */
   private heldBack = false
+  /** Raw values of damaged keys, stored with the first write that overwrites them. */
+  private readonly backups = new Backups()
 
   constructor(options: PlayHistoryOptions) {
     this.store = options.store
@@ -76,7 +84,10 @@ export class PlayHistory {
     return formatDate(new Date(this.now()))
   }
 
-  /** Counts a completed game and, for a win, puts its idiom at the top of the notebook. */
+  /**
+   * Counts a completed game; a win puts its idiom at the top of the notebook,
+   * a loss makes it a review card, due the next day, unless it is one already.
+   */
   async record(game: FinishedGame): Promise<void> {
     await this.load()
     const onItsDay = game.collection === 'daily' && game.date === this.today()
@@ -87,7 +98,36 @@ export class PlayHistory {
       ...(onItsDay ? { streak_date: game.date } : {}),
     })
     if (game.won) this.notebook = withSolved(this.notebook, game.idiom)
-    if (!this.heldBack) this.guard.request()
+    else if (!Object.hasOwn(this.cards, game.idiom)) this.cards[game.idiom] = freshCard(this.now())
+    this.save()
+  }
+
+  /** Whether the idiom is a review card. */
+  reviews(idiom: string): boolean {
+    return Object.hasOwn(this.cards, idiom)
+  }
+
+  /** Makes the idiom a review card, due the next day; a card already held keeps its schedule. */
+  async addReview(idiom: string): Promise<void> {
+    await this.load()
+    if (this.reviews(idiom)) return
+    this.cards[idiom] = freshCard(this.now())
+    this.save()
+  }
+
+  /** Drops the idiom's review card and its schedule. */
+  async removeReview(idiom: string): Promise<void> {
+    await this.load()
+    if (!this.reviews(idiom)) return
+    delete this.cards[idiom]
+    this.save()
+  }
+
+  /** Moves a card's next review by the answer just given; an idiom that is no card is left alone. */
+  rateReview(idiom: string, grade: Grade, scheduler: ReviewScheduler): void {
+    if (!this.reviews(idiom)) return
+    this.cards[idiom] = scheduler.rate(this.cards[idiom], grade, this.now())
+    this.save()
   }
 
   /** Completes when every save asked for so far has finished. */
@@ -98,14 +138,15 @@ export class PlayHistory {
   private async read(): Promise<void> {
     // A store that cannot even open fails these reads like any other.
     const reads = await Promise.allSettled(
-      [STATISTICS_KEY, NOTEBOOK_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
+      [STATISTICS_KEY, NOTEBOOK_KEY, REVIEW_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
     )
-    const [statistics, notebook] = reads
+    const [statistics, notebook, cards] = reads
     this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics) ?? this.statistics
     const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook)
     // The first run with a notebook starts it from the idioms the profile still lists.
     const absent = notebook.status === 'fulfilled' && notebook.value === undefined
     this.notebook = storedNotebook ?? (absent ? [...new Set(this.solvedBefore())] : [])
+    this.cards = takeStored(REVIEW_KEY, cards, decodeReviewCards, this.backups) ?? this.cards
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true
       log('play history unreadable, saving held back.')
@@ -113,12 +154,21 @@ export class PlayHistory {
     this.loaded = true
   }
 
+  private save(): void {
+    if (!this.heldBack) this.guard.request()
+  }
+
   private async write(): Promise<void> {
+    const backups = this.backups.entries()
+    const entries: [string, StoredValue][] = [
+      ...backups,
+      [STATISTICS_KEY, JSON.stringify(this.statistics)],
+      [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
+      [REVIEW_KEY, JSON.stringify(this.cards)],
+    ]
     try {
-      await this.store.setMany([
-        [STATISTICS_KEY, JSON.stringify(this.statistics)],
-        [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
-      ])
+      await this.store.setMany(entries)
+      this.backups.landed(backups)
       log('play history saved.')
     } catch (error) {
       log('play history save failed.', error)
