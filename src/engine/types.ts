@@ -106,6 +106,8 @@ export interface LevelResult {
   rows?: LetterState[][]
   /** The idioms guessed, first guess first (Wordle boards only). */
   guesses?: GuessedIdiom[]
+  /** The board was played in hard mode. */
+  hard_mode?: boolean
 }
 
 /** A uniform random source in [0, 1). */

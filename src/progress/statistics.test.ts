@@ -106,8 +106,8 @@ describe('calendar helpers', () => {
   it.each([
     [new Date(2026, 11, 23, 23, 59, 30), 30_000],
     [new Date(2026, 11, 23, 0, 0, 0), 24 * 3600_000],
-    [new Date(2028, 5, 15, 12, 0, 0), 12 * 3600_000],
-    [new Date(2028, 5, 16, 12, 0, 0), undefined],
+    [new Date(2031, 11, 30, 12, 0, 0), 12 * 3600_000],
+    [new Date(2031, 11, 31, 12, 0, 0), undefined],
   ])('from %s the next daily opens in %s ms', (now, ms) => {
     expect(untilNextDaily(now)).toBe(ms)
   })

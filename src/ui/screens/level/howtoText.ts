@@ -49,6 +49,13 @@ export function howtoLines(board: HowtoBoard, palette: PaletteName): HowtoLine[]
     { text: `${correct.word}${markNote(palette, '圆点')} = 字存在，位置也正确` },
     { image: howToImageName(3, palette) },
     { text: `四个字都是${correct.word}时，就猜中了～～～` },
+    { text: `成语里只有一个的字，猜测中写了两次且都不在原位时，两处都是${present.word}：颜色只说字在不在，不数个数。` },
+    ...(board === 'town' ? [] : [{ text: hardModeText(correct.word, present.word) }]),
     { text: REWARD },
   ]
+}
+
+/** What hard mode asks, for the boards that offer it. */
+function hardModeText(correct: string, present: string): string {
+  return `困难模式（在设置里开启，从每局的第一次猜测起生效，到这一局结束）：${correct}的字之后每次都必须留在原位，${present}的字之后每次都必须用上；胜利的成绩带“*”。`
 }

@@ -30,6 +30,8 @@ export interface GameOutcome {
   rows: LetterState[][]
   /** The idioms guessed on the way, each opening its page. */
   guesses: GuessedIdiom[]
+  /** Played in hard mode: a win is marked "*". */
+  hard: boolean
 }
 
 export interface LevelFlowOptions {
@@ -69,6 +71,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     rewards: [],
     rows: [],
     guesses: [],
+    hard: false,
     item_requested: '',
   })
   const dialogs = reactive({ result: false, howto: false, item: false, hint: false })
@@ -101,6 +104,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
       state.rewards = rewards
       state.rows = result.rows ?? []
       state.guesses = result.guesses ?? []
+      state.hard = result.hard_mode === true
       dialogs.result = true
     }, RESULT_DELAY_MS)
   }
@@ -114,6 +118,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     state.rewards = []
     state.rows = []
     state.guesses = []
+    state.hard = false
     state.item_requested = ''
   }
 
