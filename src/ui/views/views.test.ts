@@ -116,7 +116,7 @@ describe('wordle views: the end of a game', () => {
   it('emits once when a hint ends the game, and returns the hint result unchanged', async () => {
     const view: View = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     expect(view.vm.apply('nope')).toEqual({ ok: false, error: 'wrong func_name nope' })
-    expect(view.vm.apply('correct-all')).toEqual({ ok: true, message: '成语是 “画龙点睛”' })
+    expect(view.vm.apply('correct-all')).toEqual({ ok: true, message: '成语是“画龙点睛”' })
     expect(view.emitted('succeed')).toBeUndefined()
     await view.find('.enter').trigger('click')
     expect(results(view, 'succeed')).toHaveLength(1)

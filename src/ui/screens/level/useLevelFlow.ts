@@ -48,7 +48,7 @@ export interface LevelFlowOptions {
 /** Delay between the end of a game and its result dialog. */
 const RESULT_DELAY_MS = 500
 
-const NO_AD_TEXT = '当前广告不足，请等会再试试吧~~~'
+const NO_AD_TEXT = '当前广告不足，请等会再试试吧～'
 
 /** The item an action names; an unknown name falls back to the first item. */
 function itemSpecOf(name: string): ItemSpec {
