@@ -45,8 +45,8 @@ function withSolved(list: readonly string[], idiom: string): string[] {
 /**
  * The statistics of the games played, the notebook of idioms solved and the
  * review cards, kept under "player-statistics", "player-notebook" and
- * "player-review" and written together. Read on first use; a game finished
- * before that is counted once the stored values are in.
+ * "player-review". Read on first use, and stored with the outcome of a game;
+ * a review changes only the cards and stores them alone.
  */
 export class PlayHistory {
   statistics: Statistics = freshStatistics()
@@ -70,7 +70,7 @@ export class PlayHistory {
     this.store = options.store
     this.now = options.now
     this.solvedBefore = options.solvedBefore
-    this.guard = new SaveGuard(() => this.write())
+    this.guard = new SaveGuard(() => this.writeReview())
   }
 
   /** Reads the stored values once per run; always completes. */
@@ -85,11 +85,12 @@ export class PlayHistory {
   }
 
   /**
-   * Counts a completed game; a win puts its idiom at the top of the notebook,
-   * a loss makes it a review card, due the next day, unless it is one already.
+   * Counts a completed game, in memory: a win puts its idiom at the top of the
+   * notebook, a loss makes it a review card, due the next day, unless it is
+   * one already. `finishGame` stores them with the rest of the game's outcome.
+   * Call once loaded.
    */
-  async record(game: FinishedGame): Promise<void> {
-    await this.load()
+  count(game: FinishedGame): void {
     const onItsDay = game.collection === 'daily' && game.date === this.today()
     this.statistics = countGame(this.statistics, {
       collection: game.collection,
@@ -99,7 +100,6 @@ export class PlayHistory {
     })
     if (game.won) this.notebook = withSolved(this.notebook, game.idiom)
     else if (!Object.hasOwn(this.cards, game.idiom)) this.cards[game.idiom] = freshCard(this.now())
-    this.save()
   }
 
   /** Whether the idiom is a review card. */
@@ -112,7 +112,7 @@ export class PlayHistory {
     await this.load()
     if (this.reviews(idiom)) return
     this.cards[idiom] = freshCard(this.now())
-    this.save()
+    this.saveReview()
   }
 
   /** Drops the idiom's review card and its schedule. */
@@ -120,19 +120,34 @@ export class PlayHistory {
     await this.load()
     if (!this.reviews(idiom)) return
     delete this.cards[idiom]
-    this.save()
+    this.saveReview()
   }
 
   /** Moves a card's next review by the answer just given; an idiom that is no card is left alone. */
   rateReview(idiom: string, grade: Grade, scheduler: ReviewScheduler): void {
     if (!this.reviews(idiom)) return
     this.cards[idiom] = scheduler.rate(this.cards[idiom], grade, this.now())
-    this.save()
+    this.saveReview()
   }
 
-  /** Completes when every save asked for so far has finished. */
+  /** Completes when every review save asked for so far has finished. */
   whenSaved(): Promise<void> {
     return this.guard.idle()
+  }
+
+  /** Every key with the raw values of damaged ones; nothing while a stored value could not be read. */
+  savedEntries(): [string, StoredValue][] {
+    if (!this.loaded || this.heldBack) return []
+    return [
+      ...this.backups.entries(),
+      [STATISTICS_KEY, JSON.stringify(this.statistics)],
+      [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
+      [REVIEW_KEY, JSON.stringify(this.cards)],
+    ]
+  }
+
+  entriesLanded(entries: readonly (readonly [string, StoredValue])[]): void {
+    this.backups.landed(entries)
   }
 
   private async read(): Promise<void> {
@@ -141,8 +156,8 @@ export class PlayHistory {
       [STATISTICS_KEY, NOTEBOOK_KEY, REVIEW_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
     )
     const [statistics, notebook, cards] = reads
-    this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics) ?? this.statistics
-    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook)
+    this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics, this.backups) ?? this.statistics
+    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook, this.backups)
     // The first run with a notebook starts it from the idioms the profile still lists.
     const absent = notebook.status === 'fulfilled' && notebook.value === undefined
     this.notebook = storedNotebook ?? (absent ? [...new Set(this.solvedBefore())] : [])
@@ -154,24 +169,19 @@ export class PlayHistory {
     this.loaded = true
   }
 
-  private save(): void {
+  /** Stores a review's change with the rest of the history as it stands. */
+  private saveReview(): void {
     if (!this.heldBack) this.guard.request()
   }
 
-  private async write(): Promise<void> {
-    const backups = this.backups.entries()
-    const entries: [string, StoredValue][] = [
-      ...backups,
-      [STATISTICS_KEY, JSON.stringify(this.statistics)],
-      [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
-      [REVIEW_KEY, JSON.stringify(this.cards)],
-    ]
+  private async writeReview(): Promise<void> {
+    const entries = this.savedEntries()
     try {
       await this.store.setMany(entries)
-      this.backups.landed(backups)
-      log('play history saved.')
+      this.entriesLanded(entries)
+      log('review cards saved.')
     } catch (error) {
-      log('play history save failed.', error)
+      log('review cards save failed.', error)
     }
   }
 }

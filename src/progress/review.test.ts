@@ -4,11 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { backupCode, readBackupCode } from './backup'
 import { backupKey } from './decode'
 import { fsrsScheduler } from './fsrsScheduler'
+import { finishGame } from './outcome'
 import { createPlayHistory } from './playHistory'
 import { freshCard, REVIEW_KEY } from './reviewCards'
 import { DAILY_REVIEWS, reviewDay } from './reviewQueue'
 import { ReviewRound } from './reviewRound'
-import { freshDatabase, recordLog, seed } from './testing/fixtures'
+import { freshDatabase, recordLog, result, seed, smallContent, testGame } from './testing/fixtures'
 
 let lines: () => string[]
 beforeEach(() => {
@@ -23,16 +24,27 @@ function historyOver(store: KeyValueStore, clock: { now: number }) {
   return createPlayHistory({ store, now: () => clock.now, solvedBefore: () => [] })
 }
 
-const lost = (idiom: string) => ({ collection: 'city' as const, idiom, won: false, rows: [] })
+/** A game over a store, its clock set by hand, with a way to finish a city level. */
+async function gameOver(store: KeyValueStore, clock: { now: number }) {
+  const { game } = testGame({ store, now: () => clock.now, content: smallContent() })
+  await game.player.load()
+  const history = await game.history()
+  const finish = async (idiom: string, won = false) => {
+    game.director.nextLevel('city')
+    await finishGame({ ...game, history, collection: 'city', result: result(idiom), won, difficulty: 1 }).saved
+  }
+  return { history, finish }
+}
 
 describe('review cards', () => {
-  it('a lost or given-up idiom becomes a card due the next day, a won one none; a card lost again keeps its schedule', async () => {
+  it('a lost or given-up idiom becomes a card due the next day, in the save of the loss; a won one none; a card lost again keeps its schedule', async () => {
     const clock = { now: noon('2027-03-10') }
     const { store, reopen } = freshDatabase()
-    const history = historyOver(store, clock)
-    await history.record(lost('画蛇添足'))
-    await history.record({ ...lost('一心一意'), won: true })
+    const { history, finish } = await gameOver(store, clock)
+    await finish('画蛇添足')
+    await finish('一心一意', true)
     expect(Object.keys(history.cards)).toEqual(['画蛇添足'])
+    expect(Object.keys(JSON.parse(String(await reopen().get(REVIEW_KEY))) as object)).toEqual(['画蛇添足'])
     expect(history.cards['画蛇添足'].due).toBe(midnight('2027-03-11'))
     expect(reviewDay(history.cards, clock.now).due).toBe(0)
     expect(reviewDay(history.cards, midnight('2027-03-11')).round).toEqual(['画蛇添足'])
@@ -40,7 +52,7 @@ describe('review cards', () => {
     clock.now = noon('2027-03-11')
     history.rateReview('画蛇添足', 'first', fsrsScheduler())
     const rated = history.cards['画蛇添足']
-    await history.record(lost('画蛇添足'))
+    await finish('画蛇添足')
     expect(history.cards['画蛇添足']).toEqual(rated)
 
     await history.whenSaved()
@@ -109,7 +121,7 @@ describe('review cards', () => {
     expect(Object.keys(history.cards)).toEqual(['一心一意', '亡羊补牢'])
     expect(lines()).toContain('player-review damaged, default kept.')
 
-    await history.record(lost('对牛弹琴'))
+    await history.addReview('对牛弹琴')
     await history.whenSaved()
     const stored = await reopen().get(backupKey(REVIEW_KEY))
     expect(stored).toBe(raw)
@@ -118,8 +130,8 @@ describe('review cards', () => {
   it('keeps every card through an export and an import on another device', async () => {
     const clock = { now: noon('2027-03-10') }
     const { store } = freshDatabase()
-    const history = historyOver(store, clock)
-    for (const idiom of ['画蛇添足', '对牛弹琴', '亡羊补牢']) await history.record(lost(idiom))
+    const { history, finish } = await gameOver(store, clock)
+    for (const idiom of ['画蛇添足', '对牛弹琴', '亡羊补牢']) await finish(idiom)
     await history.addReview('一心一意')
     clock.now = noon('2027-03-11')
     history.rateReview('对牛弹琴', 'after-miss', fsrsScheduler())
