@@ -17,6 +17,8 @@ const SettingPage = () => import('../ui/screens/SettingPage.vue')
 const StatisticsPage = () => import('../ui/screens/StatisticsPage.vue')
 const NotebookPage = () => import('../ui/screens/NotebookPage.vue')
 const ChainPage = () => import('../ui/screens/ChainPage.vue')
+const IdiomPage = () => import('../ui/screens/IdiomPage.vue')
+const ReviewPage = () => import('../ui/screens/ReviewPage.vue')
 
 /**
  * Loads the on-demand screens in the background, the level scene first. Each
@@ -59,5 +61,7 @@ export const routeTable: readonly RouteRecordRaw[] = [
   { path: '/statistics', name: 'Statistics', component: StatisticsPage },
   { path: '/notebook', name: 'Notebook', component: NotebookPage },
   { path: '/chain', name: 'Chain', component: ChainPage },
+  { path: '/idiom/:word', component: IdiomPage, props: true },
+  { path: '/review', component: ReviewPage },
   { path: '/:unknown(.*)*', name: 'NotFound', component: NotFoundPage },
 ]

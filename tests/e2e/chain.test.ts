@@ -107,5 +107,11 @@ describe('成语接龙 in the browser', () => {
     await expect(result.locator('.chain-best').textContent()).resolves.toBe('5')
     await expect.poll(async () => JSON.parse(String(await storedValue(page, 'player-statistics'))).chains).toEqual({ char: { played: 1, best: 5 } })
     await shootBoth(page, 'chain-result')
+
+    // Every idiom of the chain opens its page.
+    await result.locator('.chain-idiom').nth(1).tap()
+    await page.waitForURL(/\/idiom\//)
+    await page.locator('main', { hasText: dictionary[[...used][1]] }).waitFor()
+    await shootBoth(page, 'chain-idiom-page')
   })
 })
