@@ -1,6 +1,6 @@
 import type { IdiomDictionary } from '../engine/dictionary'
 import chainUrl from '../../data/chain.json?url'
-import { SuccessorIndex } from '../engine/chainRules'
+import { CHAIN_TIERS, SuccessorIndex } from '../engine/chainRules'
 import { nextTask } from '../nextTask'
 import { chainLexiconOf } from './chainDocument'
 
@@ -15,9 +15,14 @@ export function loadChainIndex(dictionary: IdiomDictionary): Promise<SuccessorIn
     const response = await fetch(chainUrl)
     if (!response.ok) throw new Error(`HTTP ${response.status}`)
     const document: unknown = await response.json()
-    // The parse and the checks are each a long task's worth on a phone.
+    // The parse, the checks and each tier's map are each a long task's worth on a phone.
     await nextTask()
-    return new SuccessorIndex(chainLexiconOf(document, dictionary))
+    const index = new SuccessorIndex(chainLexiconOf(document, dictionary))
+    for (const tier of CHAIN_TIERS) {
+      await nextTask()
+      index.prepare(tier)
+    }
+    return index
   })()
   loading.catch(() => (loading = undefined))
   return loading

@@ -33,20 +33,10 @@ export interface ChainStepOptions {
 
 /**
  * Whether the chain may go on from an idiom: some idiom it may offer under the
- * tier, not yet used, continues it.
+ * tier, not yet used, continues it (an idiom never continues itself).
  */
 export function goesOn(index: SuccessorIndex, tier: ChainTier, place: number, used: ReadonlySet<number>): boolean {
   return index.successors(place, tier).some((next) => index.offered(next, tier) && !used.has(next))
-}
-
-/** The idioms that may come next: offered under the tier, unused, and able to go on themselves. */
-function nextChoices(options: Omit<ChainStepOptions, 'random'>): number[] {
-  const { index, tier, previous, used } = options
-  return index.successors(previous, tier).filter((next) => {
-    if (!index.offered(next, tier) || used.has(next)) return false
-    const after = new Set(used).add(next)
-    return goesOn(index, tier, next, after)
-  })
 }
 
 /** The list shuffled in place by the random source. */
@@ -66,12 +56,21 @@ function shuffle<T>(list: T[], random: RandomSource): T[] {
  * may follow.
  */
 export function buildChainStep(options: ChainStepOptions): ChainStep | undefined {
-  const { index, tier, previous, random } = options
-  const choices = nextChoices(options)
-  if (choices.length === 0) return undefined
-  const common = choices.filter((place) => index.isCommon(place))
-  const pool = shuffle(common.length > 0 ? common : choices, random)
-  const continuations = pool.slice(0, Math.min(pool.length, 1 + Math.floor(random() * MAX_CONTINUATIONS)))
+  const { index, tier, previous, used, random } = options
+  const wanted = 1 + Math.floor(random() * MAX_CONTINUATIONS)
+  const candidates = index.successors(previous, tier).filter((next) => index.offered(next, tier) && !used.has(next))
+  // The first few, in a random order, that can go on themselves: common idioms where any can.
+  const take = (list: number[]) => {
+    const taken: number[] = []
+    for (const next of shuffle(list, random)) {
+      if (taken.length === wanted) break
+      if (goesOn(index, tier, next, used)) taken.push(next)
+    }
+    return taken
+  }
+  let continuations = take(candidates.filter((place) => index.isCommon(place)))
+  if (continuations.length === 0) continuations = take(candidates)
+  if (continuations.length === 0) return undefined
   const locked = tier === 'char' ? index.lexicon.words[previous].at(-1) : undefined
 
   const keys = new Set<string>()

@@ -149,7 +149,7 @@ export class ChainLevel {
     const previous = this.chain[this.chain.length - 1]
     if (!this.index.continues(previous, place, this.tier)) return 'broken'
     if (this.used.has(place)) return 'used'
-    return goesOn(this.index, this.tier, place, new Set(this.used).add(place)) ? 'accepted' : 'dead-end'
+    return goesOn(this.index, this.tier, place, this.used) ? 'accepted' : 'dead-end'
   }
 
   private reasonOf(verdict: ChainVerdict, word: string): string {

@@ -35,14 +35,6 @@ export interface ChainLexicon {
   readonly marks: Uint8Array
 }
 
-/** What joins an idiom to the next under a tier: its last character, syllable, or toneless syllable. */
-function linkKey(word: string, reading: string, tier: ChainTier, end: 'head' | 'tail'): string {
-  if (tier === 'char') return end === 'head' ? word[0] : word[word.length - 1]
-  const syllables = reading.split(' ')
-  const syllable = end === 'head' ? syllables[0] : syllables[syllables.length - 1]
-  return tier === 'tone' ? syllable : toneless(syllable)
-}
-
 /**
  * The idioms of a lexicon by how they begin, per tier, each tier's map built
  * on its first use; and each idiom's place, built on first lookup.
@@ -51,6 +43,10 @@ export class SuccessorIndex {
   private readonly byHead = new Map<ChainTier, Map<string, number[]>>()
   private places: Map<string, number> | undefined
   private common: number[] | undefined
+  /** Each idiom's first and last syllable, split out once. */
+  private ends: { heads: string[], tails: string[] } | undefined
+  /** Toneless syllables, worked out once per syllable. */
+  private readonly plain = new Map<string, string>()
 
   constructor(readonly lexicon: ChainLexicon) {}
 
@@ -76,6 +72,11 @@ export class SuccessorIndex {
     return found.includes(place) ? found.filter((p) => p !== place) : found
   }
 
+  /** Builds the tier's map ahead of its first use, so that a chain's first board waits for none. */
+  prepare(tier: ChainTier): void {
+    this.heads(tier)
+  }
+
   /** Whether the idiom at a place is marked as one the chain may offer under the tier. */
   offered(place: number, tier: ChainTier): boolean {
     return (this.lexicon.marks[place] & TIER_BITS[tier]) !== 0
@@ -91,9 +92,35 @@ export class SuccessorIndex {
     return this.common
   }
 
-  /** What joins the idiom at a place to the one before it (head) or after it (tail). */
+  /**
+   * What joins the idiom at a place to the one before it (head) or after it
+   * (tail): its first or last character, syllable, or toneless syllable.
+   */
   keyOf(place: number, tier: ChainTier, end: 'head' | 'tail'): string {
-    return linkKey(this.lexicon.words[place], this.lexicon.readings[place], tier, end)
+    const word = this.lexicon.words[place]
+    if (tier === 'char') return end === 'head' ? word[0] : word[word.length - 1]
+    const ends = this.syllableEnds()
+    const syllable = end === 'head' ? ends.heads[place] : ends.tails[place]
+    if (tier === 'tone') return syllable
+    let plain = this.plain.get(syllable)
+    if (plain === undefined) {
+      plain = toneless(syllable)
+      this.plain.set(syllable, plain)
+    }
+    return plain
+  }
+
+  private syllableEnds(): { heads: string[], tails: string[] } {
+    if (!this.ends) {
+      const heads: string[] = []
+      const tails: string[] = []
+      for (const reading of this.lexicon.readings) {
+        heads.push(reading.slice(0, reading.indexOf(' ')))
+        tails.push(reading.slice(reading.lastIndexOf(' ') + 1))
+      }
+      this.ends = { heads, tails }
+    }
+    return this.ends
   }
 
   private tailKey(place: number, tier: ChainTier): string {
@@ -108,9 +135,8 @@ export class SuccessorIndex {
     let map = this.byHead.get(tier)
     if (!map) {
       map = new Map()
-      const { words, readings } = this.lexicon
-      for (let i = 0; i < words.length; i++) {
-        const key = linkKey(words[i], readings[i], tier, 'head')
+      for (let i = 0; i < this.lexicon.words.length; i++) {
+        const key = this.keyOf(i, tier, 'head')
         const list = map.get(key)
         if (list) list.push(i)
         else map.set(key, [i])
