@@ -97,6 +97,8 @@ export interface LevelResult {
   idiom_detail: IdiomDetail
   /** The judgement of each row played, first guess first: what a shared result shows. */
   rows?: LetterState[][]
+  /** The board was played in hard mode. */
+  hard_mode?: boolean
 }
 
 /** A uniform random source in [0, 1). */

@@ -1,5 +1,6 @@
 import type { IdiomDictionary } from './dictionary'
 import type { ApplyResult, PuzzleConfig, RandomSource, Tile, WonFeature } from './types'
+import { hardModeBreach } from './hardMode'
 import {
   correctAllMessage,
   correctLetterMessage,
@@ -13,11 +14,7 @@ import {
 } from './hints'
 import { pinyinOfLetter, pinyinOfPrefix, readingsOfLetter } from './readings'
 import { answerPinyin, blankCell, tile } from './tiles'
-import {
-
-  LetterState,
-
-} from './types'
+import { LetterState } from './types'
 
 /** What a Wordle engine is built with besides its puzzle. */
 export interface WordleOptions {
@@ -27,6 +24,8 @@ export interface WordleOptions {
   random?: RandomSource
   /** Characters judged absent disable their keys. */
   disable_letter_when_absent?: boolean
+  /** Whether the player wants hard mode; asked at the first accepted guess, which locks the answer. */
+  hardMode?: () => boolean
 }
 
 /** Engine settings. */
@@ -64,10 +63,15 @@ export class WordleLevel {
   readonly won_feature: WonFeature = { one_shot: false, two_shot: false, step_over: false }
   readonly correct_hint: (Tile | undefined)[]
   readonly options: WordleSettings
+  /** Hard mode, fixed by the first accepted guess for the rest of the game. */
+  hard_mode = false
+  /** Why hard mode refused the last Enter; empty otherwise, and cleared with `show_error`. */
+  hard_refusal = ''
 
   private readonly letters: string[]
   private readonly dictionary: IdiomDictionary
   private readonly random: RandomSource
+  private readonly wantsHardMode: () => boolean
 
   /**
    * @param config the puzzle
@@ -85,12 +89,13 @@ export class WordleLevel {
     this.options = { disable_letter_when_absent: options.disable_letter_when_absent ?? false }
     this.dictionary = options.dictionary
     this.random = options.random ?? Math.random
+    this.wantsHardMode = options.hardMode ?? (() => false)
   }
 
   /** Types a letter into the first blank place of the current row; a full row drops it. */
   handleKeyInput(letter: string): void {
     if (this.isOver()) return
-    this.show_error = false
+    this.clearError()
     const p = this.entering_idx
     if (p >= this.max_letters) return
     const row = this.currentRow()
@@ -108,7 +113,7 @@ export class WordleLevel {
   /** Empties the last typed cell before the cursor, passing over hint cells. */
   handleBackspace(): void {
     if (this.isOver()) return
-    this.show_error = false
+    this.clearError()
     const row = this.currentRow()
     for (let k = this.entering_idx - 1; k >= 0; k--) {
       if (row[k].canDelete) {
@@ -122,7 +127,7 @@ export class WordleLevel {
   /** Submits the current row: refused unless it is an idiom, otherwise judged. */
   handleEnter(): void {
     if (this.isOver()) return
-    this.show_error = false
+    this.clearError()
     const row = this.currentRow()
     const guess = row.map((cell) => cell.letter).join('')
     // The answer always counts, so a win can never hinge on the dictionary.
@@ -131,6 +136,13 @@ export class WordleLevel {
       return
     }
     const step = this.entering_step
+    if (step === 0) this.hard_mode = this.wantsHardMode()
+    const breach = this.hard_mode ? hardModeBreach(Array.from(guess), this.board.slice(0, step)) : undefined
+    if (breach !== undefined) {
+      this.show_error = true
+      this.hard_refusal = breach
+      return
+    }
     if (guess === this.idiom) {
       this.correct_step = step
       this.won = true
@@ -220,6 +232,11 @@ export class WordleLevel {
     this.won = false
     this.lost = true
     return succeed()
+  }
+
+  private clearError(): void {
+    this.show_error = false
+    this.hard_refusal = ''
   }
 
   private isOver(): boolean {

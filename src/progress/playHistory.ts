@@ -1,11 +1,10 @@
 import type { AnyCollection, LetterState } from '../engine/types'
 import type { Statistics } from './statistics'
-import type { KeyValueStore } from './store'
+import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
-import { parseJson, takeStored, whole } from './decode'
-import { SaveGuard } from './saveGuard'
+import { Backups, parseJson, takeStored, whole } from './decode'
 import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
@@ -41,8 +40,8 @@ function withSolved(list: readonly string[], idiom: string): string[] {
 
 /**
  * The statistics of the games played and the notebook of idioms solved, kept
- * under "player-statistics" and "player-notebook". Read on first use; a game
- * finished before that is counted once the stored values are in.
+ * under "player-statistics" and "player-notebook". Read on first use, and
+ * stored only with the outcome of a game.
  */
 export class PlayHistory {
   statistics: Statistics = freshStatistics()
@@ -53,16 +52,16 @@ export class PlayHistory {
   private readonly store: KeyValueStore
   private readonly now: () => number
   private readonly solvedBefore: () => string[]
-  private readonly guard: SaveGuard
   private loading: Promise<void> | undefined
   /** Set when a stored value could not be read, so that it is never overwritten. */
   private heldBack = false
+  /** Raw values of damaged keys, stored with the first write that overwrites them. */
+  private readonly backups = new Backups()
 
   constructor(options: PlayHistoryOptions) {
     this.store = options.store
     this.now = options.now
     this.solvedBefore = options.solvedBefore
-    this.guard = new SaveGuard(() => this.write())
   }
 
   /** Reads the stored values once per run; always completes. */
@@ -76,9 +75,12 @@ export class PlayHistory {
     return formatDate(new Date(this.now()))
   }
 
-  /** Counts a completed game and, for a win, puts its idiom at the top of the notebook. */
-  async record(game: FinishedGame): Promise<void> {
-    await this.load()
+  /**
+   * Counts a completed game and, for a win, puts its idiom at the top of the
+   * notebook, in memory: `finishGame` stores them with the rest of the game's
+   * outcome. Call once loaded.
+   */
+  count(game: FinishedGame): void {
     const onItsDay = game.collection === 'daily' && game.date === this.today()
     this.statistics = countGame(this.statistics, {
       collection: game.collection,
@@ -87,12 +89,20 @@ export class PlayHistory {
       ...(onItsDay ? { streak_date: game.date } : {}),
     })
     if (game.won) this.notebook = withSolved(this.notebook, game.idiom)
-    if (!this.heldBack) this.guard.request()
   }
 
-  /** Completes when every save asked for so far has finished. */
-  whenSaved(): Promise<void> {
-    return this.guard.idle()
+  /** Both keys with the raw values of damaged ones; nothing while a stored value could not be read. */
+  savedEntries(): [string, StoredValue][] {
+    if (!this.loaded || this.heldBack) return []
+    return [
+      ...this.backups.entries(),
+      [STATISTICS_KEY, JSON.stringify(this.statistics)],
+      [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
+    ]
+  }
+
+  entriesLanded(entries: readonly (readonly [string, StoredValue])[]): void {
+    this.backups.landed(entries)
   }
 
   private async read(): Promise<void> {
@@ -101,8 +111,8 @@ export class PlayHistory {
       [STATISTICS_KEY, NOTEBOOK_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
     )
     const [statistics, notebook] = reads
-    this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics) ?? this.statistics
-    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook)
+    this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics, this.backups) ?? this.statistics
+    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook, this.backups)
     // The first run with a notebook starts it from the idioms the profile still lists.
     const absent = notebook.status === 'fulfilled' && notebook.value === undefined
     this.notebook = storedNotebook ?? (absent ? [...new Set(this.solvedBefore())] : [])
@@ -111,18 +121,6 @@ export class PlayHistory {
       log('play history unreadable, saving held back.')
     }
     this.loaded = true
-  }
-
-  private async write(): Promise<void> {
-    try {
-      await this.store.setMany([
-        [STATISTICS_KEY, JSON.stringify(this.statistics)],
-        [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
-      ])
-      log('play history saved.')
-    } catch (error) {
-      log('play history save failed.', error)
-    }
   }
 }
 

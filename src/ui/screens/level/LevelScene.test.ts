@@ -236,7 +236,7 @@ describe('items and hints', () => {
     await action(wrapper, '贝克斯贝斯之剑').trigger('click')
     const item = dialog(wrapper, 'item-dialog')
     expect(item.get('.name + .tagline').text()).toBe('取自英文 Backspace（退格）：删错字的剑')
-    expect(item.text()).toContain('无道具可用！！')
+    expect(item.text()).toContain('无道具可用！')
     expect(item.text()).toContain('在商店中购买')
     expect(buttonTexts(item)).toEqual(['明白'])
   })
@@ -270,7 +270,7 @@ describe('items and hints', () => {
     expect(wrapper.find('.hint-dialog').exists()).toBe(stillOpen)
     const alerts = wrapper.get('.retro-alert').text()
     const filled = rowLetters(wrapper, 0)
-    if (stillOpen) expect([alerts, filled]).toEqual(['当前广告不足，请等会再试试吧~~~', ''])
+    if (stillOpen) expect([alerts, filled]).toEqual(['当前广告不足，请等会再试试吧～', ''])
     else expect(filled).toBe(city1.config.idiom)
   })
 
