@@ -96,6 +96,8 @@ function pressIsElsewhere(event: KeyboardEvent): boolean {
 export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   let engine = setup.create()
   let shakes = 0
+  // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
+  let refusal = ''
   const status = ref<PuzzleStatus>('unknown')
 
   const draw = (previous?: PuzzleDrawing): PuzzleDrawing => {
@@ -103,6 +105,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     return {
       board: {
         ...marks,
+        refusal: engine.show_error ? refusal : '',
         rows: marks.rows.map((row, r) => copiesOf(row, previous?.board.rows[r])),
         won: engine.won,
         ended: engine.won || engine.lost,
@@ -118,7 +121,10 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     const running = statusOf(engine) === 'unknown'
     const out = call(engine)
     const refused = running && engine.show_error
-    if (refused) shakes += 1
+    if (refused) {
+      shakes += 1
+      refusal = setup.marks(engine).refusal
+    }
     const next = statusOf(engine)
     if (running && next === 'won') feel('won')
     else if (refused) feel('refused')
@@ -135,6 +141,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   function reset(): void {
     engine = setup.create()
     shakes = 0
+    refusal = ''
     status.value = 'unknown'
     drawing.value = draw()
   }
