@@ -1,6 +1,7 @@
 import type { ApplyResult, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
+import { dialogIsOpen } from '../navigation'
 
 export type PuzzleStatus = 'unknown' | 'won' | 'lost'
 
@@ -83,7 +84,7 @@ const statusOf = (engine: PuzzleEngine): PuzzleStatus => (engine.won ? 'won' : e
 /** Whether a key press belongs to something else on the page than the board. */
 function pressIsElsewhere(event: KeyboardEvent): boolean {
   if (event.defaultPrevented || event.isComposing || event.ctrlKey || event.altKey || event.metaKey) return true
-  if (document.querySelector('[aria-modal="true"]')) return true
+  if (dialogIsOpen()) return true
   const target = event.target instanceof Element ? event.target : null
   return target?.closest('input, textarea, select, [contenteditable]') != null
 }

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { buildDictionary } from '../../engine/dictionary'
 import { LetterState } from '../../engine/types'
+import { showDialog } from '../navigation'
 import ChengYuImageWordle from './ChengYuImageWordle.vue'
 import ChengYuTextWordle from './ChengYuTextWordle.vue'
 import ChengYuWordle from './ChengYuWordle.vue'
@@ -233,12 +234,10 @@ describe('wordle views: board and keys', () => {
     await press('Backspace')
     expect(cellTexts(view, 0)[3]).toBe('口')
     await type(view, '睛')
-    const dialog = document.createElement('div')
-    dialog.setAttribute('aria-modal', 'true')
-    document.body.append(dialog)
+    const closeDialog = showDialog({ dismiss: () => false })
     await press('Enter')
     expect(view.emitted('succeed')).toBeUndefined()
-    dialog.remove()
+    closeDialog()
     await press('Enter')
     expect(view.emitted('succeed')).toHaveLength(1)
     view.unmount()
