@@ -159,9 +159,9 @@ describe('finishDailyGame', () => {
   }
 
   it('never pays again for a date won in an earlier run, even before the list was opened', async () => {
-    const { player, dailyRecords, history, analytics } = await setup({ '2023-03-10': { succeed: true } })
+    const { store, player, dailyRecords, history, analytics } = await setup({ '2023-03-10': { succeed: true } })
     expect(dailyRecords.loaded).toBe(false)
-    const rewards = await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: true })
+    const { rewards } = await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: true })
     expect(rewards).toEqual([])
     expect(player.state.level_successed).toBe(0)
     expect(analytics.events).toEqual([])
@@ -173,17 +173,17 @@ describe('finishDailyGame', () => {
     ['counts a loss without paying', {}, false, 0, { succeed: false }],
   ])('%s', async (_, before, won, paid, after) => {
     const { player, dailyRecords, history, store } = await setup(before)
-    const rewards = await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won })
+    const { rewards, saved } = await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won })
     expect(rewards.length > 0).toBe(paid === 1)
     expect(player.state.level_successed).toBe(paid)
     expect(player.state.level_failed).toBe(won ? 0 : 1)
-    await dailyRecords.whenSaved()
+    await saved
     expect((await stored(store))['2023-03-10']).toEqual(after)
   })
 
   it('leaves a lost replay of a won date unchanged', async () => {
-    const { player, dailyRecords, history } = await setup({ '2023-03-10': { succeed: true } })
-    await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: false })
+    const { store, player, dailyRecords, history } = await setup({ '2023-03-10': { succeed: true } })
+    await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: false })
     expect(player.state.level_failed).toBe(0)
     expect(dailyRecords.getDailyState('2023-03-10')).toEqual({ succeed: true })
   })

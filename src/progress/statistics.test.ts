@@ -149,13 +149,14 @@ describe('playHistory', () => {
   it('counts a streak across three dates played on their own day, and survives a restart', async () => {
     const { store, reopen } = freshDatabase()
     const { played, setToday } = history(store, { today: '2026-12-21' })
+    await played.load()
     for (const date of ['2026-12-21', '2026-12-22', '2026-12-23']) {
       setToday(date)
-      await played.record({ collection: 'daily', idiom: `成语${date.slice(-2)}`, won: true, rows: won, date })
+      played.count({ collection: 'daily', idiom: `成语${date.slice(-2)}`, won: true, rows: won, date })
     }
     // An earlier date replayed today counts as a game, never for the streak.
-    await played.record({ collection: 'daily', idiom: '往日一题', won: true, rows: won, date: '2026-12-01' })
-    await played.whenSaved()
+    played.count({ collection: 'daily', idiom: '往日一题', won: true, rows: won, date: '2026-12-01' })
+    await store.setMany(played.savedEntries())
     const again = history(reopen(), { today: '2026-12-23' }).played
     await again.load()
     expect(streaks(again.statistics.streak_dates, '2026-12-23')).toEqual({ current: 3, longest: 3 })
@@ -165,10 +166,11 @@ describe('playHistory', () => {
 
   it('puts a solved idiom at the top once, and leaves a lost one out', async () => {
     const { played } = history(freshDatabase().store)
-    await played.record({ collection: 'city', idiom: '一心一意', won: true, rows: won })
-    await played.record({ collection: 'city', idiom: '画龙点睛', won: true, rows: won })
-    await played.record({ collection: 'city', idiom: '画蛇添足', won: false, rows: won })
-    await played.record({ collection: 'town', idiom: '一心一意', won: true, rows: won })
+    await played.load()
+    played.count({ collection: 'city', idiom: '一心一意', won: true, rows: won })
+    played.count({ collection: 'city', idiom: '画龙点睛', won: true, rows: won })
+    played.count({ collection: 'city', idiom: '画蛇添足', won: false, rows: won })
+    played.count({ collection: 'town', idiom: '一心一意', won: true, rows: won })
     expect(played.notebook).toEqual(['一心一意', '画龙点睛'])
   })
 
@@ -185,11 +187,12 @@ describe('playHistory', () => {
     expect(second.notebook).toEqual(['守株待兔'])
   })
 
-  it('counts a game finished before the stored values were read on top of them', async () => {
+  it('counts a game on top of the stored values', async () => {
     const { store } = freshDatabase()
     await seed(store, { [STATISTICS_KEY]: JSON.stringify({ collections: { city: { played: 4, won: 2, wins_by_row: [0, 2] } }, streak_dates: [] }) })
     const { played } = history(store)
-    await played.record({ collection: 'city', idiom: '一心一意', won: true, rows: won })
+    await played.load()
+    played.count({ collection: 'city', idiom: '一心一意', won: true, rows: won })
     expect(summarize(played.statistics, 'city')).toMatchObject({ played: 5, won: 3, distribution: [0, 3, 0, 0, 0] })
   })
 
@@ -199,10 +202,9 @@ describe('playHistory', () => {
     await seed(store, { [STATISTICS_KEY]: text })
     const faulty = faultyStore(store, { failReads: [STATISTICS_KEY] })
     const { played } = history(faulty)
-    await played.record({ collection: 'city', idiom: '一心一意', won: true, rows: won })
-    await played.whenSaved()
-    expect(faulty.writes).toBe(0)
-    expect(await store.get(STATISTICS_KEY)).toBe(text)
+    await played.load()
+    played.count({ collection: 'city', idiom: '一心一意', won: true, rows: won })
+    expect(played.savedEntries()).toEqual([])
     expect(lines()).toContain('play history unreadable, saving held back.')
   })
 })
