@@ -6,6 +6,7 @@ import type { QualityOptions } from './qualityChecks'
 import type { KnownReadings } from './readingChecks'
 import { DETAIL_FIELDS, SET_TYPES } from '../../src/content/documents'
 import { addDays, daysBetween } from './calendar'
+import { checkNumerals } from './chapterNumbers'
 import { checkPublishedDates } from './dailyLock'
 import { checkGlossHeads } from './glossHeads'
 import { checkHints } from './hintChecks'
@@ -14,6 +15,7 @@ import { checkQuality } from './qualityChecks'
 import { checkReadings } from './readingChecks'
 import { RIDDLE_MAX, RIDDLE_MIN } from './riddles'
 import { abbreviation, SYLLABLE } from './syllables'
+import { checkTraditionalForms } from './traditionalForms'
 import { KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
 
 /** One broken rule, naming where it broke. */
@@ -192,6 +194,8 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   if (options.knownReadings) violations.push(...checkReadings(docs, options.knownReadings))
   if (options.published) violations.push(...checkPublishedDates(docs.daily, options.published, options.dailyFirst))
   violations.push(...checkGlossHeads(docs))
+  violations.push(...checkNumerals(docs))
+  violations.push(...checkTraditionalForms(docs))
   violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   violations.push(...checkQuality(docs, options))
