@@ -9,7 +9,7 @@ import type { Violation } from './validate'
  * not here; neither are characters a converter would turn into one no font
  * of the player's holds (輶, 騞).
  */
-export const TRADITIONAL_FORMS: ReadonlyMap<string, string> = new Map([
+const TRADITIONAL_FORMS: ReadonlyMap<string, string> = new Map([
   ['誇', '夸'],
   ['暢', '畅'],
   ['録', '录'],
