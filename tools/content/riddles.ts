@@ -22,7 +22,7 @@ function clean(text: string): string {
 const UNFIT = new RegExp(Object.keys(UNFIT_RIDDLE_WORDS).join('|'))
 
 /** The word of our table that makes a riddle unfit for the game, if it holds one. */
-export function unfitWord(riddle: string): string | undefined {
+function unfitWord(riddle: string): string | undefined {
   return UNFIT.exec(riddle)?.[0]
 }
 
