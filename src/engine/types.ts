@@ -89,6 +89,13 @@ export type ApplyResult
 
 export type HintName = 'wrong-letter' | 'correct-letter' | 'correct-all' | 'complete' | 'fail'
 
+/** An idiom guessed on a board, with the reading its tiles showed. */
+export interface GuessedIdiom {
+  word: string
+  /** One syllable per character, separated by spaces. */
+  pinyin: string
+}
+
 /** What a puzzle view reports when its game ends. */
 export interface LevelResult {
   idiom: string
@@ -97,6 +104,8 @@ export interface LevelResult {
   idiom_detail: IdiomDetail
   /** The judgement of each row played, first guess first: what a shared result shows. */
   rows?: LetterState[][]
+  /** The idioms guessed, first guess first (Wordle boards only). */
+  guesses?: GuessedIdiom[]
   /** The board was played in hard mode. */
   hard_mode?: boolean
 }
