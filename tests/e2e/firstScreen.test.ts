@@ -72,7 +72,7 @@ describe('the first screen drawn before the game starts', () => {
     expect(asked.length).toBeGreaterThan(0)
     expect(Math.min(...asked)).toBeGreaterThanOrEqual(painted)
     const links = await page.evaluate(() => [...document.querySelectorAll('link[rel="icon"], link[rel="manifest"]')].map((link) => link.getAttribute('href')))
-    expect(links.sort()).toEqual(['/image/pixel-coin2-512.png', '/manifest.webmanifest'])
+    expect(links.sort()).toEqual(['/image/app-icon-192.png', '/manifest.webmanifest'])
     await context.close()
   })
 
