@@ -65,6 +65,9 @@ describe('review in the browser', () => {
     const result = dialogOf(page, 'result-dialog')
     await result.waitFor()
     await expect(result.locator('.guessed a').allTextContents()).resolves.toEqual(misses)
+    // Shot once the dialog has come to rest.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0)
+    await shootBoth(page, 'review-lost-result')
 
     // A guess on the finished board opens its page: its explanation and the note on its polyphonic character.
     await result.getByRole('link', { name: noted }).tap()
