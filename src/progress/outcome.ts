@@ -1,5 +1,6 @@
 import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection, LevelResult } from '../engine/types'
+import type { ChainCoins } from './chainCoins'
 import type { DailyRecords } from './dailyRecords'
 import type { Player } from './player'
 import type { PlayHistory } from './playHistory'
@@ -85,4 +86,16 @@ export function finishGame(end: GameEnd): GameSettled {
 export function finishChain(end: { store: KeyValueStore, player: Player, history: PlayHistory, tier: ChainTier, length: number }): Promise<void> {
   end.history.countChain({ tier: end.tier, length: end.length })
   return saveTogether(end.store, [end.player, end.history])
+}
+
+/**
+ * Pays a 成语接龙 step of a date, within the day's cap, and stores the coins
+ * with the day's tally in one save.
+ * @returns the coins paid (0 once the cap is reached), and the save
+ */
+export function payChainStep(step: { store: KeyValueStore, player: Player, tally: ChainCoins, date: string }): { paid: number, saved: Promise<void> } {
+  const paid = step.tally.countStep(step.date)
+  if (paid === 0) return { paid, saved: Promise.resolve() }
+  step.player.incrCurrency(paid)
+  return { paid, saved: saveTogether(step.store, [step.player, step.tally]) }
 }

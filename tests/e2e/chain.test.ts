@@ -113,5 +113,10 @@ describe('成语接龙 in the browser', () => {
     await page.waitForURL(/\/idiom\//)
     await page.locator('main', { hasText: dictionary[[...used][1]] }).waitFor()
     await shootBoth(page, 'chain-idiom-page')
+
+    await page.goto(page.url().replace(/\/idiom\/.*$/, '/statistics'))
+    await expect(page.locator('.chain-stats .chain-char .best').textContent()).resolves.toBe('5 个')
+    await page.locator('.chain-stats').scrollIntoViewIfNeeded()
+    await shootBoth(page, 'chain-statistics')
   })
 })

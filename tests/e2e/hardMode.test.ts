@@ -50,6 +50,9 @@ describe('hard mode in the browser', () => {
     await guess(settings, second)
     await expect(settings.locator('.refusal').textContent()).resolves.toBe(refusal)
     await shoot(settings, 'city-hard-refused')
+    await settings.setViewportSize({ width: 390, height: 844 })
+    await shoot(settings, 'city-hard-refused-390')
+    await settings.setViewportSize({ width: 360, height: 640 })
     await expect(settings.locator('.row').nth(1).locator('.letter.lettered').count()).resolves.toBe(4)
 
     for (let k = 0; k < 4; k++) await settings.getByRole('button', { name: '删除' }).tap()
