@@ -1,6 +1,6 @@
 import type { RecentEntry } from './levels'
 import { describe, expect, it } from 'vitest'
-import { backupCode, readBackupCode } from './backup'
+import { backupCode, INFLATED_CAP, readBackupCode } from './backup'
 import { withRecent } from './levels'
 import { OWNER_KEY } from './store'
 import { freshDatabase, seed, testGame } from './testing/fixtures'
@@ -19,10 +19,10 @@ const profile = {
   'player-daily': '{"2023-03-09":{"succeed":true}}',
 }
 
-async function codeOf(values: Record<string, string | number | boolean>): Promise<string> {
-  const { store } = freshDatabase()
-  await seed(store, { ...values, [OWNER_KEY]: 'a:1' })
-  return backupCode(await store.entries())
+/** The code of a store holding `values` (an undefined one left out) and a window's mark. */
+async function codeOf(values: Record<string, string | number | boolean | undefined>): Promise<string> {
+  const kept = Object.entries(values).filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
+  return backupCode([...kept, [OWNER_KEY, 'a:1']])
 }
 
 /** `code` with the character at `at` swapped for another of the same alphabet. */
@@ -45,8 +45,22 @@ describe('backup codes', () => {
     ['a code with a character changed', async () => altered(await codeOf(profile), 30), 'damaged'],
     ['a code with its checksum changed', async () => (await codeOf(profile)).replace(/.$/, (c) => (c === '0' ? '1' : '0')), 'damaged'],
     ['a code with its body and checksum both made up', async () => 'MZ1.AAAA.00000000', 'damaged'],
+    ['a code that holds no profile', async () => codeOf({ foo: 'bar' }), 'damaged'],
+    ['a code that lacks a key of the profile', async () => codeOf({ ...profile, 'player-items': undefined }), 'damaged'],
+    ['a code that inflates past the cap', async () => codeOf({ ...profile, 'player-name-damaged': 'x'.repeat(INFLATED_CAP) }), 'damaged'],
+    ['a code with coins past the ceiling', async () => codeOf({ ...profile, 'player-currency': 10 ** 15 }), 'damaged'],
+    ['a code with coins below 0', async () => codeOf({ ...profile, 'player-currency': -500 }), 'damaged'],
+    ['a code with more wins than games', async () => codeOf({ ...profile, 'player-statistics': '{"collections":{"city":{"played":1,"won":2,"wins_by_row":[0,2]}},"streak_dates":[]}' }), 'damaged'],
+    ['a code with an item under another item\'s name', async () => codeOf({ ...profile, 'player-items': '{"correct-pen":{"name":"boat_1","count":1}}' }), 'damaged'],
+    ['a code with a notebook entry that is no idiom', async () => codeOf({ ...profile, 'player-notebook': '["一心一意",5]' }), 'damaged'],
+    ['a code with consent stored as text', async () => codeOf({ ...profile, 'privacy-agreed': 'true' }), 'damaged'],
   ])('refuse %s', async (_, code, refusal) => {
     expect(await readBackupCode(await code())).toEqual({ ok: false, refusal })
+  })
+
+  it('carry copies of damaged values and leave out keys the game does not know', async () => {
+    const read = await readBackupCode(await codeOf({ ...profile, 'player-daily-damaged': '{"x":', 'someone-else': 1 }))
+    expect(read.ok && Object.fromEntries(read.entries)).toEqual({ ...profile, 'player-daily-damaged': '{"x":' })
   })
 
   it('restore over the store as one write that replaces everything, and the window goes on saving', async () => {
