@@ -6,7 +6,7 @@ import App from './app/App.vue'
 import { installBackButton } from './app/backButton'
 import { startGame } from './app/bootup'
 import { guardConsent } from './app/consentGuard'
-import { exitGame } from './app/exit'
+import { askToLeave } from './app/exit'
 import { installErrorHandler } from './app/failure'
 import { keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
 import { reloadOnMissingFile } from './app/missingFiles'
@@ -18,6 +18,7 @@ import { useGame } from './game'
 import { exposeLog } from './logger'
 import { nextTask } from './nextTask'
 import { watchForUpdates } from './ui/appUpdate'
+import { closeTopmostDialog } from './ui/navigation'
 import { applyDisplay } from './ui/views/pageDisplay'
 import './ui/widgets/retro.css'
 import './app/shell.css'
@@ -43,7 +44,7 @@ function start(): void {
   const game = useGame()
   const router = appRouter()
 
-  void installBackButton({ router, exit: exitGame })
+  void installBackButton({ router, closeDialog: closeTopmostDialog, askToLeave })
 
   guardConsent(router, game.director)
   const missingFiles = reloadOnMissingFile({ router })
