@@ -1,9 +1,10 @@
 import type { RecentEntry } from './levels'
 import { describe, expect, it } from 'vitest'
 import { backupCode, INFLATED_CAP, readBackupCode } from './backup'
+import { finishDailyGame } from './dailyGame'
 import { withRecent } from './levels'
 import { OWNER_KEY } from './store'
-import { freshDatabase, seed, testGame } from './testing/fixtures'
+import { endLevel, freshDatabase, result, seed, smallContent, testGame } from './testing/fixtures'
 
 const recent = Array.from({ length: 21 }, (_, i) => `成语${i}号`).reduce<RecentEntry[]>((list, idiom) => withRecent(list, idiom, true), [])
 
@@ -56,6 +57,26 @@ describe('backup codes', () => {
     ['a code with consent stored as text', async () => codeOf({ ...profile, 'privacy-agreed': 'true' }), 'damaged'],
   ])('refuse %s', async (_, code, refusal) => {
     expect(await readBackupCode(await code())).toEqual({ ok: false, refusal })
+  })
+
+  it('restore whole what a game played in every way stores', async () => {
+    const { game } = testGame({ content: smallContent(), random: () => 0.3, now: () => new Date(2023, 2, 10, 12).getTime() })
+    await Promise.all([game.store.open(), game.director.load(), game.player.load(), game.dailyRecords.load()])
+    game.director.agreePrivacy()
+    game.director.introFinished()
+    game.director.howtoShowed('village')
+    game.director.setDisplay({ palette: 'contrast' })
+    game.director.setPlay({ hard_mode: true })
+    await (await game.feel()).set('sounds', true)
+    game.director.nextLevel('village')
+    await endLevel(game, 'village', '一心一意')
+    await endLevel(game, 'village', '画蛇添足', false)
+    await (await finishDailyGame({ ...game, records: game.dailyRecords, date: '2023-03-10', result: result('每日一题'), won: true })).saved
+    expect(game.player.buyItem('correct-pen').ok).toBe(true)
+    await game.player.whenSaved()
+    const stored = (await game.store.entries()).filter(([key]) => key !== OWNER_KEY)
+    const read = await readBackupCode(await backupCode(stored))
+    expect(read.ok && Object.fromEntries(read.entries)).toEqual(Object.fromEntries(stored))
   })
 
   it('carry copies of damaged values and leave out keys the game does not know', async () => {

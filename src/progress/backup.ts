@@ -86,6 +86,8 @@ function inflated(payload: Uint8Array): string | undefined {
 }
 
 const KNOWN = new Set(Object.keys(STORED_KEYS))
+/** The keys every profile saved since the game began holds; a code without them is no profile. */
+const PROFILE_CORE = [PROFILE_KEYS.name, PROFILE_KEYS.currency, PROFILE_KEYS.items, PROFILE_KEYS.state, PROFILE_KEYS.level_state, PROFILE_KEYS.recent_played]
 const DAMAGED_COPIES = new Set([...KNOWN].map(backupKey))
 
 /**
@@ -96,7 +98,7 @@ const DAMAGED_COPIES = new Set([...KNOWN].map(backupKey))
  */
 function restorable(entries: readonly [string, unknown][]): [string, StoredValue][] | undefined {
   const keys = new Set(entries.map(([key]) => key))
-  if (!Object.values(PROFILE_KEYS).every((key) => keys.has(key))) return undefined
+  if (!PROFILE_CORE.every((key) => keys.has(key))) return undefined
   const kept: [string, StoredValue][] = []
   for (const [key, value] of entries) {
     if (key === OWNER_KEY || !isStored(value)) return undefined

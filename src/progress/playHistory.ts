@@ -1,3 +1,4 @@
+import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection, LetterState } from '../engine/types'
 import type { Decoded } from './decode'
 import type { ReviewCards } from './reviewCards'
@@ -10,7 +11,7 @@ import { formatDate } from './calendar'
 import { Backups, isIdiom, parseJson, takeStored } from './decode'
 import { decodeReviewCards, freshCard, REVIEW_KEY, withCard } from './reviewCards'
 import { SaveGuard } from './saveGuard'
-import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
+import { countChain, countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
 
@@ -104,6 +105,11 @@ export class PlayHistory {
     })
     if (game.won) this.notebook = withSolved(this.notebook, game.idiom)
     else if (!this.reviews(game.idiom)) this.cards = withCard(this.cards, game.idiom, freshCard(this.now()))
+  }
+
+  /** Counts a finished 成语接龙 chain of a tier, `length` idioms long, in memory; `finishChain` stores it. */
+  countChain(chain: { tier: ChainTier, length: number }): void {
+    this.statistics = countChain(this.statistics, chain)
   }
 
   /** Whether the idiom is a review card. */

@@ -1,6 +1,7 @@
 import type { Decoded } from './decode'
 import type { RecentEntry } from './levels'
 import { isRecord } from '../isRecord'
+import { isCalendarDate } from './calendar'
 import { asCoins, asCount, decodeEntries, parseJson, whole } from './decode'
 
 /** Units of one good held; the entry stays at count 0 once used up. */
@@ -40,7 +41,18 @@ export const PROFILE_KEYS = {
   state: 'player-state',
   level_state: 'player-levelstate',
   recent_played: 'player-recent-played',
+  chain_coins: 'player-chain-coins',
 } as const
+
+/** Coins a 成语接龙 step pays, and at most in one day, so that chains stay a game and no coin mine. */
+export const CHAIN_STEP_COINS = 2
+export const CHAIN_DAY_CAP = 30
+
+/** Coins 成语接龙 has paid on a date. */
+export interface ChainCoins {
+  date: string
+  coins: number
+}
 
 /** A good held under its own name; one stored under another good's name is refused. */
 const decodeItem = (value: unknown, key: string): OwnedItem | undefined => {
@@ -82,6 +94,14 @@ export function decodeRecent(stored: unknown): Decoded<RecentEntry[]> {
   const value = parsed.filter(isRecent).map(({ name, successed }) => ({ name, successed }))
   return { value, repaired: value.length !== parsed.length }
 }
+
+/** The day's chain coins, whole or not at all; the date is empty before any chain has paid. */
+export const decodeChainCoins = whole((stored): ChainCoins | undefined => {
+  const parsed = parseJson(stored)
+  if (!isRecord(parsed) || (parsed.date !== '' && !isCalendarDate(parsed.date))) return undefined
+  const coins = asCoins(parsed.coins)
+  return coins === undefined ? undefined : { date: parsed.date, coins }
+})
 
 /** The six counters; a missing, unreadable or impossible counter counts as 0. */
 export function decodeCounters(stored: unknown): Decoded<PlayerCounters> {

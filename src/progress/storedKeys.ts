@@ -5,6 +5,7 @@ import { decodeFeel, FEEL_KEY } from './feelSettings'
 import { decodeNotebook, NOTEBOOK_KEY } from './playHistory'
 import { decodePlaySettings } from './playSettings'
 import {
+  decodeChainCoins,
   decodeCounters,
   decodeCurrency,
   decodeItems,
@@ -34,6 +35,7 @@ export const STORED_KEYS: Readonly<Record<string, (stored: unknown) => Decoded<u
   [PROFILE_KEYS.state]: decodeCounters,
   [PROFILE_KEYS.level_state]: decodeLevelState,
   [PROFILE_KEYS.recent_played]: decodeRecent,
+  [PROFILE_KEYS.chain_coins]: decodeChainCoins,
   [DAILY_KEY]: decodeDaily,
   [VOYAGE_KEY]: decodeStoredVoyage,
   [STATISTICS_KEY]: decodeStatistics,

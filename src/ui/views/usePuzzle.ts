@@ -1,4 +1,4 @@
-import type { ApplyResult, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import type { ApplyResult, LevelResult, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 import { dialogIsOpen } from '../navigation'
@@ -43,15 +43,15 @@ export interface PuzzleDrawing {
   keys: Tile[]
 }
 
-export interface PuzzleSetup<E extends PuzzleEngine> {
+export interface PuzzleSetup<E extends PuzzleEngine, R = LevelResult> {
   /** The configuration in force; a new one builds a new engine. */
-  config: () => PuzzleConfig
+  config: () => unknown
   /** Builds an engine for the configuration in force. */
   create: () => E
   marks: (engine: E) => BoardMarks
-  result: (engine: E) => LevelResult
+  result: (engine: E) => R
   /** Called once when a game is won, once when it is lost. */
-  onEnd: (status: 'won' | 'lost', result: LevelResult) => void
+  onEnd: (status: 'won' | 'lost', result: R) => void
   /** Whether Enter on a physical keyboard submits the row. */
   enterKey: boolean
 }
@@ -94,7 +94,7 @@ function pressIsElsewhere(event: KeyboardEvent): boolean {
  * the view derives `status` (reporting the end of a game exactly once) and
  * takes a fresh drawing of the board.
  */
-export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
+export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: PuzzleSetup<E, R>) {
   let engine = setup.create()
   let shakes = 0
   // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
