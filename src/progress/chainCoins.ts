@@ -2,9 +2,10 @@ import type { Decoded } from './decode'
 import type { KeyValueStore, StoredValue } from './store'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { asNumber, Backups, parseJson, takeStored } from './decode'
+import { isCalendarDate } from './calendar'
+import { asCoins, Backups, parseJson, takeStored } from './decode'
 
-const CHAIN_COINS_KEY = 'player-chain-coins'
+export const CHAIN_COINS_KEY = 'player-chain-coins'
 
 /** Coins a 成语接龙 step pays, and at most in one day, so that chains stay a game and no coin mine. */
 export const CHAIN_STEP_COINS = 2
@@ -16,14 +17,12 @@ interface ChainDay {
   coins: number
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-/** The day's tally, whole or not at all. */
-function decodeChainDay(stored: unknown): Decoded<ChainDay> {
+/** The day's tally, whole or not at all; the date is empty before any chain has paid. */
+export function decodeChainDay(stored: unknown): Decoded<ChainDay> {
   const parsed = parseJson(stored)
-  if (!isRecord(parsed) || typeof parsed.date !== 'string' || !DATE.test(parsed.date)) return undefined
-  const coins = asNumber(parsed.coins)
-  return coins === undefined || coins < 0 ? undefined : { value: { date: parsed.date, coins } }
+  if (!isRecord(parsed) || (parsed.date !== '' && !isCalendarDate(parsed.date))) return undefined
+  const coins = asCoins(parsed.coins)
+  return coins === undefined ? undefined : { value: { date: parsed.date as string, coins } }
 }
 
 /**
