@@ -104,6 +104,15 @@ describe('every player can play', () => {
     await expect(page.locator('dialog.retro-modal').count()).resolves.toBe(0)
   })
 
+  it('describes the picture place by place', async () => {
+    // The town's first level is a picture.
+    const record = levelSet('town')[0]
+    const page = await openSeeded(await phoneContext(browser), '/town', { ...PAST_INTRO, 'show-howto': NO_HOWTO })
+    const alt = await page.locator('img.picture').getAttribute('alt')
+    expect(alt).toBe(record.config.image_alt)
+    expect(alt).toMatch(/^图画，从左到右：[^、]+、[^、]+、[^、]+、[^、]+$/)
+  })
+
   it('types nothing on the board behind an open dialog', async () => {
     const page = await openSeeded(await phoneContext(browser), '/city', PAST_INTRO)
     const howto = dialogOf(page, 'howto-dialog')

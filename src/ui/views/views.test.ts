@@ -248,11 +248,11 @@ describe('wordle views: board and keys', () => {
     view.unmount()
   })
 
-  it('shows "IMAGE" in place of a picture that does not load', async () => {
-    const config = { ...wordle, image_href: 'level2/image_7.jpg' }
+  it('tells what the picture shows, and shows "IMAGE" in place of a picture that does not load', async () => {
+    const config = { ...wordle, image_href: 'level2/image_7.jpg', image_alt: '图画，从左到右：空、龙、空、眼睛' }
     const view = mount(ChengYuImageWordle, { props: { config, dictionary } })
     const picture = view.find('img.picture')
-    expect(picture.attributes()).toMatchObject({ src: '/level2/image_7.jpg', alt: 'IMAGE' })
+    expect(picture.attributes()).toMatchObject({ src: '/level2/image_7.jpg', alt: '图画，从左到右：空、龙、空、眼睛' })
     await picture.trigger('error')
     expect(view.find('img').exists()).toBe(false)
     expect(view.find('.title-area').text()).toBe('IMAGE')
