@@ -2,6 +2,7 @@ import type { ApplyResult, LevelResult, PuzzleConfig, Tile } from '../../engine/
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 import { dialogIsOpen } from '../navigation'
+import { judgedRows, resultSentence, rowSentence } from './tileNames'
 
 export type PuzzleStatus = 'unknown' | 'won' | 'lost'
 
@@ -31,6 +32,8 @@ interface BoardMarks {
 
 /** What the board component draws. */
 interface BoardDrawing extends BoardMarks {
+  /** The last judged rows and the end of the game, in words, for the board's live region. */
+  announcement: string
   won: boolean
   ended: boolean
   /** Refusals so far; each new one shakes the row again. */
@@ -99,6 +102,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   let shakes = 0
   // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
   let refusal = ''
+  let announcement = ''
   const status = ref<PuzzleStatus>('unknown')
 
   const draw = (previous?: PuzzleDrawing): PuzzleDrawing => {
@@ -107,6 +111,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
       board: {
         ...marks,
         refusal: engine.show_error ? refusal : '',
+        announcement,
         rows: marks.rows.map((row, r) => copiesOf(row, previous?.board.rows[r])),
         won: engine.won,
         ended: engine.won || engine.lost,
@@ -120,6 +125,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   /** @param tap the call answers a key tap, which the player feels */
   function run<T>(call: (engine: E) => T, tap = false): T {
     const running = statusOf(engine) === 'unknown'
+    const judgedBefore = judgedRows(setup.marks(engine).rows)
     const out = call(engine)
     const refused = running && engine.show_error
     if (refused) {
@@ -130,6 +136,10 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     if (running && next === 'won') feel('won')
     else if (refused) feel('refused')
     else if (tap && running) feel('tap')
+    const rows = setup.marks(engine).rows
+    const sentences = rows.slice(judgedBefore, judgedRows(rows)).map((row, i) => rowSentence(row, judgedBefore + i))
+    if (running && next !== 'unknown') sentences.push(resultSentence(next, setup.result(engine).idiom))
+    if (sentences.length > 0) announcement = sentences.join('')
     if (next !== status.value) {
       status.value = next
       if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
@@ -143,6 +153,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     engine = setup.create()
     shakes = 0
     refusal = ''
+    announcement = ''
     status.value = 'unknown'
     drawing.value = draw()
   }

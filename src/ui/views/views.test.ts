@@ -198,6 +198,18 @@ describe('wordle views: board and keys', () => {
     expect(rows(view)[0].classes()).not.toContain('error')
   })
 
+  it('announces each judged row in one sentence, and the end of the game', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    const heard = () => view.get('.board .announcement').text()
+    await type(view, '画蛇')
+    expect(heard()).toBe('')
+    await type(view, '添足')
+    await view.find('.enter').trigger('click')
+    expect(heard()).toBe('第1行：画位置正确；蛇、添、足成语中没有。')
+    await guess(view, '画龙点睛')
+    expect(heard()).toBe('第2行：画、龙、点、睛位置正确。猜中了！')
+  })
+
   it('shows every reading of a key but one reading in a cell', async () => {
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     expect(keyButton(view, '重').find('rt').text()).toBe('zhòng chóng')
