@@ -1,3 +1,4 @@
+import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection, LetterState } from '../engine/types'
 import type { ReviewCards } from './reviewCards'
 import type { Grade, ReviewScheduler } from './scheduler'
@@ -7,9 +8,9 @@ import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
 import { Backups, parseJson, takeStored, whole } from './decode'
-import { decodeReviewCards, freshCard, REVIEW_KEY } from './reviewCards'
+import { decodeReviewCards, freshCard, REVIEW_KEY, withCard } from './reviewCards'
 import { SaveGuard } from './saveGuard'
-import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
+import { countChain, countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
 
@@ -52,8 +53,8 @@ export class PlayHistory {
   statistics: Statistics = freshStatistics()
   /** Idioms solved, newest first, each once. */
   notebook: string[] = []
-  /** Idioms to review, each with its schedule: every idiom lost or given up on, and those the player adds. */
-  cards: ReviewCards = {}
+  /** Idioms to review, each with its schedule: every idiom lost or given up on, and those the player adds. Replaced whole at each change. */
+  cards: ReviewCards = Object.freeze({})
   loaded = false
 
   private readonly store: KeyValueStore
@@ -99,7 +100,12 @@ export class PlayHistory {
       ...(onItsDay ? { streak_date: game.date } : {}),
     })
     if (game.won) this.notebook = withSolved(this.notebook, game.idiom)
-    else if (!Object.hasOwn(this.cards, game.idiom)) this.cards[game.idiom] = freshCard(this.now())
+    else if (!this.reviews(game.idiom)) this.cards = withCard(this.cards, game.idiom, freshCard(this.now()))
+  }
+
+  /** Counts a finished 成语接龙 chain of a tier, `length` idioms long, in memory; `finishChain` stores it. */
+  countChain(chain: { tier: ChainTier, length: number }): void {
+    this.statistics = countChain(this.statistics, chain)
   }
 
   /** Whether the idiom is a review card. */
@@ -111,7 +117,7 @@ export class PlayHistory {
   async addReview(idiom: string): Promise<void> {
     await this.load()
     if (this.reviews(idiom)) return
-    this.cards[idiom] = freshCard(this.now())
+    this.cards = withCard(this.cards, idiom, freshCard(this.now()))
     this.saveReview()
   }
 
@@ -119,14 +125,14 @@ export class PlayHistory {
   async removeReview(idiom: string): Promise<void> {
     await this.load()
     if (!this.reviews(idiom)) return
-    delete this.cards[idiom]
+    this.cards = withCard(this.cards, idiom, undefined)
     this.saveReview()
   }
 
   /** Moves a card's next review by the answer just given; an idiom that is no card is left alone. */
   rateReview(idiom: string, grade: Grade, scheduler: ReviewScheduler): void {
     if (!this.reviews(idiom)) return
-    this.cards[idiom] = scheduler.rate(this.cards[idiom], grade, this.now())
+    this.cards = withCard(this.cards, idiom, scheduler.rate(this.cards[idiom], grade, this.now()))
     this.saveReview()
   }
 

@@ -1,9 +1,11 @@
+import type { ChainDocument } from '../../src/content/chainDocument'
 import type { LevelRecord } from '../../src/engine/types'
 import type { Allocation } from './allocate'
 import type { FigureOutChoice } from './decoys'
 import type { Lexicon } from './lexicon'
 import type { WordleBoard } from './wordleMap'
 import { addDays } from './calendar'
+import { buildChainDocument } from './chain'
 import { rebusDescription } from './pictures/describe'
 import { figureOutRecord, wordleRecord } from './records'
 
@@ -14,6 +16,7 @@ export interface ContentDocuments {
   city: LevelRecord[]
   daily: LevelRecord[]
   idioms: { b: string[] }
+  chain: ChainDocument
 }
 
 export interface BuildInput {
@@ -32,6 +35,7 @@ export interface BuildInput {
 export function buildDocuments(input: BuildInput): ContentDocuments {
   const { allocation, lexicon } = input
   const entry = (word: string) => lexicon.entries.get(word)!
+  const answers = new Set([...allocation.village, ...allocation.town.map(({ word }) => word), ...allocation.city, ...allocation.daily])
   return {
     village: allocation.village.map((word, i) =>
       figureOutRecord(
@@ -56,5 +60,6 @@ export function buildDocuments(input: BuildInput): ContentDocuments {
       wordleRecord(i + 1, entry(word), input.wordleBoard(word), lexicon, { date: addDays(input.dailyFirst, i) }),
     ),
     idioms: { b: lexicon.words },
+    chain: buildChainDocument(lexicon.words, lexicon.words.map((word) => entry(word).readings.join(' ')), answers),
   }
 }

@@ -47,8 +47,9 @@ export function rowSentence(row: readonly Tile[], index: number): string {
 }
 
 /** The end of a game as a screen reader announces it, after the last row. */
-export function resultSentence(status: 'won' | 'lost', idiom: string): string {
-  return status === 'won' ? '猜中了！' : `没有猜中，答案是“${idiom}”。`
+export function resultSentence(status: 'won' | 'lost', answer?: string): string {
+  if (status === 'won') return '猜中了！'
+  return answer === undefined ? '没有猜中。' : `没有猜中，答案是“${answer}”。`
 }
 
 /** What a screen reader says for a keyboard key. */

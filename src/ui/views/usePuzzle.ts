@@ -1,4 +1,4 @@
-import type { ApplyResult, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import type { ApplyResult, LevelResult, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 import { dialogIsOpen } from '../navigation'
@@ -46,15 +46,17 @@ export interface PuzzleDrawing {
   keys: Tile[]
 }
 
-export interface PuzzleSetup<E extends PuzzleEngine> {
+export interface PuzzleSetup<E extends PuzzleEngine, R = LevelResult> {
   /** The configuration in force; a new one builds a new engine. */
-  config: () => PuzzleConfig
+  config: () => unknown
   /** Builds an engine for the configuration in force. */
   create: () => E
   marks: (engine: E) => BoardMarks
-  result: (engine: E) => LevelResult
+  result: (engine: E) => R
+  /** The answer, which the end of a lost game names for a screen reader; none where a game has no one answer. */
+  answer?: (engine: E) => string
   /** Called once when a game is won, once when it is lost. */
-  onEnd: (status: 'won' | 'lost', result: LevelResult) => void
+  onEnd: (status: 'won' | 'lost', result: R) => void
   /** Whether Enter on a physical keyboard submits the row. */
   enterKey: boolean
 }
@@ -97,7 +99,7 @@ function pressIsElsewhere(event: KeyboardEvent): boolean {
  * the view derives `status` (reporting the end of a game exactly once) and
  * takes a fresh drawing of the board.
  */
-export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
+export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: PuzzleSetup<E, R>) {
   let engine = setup.create()
   let shakes = 0
   // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
@@ -138,7 +140,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     else if (tap && running) feel('tap')
     const rows = setup.marks(engine).rows
     const sentences = rows.slice(judgedBefore, judgedRows(rows)).map((row, i) => rowSentence(row, judgedBefore + i))
-    if (running && next !== 'unknown') sentences.push(resultSentence(next, setup.result(engine).idiom))
+    if (running && next !== 'unknown') sentences.push(resultSentence(next, setup.answer?.(engine)))
     if (sentences.length > 0) announcement = sentences.join('')
     if (next !== status.value) {
       status.value = next
