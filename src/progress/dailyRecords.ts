@@ -2,6 +2,7 @@ import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
+import { isCalendarDate } from './calendar'
 import { Backups, decodeEntries, takeStored } from './decode'
 import { ownEntry } from './ownEntry'
 import { SaveGuard } from './saveGuard'
@@ -13,11 +14,12 @@ export interface DailyState {
 
 export const DAILY_KEY = 'player-daily'
 
-const decodeState = (value: unknown): DailyState | undefined =>
-  isRecord(value) && typeof value.succeed === 'boolean' ? { succeed: value.succeed } : undefined
+/** One date's result; one under a key that is no calendar date is refused. */
+const decodeState = (value: unknown, date: string): DailyState | undefined =>
+  isRecord(value) && typeof value.succeed === 'boolean' && isCalendarDate(date) ? { succeed: value.succeed } : undefined
 
 /** Date by date: a damaged result is left out, the others kept. */
-const decodeDaily = (stored: unknown) => decodeEntries(stored, decodeState)
+export const decodeDaily = (stored: unknown) => decodeEntries(stored, decodeState)
 
 /** Stored and unsaved results together: a success on either side wins. */
 function mergeResults(
