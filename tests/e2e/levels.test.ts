@@ -75,11 +75,11 @@ describe('playing levels in the browser', () => {
     // A refused row says why, where the player looks.
     await tapKeys(page, wrongGuesses(record)[0].slice(0, 2))
     await page.locator('.enter').tap()
-    await expect(page.locator('.board [role="status"]').textContent()).resolves.toBe('请填满四个字')
+    await expect(page.locator('.board .refusal').textContent()).resolves.toBe('请填满四个字')
     await shoot(page, 'town-refused')
     await page.locator('.backspace').tap()
     await page.locator('.backspace').tap()
-    await expect(page.locator('.board [role="status"]').textContent()).resolves.toBe('')
+    await expect(page.locator('.board .refusal').textContent()).resolves.toBe('')
 
     const wrong = wrongGuesses(record)
     expect(wrong.length).toBeGreaterThanOrEqual(3)

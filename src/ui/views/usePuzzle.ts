@@ -2,6 +2,7 @@ import type { ApplyResult, LevelResult, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 import { dialogIsOpen } from '../navigation'
+import { judgedRows, resultSentence, rowSentence } from './tileNames'
 
 export type PuzzleStatus = 'unknown' | 'won' | 'lost'
 
@@ -31,6 +32,8 @@ interface BoardMarks {
 
 /** What the board component draws. */
 interface BoardDrawing extends BoardMarks {
+  /** The last judged rows and the end of the game, in words, for the board's live region. */
+  announcement: string
   won: boolean
   ended: boolean
   /** Refusals so far; each new one shakes the row again. */
@@ -50,6 +53,8 @@ export interface PuzzleSetup<E extends PuzzleEngine, R = LevelResult> {
   create: () => E
   marks: (engine: E) => BoardMarks
   result: (engine: E) => R
+  /** The answer, which the end of a lost game names for a screen reader; none where a game has no one answer. */
+  answer?: (engine: E) => string
   /** Called once when a game is won, once when it is lost. */
   onEnd: (status: 'won' | 'lost', result: R) => void
   /** Whether Enter on a physical keyboard submits the row. */
@@ -99,6 +104,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
   let shakes = 0
   // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
   let refusal = ''
+  let announcement = ''
   const status = ref<PuzzleStatus>('unknown')
 
   const draw = (previous?: PuzzleDrawing): PuzzleDrawing => {
@@ -107,6 +113,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
       board: {
         ...marks,
         refusal: engine.show_error ? refusal : '',
+        announcement,
         rows: marks.rows.map((row, r) => copiesOf(row, previous?.board.rows[r])),
         won: engine.won,
         ended: engine.won || engine.lost,
@@ -120,6 +127,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
   /** @param tap the call answers a key tap, which the player feels */
   function run<T>(call: (engine: E) => T, tap = false): T {
     const running = statusOf(engine) === 'unknown'
+    const judgedBefore = judgedRows(setup.marks(engine).rows)
     const out = call(engine)
     const refused = running && engine.show_error
     if (refused) {
@@ -130,6 +138,10 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
     if (running && next === 'won') feel('won')
     else if (refused) feel('refused')
     else if (tap && running) feel('tap')
+    const rows = setup.marks(engine).rows
+    const sentences = rows.slice(judgedBefore, judgedRows(rows)).map((row, i) => rowSentence(row, judgedBefore + i))
+    if (running && next !== 'unknown') sentences.push(resultSentence(next, setup.answer?.(engine)))
+    if (sentences.length > 0) announcement = sentences.join('')
     if (next !== status.value) {
       status.value = next
       if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
@@ -143,6 +155,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
     engine = setup.create()
     shakes = 0
     refusal = ''
+    announcement = ''
     status.value = 'unknown'
     drawing.value = draw()
   }
