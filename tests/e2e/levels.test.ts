@@ -144,7 +144,7 @@ describe('playing levels in the browser', () => {
   it('shows one notice at a time, and keeps the confetti behind the result card until it closes', async () => {
     const page = await openSeeded(await phoneContext(browser), '/city', {
       ...PAST_INTRO,
-      'show-howto': JSON.stringify({ village: false, town: false, city: false }),
+      'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }),
       'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 2 } }),
     })
     // The sword takes keys away and leaves the board as it is, for the guess below.

@@ -5,7 +5,7 @@ import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, tapKeys 
 
 const village = levelSet('village')
 const daily = levelSet('daily')
-const HOWTO_SEEN = { 'show-howto': JSON.stringify({ village: false, town: false, city: false }) }
+const HOWTO_SEEN = { 'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }) }
 
 type Leave = 'back' | 'reload' | 'closed page'
 

@@ -144,11 +144,23 @@ describe('the daily puzzle', () => {
     expect(icons(wrapper)[DATE]).toBe('failed')
   })
 
-  it('uses the daily wording for items and opens the how-to only on request', async () => {
+  it('tells how to play on the first visit only, in words of what the board offers, and uses the daily wording for items', async () => {
     const db = freshDatabase()
     await seed(db.store, { 'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 3 } }) })
     const { game } = await screenGame({ store: db.store })
     holder.game = game
+    const first = await mountAt(`/daily/${DATE}`)
+    const howto = dialog(first.wrapper, 'howto-dialog')
+    expect(howto.text()).toContain('在 5 次尝试中猜出成语')
+    expect(howto.text()).not.toContain('没有任何提示')
+    // What the text names is on the action bar.
+    expect(howto.text()).toContain('“过关”')
+    expect(action(first.wrapper, '过关').exists()).toBe(true)
+    await button(howto, '明白').trigger('click')
+    await flushPromises()
+    expect(game.director.show_howto.daily).toBe(false)
+    first.wrapper.unmount()
+
     const { wrapper } = await mountAt(`/daily/${DATE}`)
     expect(wrapper.find('.howto-dialog').exists()).toBe(false)
     await action(wrapper, '贝克斯贝斯之剑').trigger('click')
