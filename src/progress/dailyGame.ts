@@ -19,13 +19,15 @@ export interface DailyGameEnd {
 /**
  * Settles a finished daily puzzle. The stored results are read first, so that a
  * date won in an earlier run never pays again, even when opened by its address.
- * A date already won is neither counted nor changed. The date's result is
+ * A date already won is neither counted nor changed; a failed date retried
+ * pays, but the statistics keep its first finish. The date's result is
  * recorded once the player's save holding its rewards has finished.
  * @returns the rewards to show and credit; empty for a loss or a date already won
  */
 export async function finishDailyGame({ player, records, history, date, result, won }: DailyGameEnd): Promise<Reward[]> {
   await records.load()
-  if (records.getDailyState(date).succeed) return []
+  const before = records.getDailyStates([date])[date]
+  if (before?.succeed) return []
   const rewards = won
     ? player.successLevel('daily', result, DAILY_DIFFICULTY, date)
     : player.failLevel('daily', result, DAILY_DIFFICULTY, date)
@@ -33,6 +35,8 @@ export async function finishDailyGame({ player, records, history, date, result, 
   // stored means a killed app may at worst pay a replay again, never lose the reward.
   await player.whenSaved()
   records.setDailyState(date, { succeed: won })
-  void history?.().then((played) => played.record({ collection: 'daily', idiom: result.idiom, won, rows: result.rows ?? [], date }))
+  // The statistics count a date at its first finish only: a retried loss stays a loss there.
+  const repeat = before !== undefined
+  void history?.().then((played) => played.record({ collection: 'daily', idiom: result.idiom, won, rows: result.rows ?? [], date, repeat }))
   return rewards
 }

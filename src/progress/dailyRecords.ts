@@ -9,12 +9,23 @@ import { SaveGuard } from './saveGuard'
 /** The result of one daily date. */
 export interface DailyState {
   succeed: boolean
+  /** Won only after its first finish was a loss (a retry's win, marked 补 on the calendar). */
+  first_lost?: boolean
 }
 
 export const DAILY_KEY = 'player-daily'
 
-const decodeState = (value: unknown): DailyState | undefined =>
-  isRecord(value) && typeof value.succeed === 'boolean' ? { succeed: value.succeed } : undefined
+function decodeState(value: unknown): DailyState | undefined {
+  if (!isRecord(value) || typeof value.succeed !== 'boolean') return undefined
+  return value.succeed && value.first_lost === true ? { succeed: true, first_lost: true } : { succeed: value.succeed }
+}
+
+/** A date's result once `next` has come after `before`: a failure never replaces a result, a win after a failure is marked. */
+function following(before: DailyState | undefined, next: DailyState): DailyState {
+  if (!next.succeed) return before ?? { succeed: false }
+  if (before?.succeed) return before.first_lost || next.first_lost ? { succeed: true, first_lost: true } : before
+  return before || next.first_lost ? { succeed: true, first_lost: true } : { succeed: true }
+}
 
 /** Date by date: a damaged result is left out, the others kept. */
 const decodeDaily = (stored: unknown) => decodeEntries(stored, decodeState)
@@ -26,7 +37,9 @@ function mergeResults(
 ): Record<string, DailyState> {
   const merged: Record<string, DailyState> = {}
   for (const date of new Set([...Object.keys(stored), ...Object.keys(memory)])) {
-    merged[date] = { succeed: stored[date]?.succeed === true || memory[date]?.succeed === true }
+    const before = ownEntry(stored, date)
+    const after = ownEntry(memory, date)
+    merged[date] = after ? following(before, after) : (before ?? { succeed: false })
   }
   return merged
 }
@@ -79,10 +92,11 @@ export class DailyRecords {
     return ownEntry(this.records, date) ?? { succeed: false }
   }
 
-  /** Records a result; a failure never replaces a result already there. */
+  /** Records a result; a failure never replaces a result already there, and a win after a failure is marked. */
   setDailyState(date: string, state: DailyState): void {
-    if (ownEntry(this.records, date) && !state.succeed) return
-    this.records[date] = { succeed: state.succeed }
+    const before = ownEntry(this.records, date)
+    if (before && !state.succeed) return
+    this.records[date] = following(before, state)
     if (!this.loaded) return
     log('setDailyState', this.loaded)
     this.save()
@@ -106,7 +120,7 @@ export class DailyRecords {
       log('player-daily unreadable, saving held back.')
     }
     const merged = mergeResults(stored, this.records)
-    const storeLacks = Object.entries(merged).some(([date, state]) => stored[date]?.succeed !== state.succeed)
+    const storeLacks = Object.entries(merged).some(([date, state]) => JSON.stringify(stored[date]) !== JSON.stringify(state))
     this.records = merged
     this.loaded = true
     if (storeLacks) this.save()

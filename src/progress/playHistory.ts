@@ -9,6 +9,8 @@ import { SaveGuard } from './saveGuard'
 import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
+/** The idioms lost or given up and not solved since, newest first. */
+export const NOTEBOOK_LOST_KEY = 'player-notebook-lost'
 
 export interface PlayHistoryOptions {
   store: KeyValueStore
@@ -16,6 +18,8 @@ export interface PlayHistoryOptions {
   now: () => number
   /** Idioms already solved before the notebook existed, newest first (the profile's recent list). */
   solvedBefore: () => string[]
+  /** Idioms lost before the notebook kept them, newest first (the profile's recent list). */
+  lostBefore: () => string[]
 }
 
 /** A game that has just been recorded as completed. */
@@ -27,6 +31,8 @@ export interface FinishedGame {
   rows: readonly (readonly LetterState[])[]
   /** Daily puzzles only: the puzzle's date. */
   date?: string
+  /** A date finished before: the notebook takes it, the statistics, which count a date once, do not. */
+  repeat?: boolean
 }
 
 const decodeNotebook = whole((stored) => {
@@ -40,19 +46,23 @@ function withSolved(list: readonly string[], idiom: string): string[] {
 }
 
 /**
- * The statistics of the games played and the notebook of idioms solved, kept
- * under "player-statistics" and "player-notebook". Read on first use; a game
- * finished before that is counted once the stored values are in.
+ * The statistics of the games played and the notebook of idioms solved and
+ * lost, kept under "player-statistics", "player-notebook" and
+ * "player-notebook-lost". Read on first use; a game finished before that is
+ * counted once the stored values are in.
  */
 export class PlayHistory {
   statistics: Statistics = freshStatistics()
   /** Idioms solved, newest first, each once. */
   notebook: string[] = []
+  /** Idioms lost or given up and not solved since, newest first, each once. */
+  lost: string[] = []
   loaded = false
 
   private readonly store: KeyValueStore
   private readonly now: () => number
   private readonly solvedBefore: () => string[]
+  private readonly lostBefore: () => string[]
   private readonly guard: SaveGuard
   private loading: Promise<void> | undefined
   /** Set when a stored value could not be read, so that it is never overwritten. */
@@ -62,6 +72,7 @@ export class PlayHistory {
     this.store = options.store
     this.now = options.now
     this.solvedBefore = options.solvedBefore
+    this.lostBefore = options.lostBefore
     this.guard = new SaveGuard(() => this.write())
   }
 
@@ -76,17 +87,27 @@ export class PlayHistory {
     return formatDate(new Date(this.now()))
   }
 
-  /** Counts a completed game and, for a win, puts its idiom at the top of the notebook. */
+  /**
+   * Counts a completed game and puts its idiom at the top of the notebook's
+   * solved idioms for a win, of its lost ones for a loss of an idiom never solved.
+   */
   async record(game: FinishedGame): Promise<void> {
     await this.load()
-    const onItsDay = game.collection === 'daily' && game.date === this.today()
-    this.statistics = countGame(this.statistics, {
-      collection: game.collection,
-      won: game.won,
-      rows: game.rows.length,
-      ...(onItsDay ? { streak_date: game.date } : {}),
-    })
-    if (game.won) this.notebook = withSolved(this.notebook, game.idiom)
+    if (!game.repeat) {
+      const onItsDay = game.collection === 'daily' && game.date === this.today()
+      this.statistics = countGame(this.statistics, {
+        collection: game.collection,
+        won: game.won,
+        rows: game.rows.length,
+        ...(onItsDay ? { streak_date: game.date } : {}),
+      })
+    }
+    if (game.won) {
+      this.notebook = withSolved(this.notebook, game.idiom)
+      this.lost = this.lost.filter((name) => name !== game.idiom)
+    } else if (!this.notebook.includes(game.idiom)) {
+      this.lost = withSolved(this.lost, game.idiom)
+    }
     if (!this.heldBack) this.guard.request()
   }
 
@@ -98,14 +119,17 @@ export class PlayHistory {
   private async read(): Promise<void> {
     // A store that cannot even open fails these reads like any other.
     const reads = await Promise.allSettled(
-      [STATISTICS_KEY, NOTEBOOK_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
+      [STATISTICS_KEY, NOTEBOOK_KEY, NOTEBOOK_LOST_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
     )
-    const [statistics, notebook] = reads
+    const [statistics, notebook, lost] = reads
     this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics) ?? this.statistics
-    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook)
     // The first run with a notebook starts it from the idioms the profile still lists.
-    const absent = notebook.status === 'fulfilled' && notebook.value === undefined
-    this.notebook = storedNotebook ?? (absent ? [...new Set(this.solvedBefore())] : [])
+    const absent = (read: PromiseSettledResult<unknown>) => read.status === 'fulfilled' && read.value === undefined
+    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook)
+    this.notebook = storedNotebook ?? (absent(notebook) ? [...new Set(this.solvedBefore())] : [])
+    const storedLost = takeStored(NOTEBOOK_LOST_KEY, lost, decodeNotebook)
+    const lostBefore = absent(lost) ? this.lostBefore().filter((name) => !this.notebook.includes(name)) : []
+    this.lost = storedLost ?? [...new Set(lostBefore)]
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true
       log('play history unreadable, saving held back.')
@@ -118,6 +142,7 @@ export class PlayHistory {
       await this.store.setMany([
         [STATISTICS_KEY, JSON.stringify(this.statistics)],
         [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
+        [NOTEBOOK_LOST_KEY, JSON.stringify(this.lost)],
       ])
       log('play history saved.')
     } catch (error) {
