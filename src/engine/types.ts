@@ -89,6 +89,19 @@ export type ApplyResult
 
 export type HintName = 'wrong-letter' | 'correct-letter' | 'correct-all' | 'complete' | 'fail'
 
+/**
+ * One step of a game that a kept board replays, in the order played: a
+ * judged row, keys an item marked absent, a place an item revealed (the
+ * figure-out game marks that place's key), the whole answer shown, or the
+ * game given up.
+ */
+export type BoardMove
+  = | { guess: string }
+    | { absent: string[] }
+    | { reveal: number }
+    | { all: true }
+    | { fail: true }
+
 /** What a puzzle view reports when its game ends. */
 export interface LevelResult {
   idiom: string
@@ -97,6 +110,8 @@ export interface LevelResult {
   idiom_detail: IdiomDetail
   /** The judgement of each row played, first guess first: what a shared result shows. */
   rows?: LetterState[][]
+  /** Every step of the game, for the finished board to be kept. */
+  moves?: BoardMove[]
 }
 
 /** A uniform random source in [0, 1). */

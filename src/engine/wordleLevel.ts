@@ -1,5 +1,5 @@
 import type { IdiomDictionary } from './dictionary'
-import type { ApplyResult, PuzzleConfig, RandomSource, Tile, WonFeature } from './types'
+import type { ApplyResult, BoardMove, PuzzleConfig, RandomSource, Tile, WonFeature } from './types'
 import {
   correctAllMessage,
   correctLetterMessage,
@@ -64,6 +64,8 @@ export class WordleLevel {
   readonly won_feature: WonFeature = { one_shot: false, two_shot: false, step_over: false }
   readonly correct_hint: (Tile | undefined)[]
   readonly options: WordleSettings
+  /** What the game has done that a kept board replays, in order. */
+  readonly moves: BoardMove[] = []
 
   private readonly letters: string[]
   private readonly dictionary: IdiomDictionary
@@ -141,6 +143,7 @@ export class WordleLevel {
     this.updateStepOver(guess)
     if (this.won && this.won_feature.step_over && this.rating < 3) this.rating += 1
     this.judgeRow(row)
+    this.moves.push({ guess })
     this.entering_step += 1
     if (!this.won && this.entering_step >= this.max_steps) this.lost = true
     if (!this.isOver()) this.startRow()
@@ -158,6 +161,15 @@ export class WordleLevel {
       'complete': () => this.applyComplete(),
       'fail': () => this.applyFail(),
     })
+  }
+
+  /**
+   * Plays the moves of a kept board again, drawing nothing at random. Stops
+   * at a move this puzzle cannot take (a board kept for other content).
+   * @returns whether every move was taken
+   */
+  replay(moves: readonly BoardMove[]): boolean {
+    return moves.every((move) => !this.isOver() && this.replayMove(move))
   }
 
   /** Moves the cursor to the first blank place of the current row, or 4 when it is full. */
@@ -179,14 +191,45 @@ export class WordleLevel {
     }
   }
 
+  private replayMove(move: BoardMove): boolean {
+    if ('guess' in move) {
+      const row = this.currentRow()
+      for (let k = this.max_letters - 1; k >= 0; k--) if (row[k].canDelete && row[k].letter !== '') row[k] = blankCell()
+      this.refreshEnteringIdx()
+      Array.from(move.guess).forEach((letter, k) => row[k].letter === '' && this.handleKeyInput(letter))
+      if (row.map((cell) => cell.letter).join('') !== move.guess) return false
+      this.handleEnter()
+      return !this.show_error
+    }
+    if ('absent' in move) {
+      const keys = move.absent.map((letter) => this.keys.find((key) => key.letter === letter))
+      if (keys.some((key) => key === undefined || this.letters.includes(key.letter))) return false
+      this.markAbsent(keys as Tile[])
+      return true
+    }
+    if ('reveal' in move) {
+      if (!Number.isInteger(move.reveal) || move.reveal < 0 || move.reveal >= this.max_letters) return false
+      this.revealAt(move.reveal)
+      return true
+    }
+    if ('all' in move) this.applyCorrectAll()
+    else this.applyFail()
+    return true
+  }
+
   private applyWrongLetter(): ApplyResult {
     const candidates = this.keys.filter(
       (key) => key.state === LetterState.INITIAL && !this.letters.includes(key.letter),
     )
     if (candidates.length === 0) return refuse(NO_WRONG_LETTER_LEFT)
-    const drawn = [pick(candidates, this.random), pick(candidates, this.random)]
-    for (const key of drawn) key.state = this.absentState()
-    return succeed(wrongLetterMessage([...new Set(drawn.map((key) => key.letter))]))
+    const drawn = [...new Set([pick(candidates, this.random), pick(candidates, this.random)])]
+    this.markAbsent(drawn)
+    return succeed(wrongLetterMessage(drawn.map((key) => key.letter)))
+  }
+
+  private markAbsent(keys: readonly Tile[]): void {
+    for (const key of keys) key.state = this.absentState()
+    this.moves.push({ absent: keys.map((key) => key.letter) })
   }
 
   private applyCorrectLetter(): ApplyResult {
@@ -194,12 +237,19 @@ export class WordleLevel {
     const places = this.letters.flatMap((letter, k) => (row[k].letter === letter ? [] : [k]))
     if (places.length === 0) return refuse(NO_PLACE_LEFT)
     const k = pick(places, this.random)
+    this.revealAt(k)
+    return succeed(correctLetterMessage(k + 1, this.letters[k]))
+  }
+
+  /** Writes the answer's character into place k of this row and the rows after. */
+  private revealAt(k: number): void {
+    const row = this.currentRow()
     const hint = this.answerCell(k, LetterState.CORRECT)
     for (const key of this.keys) if (key.letter === hint.letter) key.state = LetterState.CORRECT
     this.correct_hint[k] = hint
     row[k] = { ...hint }
     this.refreshEnteringIdx()
-    return succeed(correctLetterMessage(k + 1, hint.letter))
+    this.moves.push({ reveal: k })
   }
 
   private applyCorrectAll(): ApplyResult {
@@ -207,6 +257,7 @@ export class WordleLevel {
       if (key.state === LetterState.INITIAL && this.letters.includes(key.letter)) key.state = LetterState.CORRECT
     }
     this.fillAnswer(LetterState.CORRECT)
+    this.moves.push({ all: true })
     return succeed(correctAllMessage(this.idiom))
   }
 
@@ -219,6 +270,7 @@ export class WordleLevel {
   private applyFail(): ApplyResult {
     this.won = false
     this.lost = true
+    this.moves.push({ fail: true })
     return succeed()
   }
 
