@@ -105,22 +105,22 @@ describe('two blanks', () => {
 describe('hint functions', () => {
   it('"wrong-letter" marks the decoy once, then refuses', () => {
     const level = build(CROWD, scriptedRandom(0.5))
-    expect(level.apply('wrong-letter')).toEqual({ ok: true, message: '成语中没有 “入” 字。' })
+    expect(level.apply('wrong-letter')).toEqual({ ok: true, message: '成语中没有“入”字。' })
     expect(keyState(level, '入')).toBe(ABSENT)
     expect(level.apply('wrong-letter')).toEqual({
       ok: false,
-      error: '所有不存在的字都已经被标注了，就是那些底色是灰色的字',
+      error: '成语中没有的字都已经标出来了，就是那些底色是灰色的字',
     })
   })
 
   it.each(['correct-letter', 'correct-all'])('"%s" marks the missing key, naming its first place, then refuses', (name) => {
     const level = build(CROWD, scriptedRandom(0.5))
-    expect(level.apply(name)).toEqual({ ok: true, message: '成语的第 1 个字是 “人”' })
+    expect(level.apply(name)).toEqual({ ok: true, message: '成语的第 1 个字是“人”' })
     expect(keyState(level, '人')).toBe(CORRECT)
     expect(rowText(level)).toBe('_山_海')
     expect(level.apply(name)).toEqual({
       ok: false,
-      error: '所有存在的字都已经被标注了，就是那些底色是橙色、绿色的字',
+      error: '成语中的字都已经标出来了，就是那些底色是橙色、绿色的字',
     })
   })
 

@@ -2,26 +2,29 @@ import type { ApplyResult, HintName, RandomSource } from './types'
 
 const HINT_NAMES: readonly string[] = ['wrong-letter', 'correct-letter', 'correct-all', 'complete', 'fail'] satisfies HintName[]
 
-export const NO_WRONG_LETTER_LEFT = '所有不存在的字都已经被标注了，就是那些底色是灰色的字'
+export const NO_WRONG_LETTER_LEFT = '成语中没有的字都已经标出来了，就是那些底色是灰色的字'
 /** Wordle: every place already holds the answer's letter, so Enter is next. */
-export const NO_PLACE_LEFT = '所有存在的字都已经被标注了，可以按ENTER按钮了。'
+export const NO_PLACE_LEFT = '每个位置的字都已经对了，可以按 Enter 提交了。'
 /** Figure-out: the answer's keys are already marked. */
-export const NO_CORRECT_KEY_LEFT = '所有存在的字都已经被标注了，就是那些底色是橙色、绿色的字'
+export const NO_CORRECT_KEY_LEFT = '成语中的字都已经标出来了，就是那些底色是橙色、绿色的字'
 /** Any hint asked for once the game has been won or lost. */
 const GAME_OVER = '本局已经结束了'
 
-/** Names characters the answer lacks, each in its own quotation marks. */
+// How many characters a message names, as it is read: 字, 两个字, 三个字.
+const LETTER_COUNTS = ['', '字', '两个字', '三个字', '四个字']
+
+/** Names characters the answer lacks, each in its own quotation marks ("成语中没有“精”“益”两个字。"). */
 export function wrongLetterMessage(letters: readonly string[]): string {
-  return `成语中没有 “${letters.join('”，“')}” 字。`
+  return `成语中没有${letters.map((letter) => `“${letter}”`).join('')}${LETTER_COUNTS[letters.length]}。`
 }
 
 /** Names a revealed character and its place, counted from 1. */
 export function correctLetterMessage(position: number, letter: string): string {
-  return `成语的第 ${position} 个字是 “${letter}”`
+  return `成语的第 ${position} 个字是“${letter}”`
 }
 
 export function correctAllMessage(idiom: string): string {
-  return `成语是 “${idiom}”`
+  return `成语是“${idiom}”`
 }
 
 export function succeed(message = ''): ApplyResult {

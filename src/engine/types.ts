@@ -91,12 +91,12 @@ export type HintName = 'wrong-letter' | 'correct-letter' | 'correct-all' | 'comp
 
 /**
  * One step of a game that a kept board replays, in the order played: a
- * judged row, keys an item marked absent, a place an item revealed (the
+ * judged row (the first marked when it set hard mode), keys an item marked absent, a place an item revealed (the
  * figure-out game marks that place's key), the whole answer shown, or the
  * game given up.
  */
 export type BoardMove
-  = | { guess: string }
+  = | { guess: string, hard?: true }
     | { absent: string[] }
     | { reveal: number }
     | { all: true }
@@ -112,6 +112,8 @@ export interface LevelResult {
   rows?: LetterState[][]
   /** Every step of the game, for the finished board to be kept. */
   moves?: BoardMove[]
+  /** The board was played in hard mode. */
+  hard_mode?: boolean
 }
 
 /** A uniform random source in [0, 1). */

@@ -240,14 +240,14 @@ describe('hint functions', () => {
   describe('wrong-letter', () => {
     it('marks two drawn keys absent and names both', () => {
       const level = withRandom(scriptedRandom(0, 0.99))
-      expect(level.apply('wrong-letter')).toEqual({ ok: true, message: '成语中没有 “心”，“意” 字。' })
+      expect(level.apply('wrong-letter')).toEqual({ ok: true, message: '成语中没有“心”“意”两个字。' })
       expect([keyState(level, '心'), keyState(level, '意')]).toEqual([ABSENT, ABSENT])
       expect(rowText(level.board[0])).toBe('')
     })
 
     it('names a key drawn twice once', () => {
       const level = withRandom(scriptedRandom(0.6, 0.7))
-      expect(level.apply('wrong-letter')).toEqual({ ok: true, message: '成语中没有 “意” 字。' })
+      expect(level.apply('wrong-letter')).toEqual({ ok: true, message: '成语中没有“意”字。' })
       expect(keyState(level, '心')).toBe(INITIAL)
     })
 
@@ -258,7 +258,7 @@ describe('hint functions', () => {
       const keys = structuredClone(level.keys)
       expect(level.apply('wrong-letter')).toEqual({
         ok: false,
-        error: '所有不存在的字都已经被标注了，就是那些底色是灰色的字',
+        error: '成语中没有的字都已经标出来了，就是那些底色是灰色的字',
       })
       expect(level.keys).toEqual(keys)
     })
@@ -275,7 +275,7 @@ describe('hint functions', () => {
       const level = withRandom(scriptedRandom(0))
       type(level, '一心一')
       // 一 already stands right at place 0, so the first candidate is place 1.
-      expect(level.apply('correct-letter')).toEqual({ ok: true, message: '成语的第 2 个字是 “马”' })
+      expect(level.apply('correct-letter')).toEqual({ ok: true, message: '成语的第 2 个字是“马”' })
       expect(level.board[0][1]).toEqual({ letter: '马', pinyin: 'mǎ', state: CORRECT, canDelete: false })
       expect(rowText(level.board[0])).toBe('一马一')
       expect(level.correct_hint[1]).toEqual(level.board[0][1])
@@ -285,7 +285,7 @@ describe('hint functions', () => {
 
     it('carries the revealed cell into every later row, past Backspace', () => {
       const level = withRandom(scriptedRandom(0.5))
-      expect(level.apply('correct-letter')).toEqual({ ok: true, message: '成语的第 3 个字是 “当”' })
+      expect(level.apply('correct-letter')).toEqual({ ok: true, message: '成语的第 3 个字是“当”' })
       expect(level.entering_idx).toBe(0)
       type(level, '一心')
       expect(level.entering_idx).toBe(3)
@@ -318,7 +318,7 @@ describe('hint functions', () => {
       type(level, '一马当先')
       expect(level.apply('correct-letter')).toEqual({
         ok: false,
-        error: '所有存在的字都已经被标注了，可以按ENTER按钮了。',
+        error: '每个位置的字都已经对了，可以按 Enter 提交了。',
       })
       expect(level.correct_hint.every((hint) => hint === undefined)).toBe(true)
     })
@@ -329,7 +329,7 @@ describe('hint functions', () => {
       const level = build()
       play(level, '马到成功')
       type(level, '一')
-      expect(level.apply('correct-all')).toEqual({ ok: true, message: '成语是 “一马当先”' })
+      expect(level.apply('correct-all')).toEqual({ ok: true, message: '成语是“一马当先”' })
       expect(level.board[1].every((cell) => cell.state === CORRECT && !cell.canDelete)).toBe(true)
       expect(level.board[1].map((cell) => cell.pinyin)).toEqual(['yī', 'mǎ', 'dāng', 'xiān'])
       expect(level.entering_idx).toBe(4)

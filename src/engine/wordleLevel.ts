@@ -1,5 +1,6 @@
 import type { IdiomDictionary } from './dictionary'
 import type { ApplyResult, BoardMove, PuzzleConfig, RandomSource, Tile, WonFeature } from './types'
+import { hardModeBreach } from './hardMode'
 import {
   correctAllMessage,
   correctLetterMessage,
@@ -13,11 +14,7 @@ import {
 } from './hints'
 import { pinyinOfLetter, pinyinOfPrefix, readingsOfLetter } from './readings'
 import { answerPinyin, blankCell, tile } from './tiles'
-import {
-
-  LetterState,
-
-} from './types'
+import { LetterState } from './types'
 
 /** What a Wordle engine is built with besides its puzzle. */
 export interface WordleOptions {
@@ -27,6 +24,8 @@ export interface WordleOptions {
   random?: RandomSource
   /** Characters judged absent disable their keys. */
   disable_letter_when_absent?: boolean
+  /** Whether the player wants hard mode; asked at the first accepted guess, which locks the answer. */
+  hardMode?: () => boolean
 }
 
 /** Engine settings. */
@@ -66,10 +65,17 @@ export class WordleLevel {
   readonly options: WordleSettings
   /** What the game has done that a kept board replays, in order. */
   readonly moves: BoardMove[] = []
+  /** Hard mode, fixed by the first accepted guess for the rest of the game. */
+  hard_mode = false
+  /** Why hard mode refused the last Enter; empty otherwise, and cleared with `show_error`. */
+  hard_refusal = ''
 
   private readonly letters: string[]
   private readonly dictionary: IdiomDictionary
   private readonly random: RandomSource
+  private readonly wantsHardMode: () => boolean
+  /** While a kept board is replayed: the hard mode its first guess was played in. */
+  private keptHardMode: boolean | undefined
 
   /**
    * @param config the puzzle
@@ -87,12 +93,13 @@ export class WordleLevel {
     this.options = { disable_letter_when_absent: options.disable_letter_when_absent ?? false }
     this.dictionary = options.dictionary
     this.random = options.random ?? Math.random
+    this.wantsHardMode = options.hardMode ?? (() => false)
   }
 
   /** Types a letter into the first blank place of the current row; a full row drops it. */
   handleKeyInput(letter: string): void {
     if (this.isOver()) return
-    this.show_error = false
+    this.clearError()
     const p = this.entering_idx
     if (p >= this.max_letters) return
     const row = this.currentRow()
@@ -110,7 +117,7 @@ export class WordleLevel {
   /** Empties the last typed cell before the cursor, passing over hint cells. */
   handleBackspace(): void {
     if (this.isOver()) return
-    this.show_error = false
+    this.clearError()
     const row = this.currentRow()
     for (let k = this.entering_idx - 1; k >= 0; k--) {
       if (row[k].canDelete) {
@@ -124,7 +131,7 @@ export class WordleLevel {
   /** Submits the current row: refused unless it is an idiom, otherwise judged. */
   handleEnter(): void {
     if (this.isOver()) return
-    this.show_error = false
+    this.clearError()
     const row = this.currentRow()
     const guess = row.map((cell) => cell.letter).join('')
     // The answer always counts, so a win can never hinge on the dictionary.
@@ -133,6 +140,13 @@ export class WordleLevel {
       return
     }
     const step = this.entering_step
+    if (step === 0) this.hard_mode = this.keptHardMode ?? this.wantsHardMode()
+    const breach = this.hard_mode ? hardModeBreach(Array.from(guess), this.board.slice(0, step)) : undefined
+    if (breach !== undefined) {
+      this.show_error = true
+      this.hard_refusal = breach
+      return
+    }
     if (guess === this.idiom) {
       this.correct_step = step
       this.won = true
@@ -143,7 +157,7 @@ export class WordleLevel {
     this.updateStepOver(guess)
     if (this.won && this.won_feature.step_over && this.rating < 3) this.rating += 1
     this.judgeRow(row)
-    this.moves.push({ guess })
+    this.moves.push(step === 0 && this.hard_mode ? { guess, hard: true } : { guess })
     this.entering_step += 1
     if (!this.won && this.entering_step >= this.max_steps) this.lost = true
     if (!this.isOver()) this.startRow()
@@ -198,7 +212,9 @@ export class WordleLevel {
       this.refreshEnteringIdx()
       Array.from(move.guess).forEach((letter, k) => row[k].letter === '' && this.handleKeyInput(letter))
       if (row.map((cell) => cell.letter).join('') !== move.guess) return false
+      this.keptHardMode = move.hard === true
       this.handleEnter()
+      this.keptHardMode = undefined
       return !this.show_error
     }
     if ('absent' in move) {
@@ -272,6 +288,11 @@ export class WordleLevel {
     this.lost = true
     this.moves.push({ fail: true })
     return succeed()
+  }
+
+  private clearError(): void {
+    this.show_error = false
+    this.hard_refusal = ''
   }
 
   private isOver(): boolean {

@@ -1,7 +1,7 @@
 /** Date of the daily set's first level. */
 export const DAILY_FIRST_DATE = '2022-06-01'
 /** Last date the calendar offers. */
-export const DAILY_LAST_DATE = '2028-06-16'
+export const DAILY_LAST_DATE = '2031-12-31'
 
 /** Dates the daily list shows before it offers no more. */
 const LIST_DAYS = 5

@@ -33,7 +33,7 @@ export const itemCatalogue: readonly ItemSpec[] = Object.freeze([
     icon: 'assets/image/sword-512.png',
     nickname: '贝克斯贝斯之剑',
     tagline: '取自英文 Backspace（退格）：删错字的剑',
-    description: '每消耗一个，可以删除两个不存在的字',
+    description: '每消耗一个，可以排除两个成语中没有的字',
     hint: '删除错字',
     price: 8,
   },

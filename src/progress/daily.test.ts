@@ -22,7 +22,7 @@ describe('daily calendar', () => {
   it.each([
     ['2023-03-10', 5, ['2023-03-10', '2023-03-09', '2023-03-08', '2023-03-07', '2023-03-06']],
     ['2022-06-02', 5, ['2022-06-02', '2022-06-01']],
-    ['2028-06-18', 5, ['2028-06-16', '2028-06-15', '2028-06-14']],
+    ['2032-01-02', 5, ['2031-12-31', '2031-12-30', '2031-12-29']],
     ['2024-03-01', 3, ['2024-03-01', '2024-02-29', '2024-02-28']],
     ['2023-01-01', 2, ['2023-01-01', '2022-12-31']],
     ['2022-05-31', 5, []],
@@ -42,8 +42,8 @@ describe('daily calendar', () => {
     ['2023-03-10', false],
     ['2023-03-09', false],
     ['2023-03-11', true],
-    ['2028-06-16', true],
-    ['2028-06-17', false],
+    ['2031-12-31', true],
+    ['2032-01-01', false],
     ['yesterday', false],
   ])('on 2023-03-10, %s opens later: %s', (date, later) => {
     expect(opensLater(date, on('2023-03-10'))).toBe(later)
@@ -162,9 +162,9 @@ describe('finishDailyGame', () => {
   }
 
   it('never pays again for a date won in an earlier run, even before the list was opened', async () => {
-    const { player, dailyRecords, history, analytics } = await setup({ '2023-03-10': { succeed: true } })
+    const { store, player, dailyRecords, history, analytics } = await setup({ '2023-03-10': { succeed: true } })
     expect(dailyRecords.loaded).toBe(false)
-    const rewards = await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: true })
+    const { rewards } = await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: true })
     expect(rewards).toEqual([])
     expect(player.state.level_successed).toBe(0)
     expect(analytics.events).toEqual([])
@@ -177,11 +177,11 @@ describe('finishDailyGame', () => {
     ['counts a second loss of a date only on the profile', { '2023-03-10': { succeed: false } }, false, 0, { succeed: false }, { played: 0, won: 0 }],
   ])('%s', async (_, before, won, paid, after, counted) => {
     const { player, dailyRecords, history, store } = await setup(before)
-    const rewards = await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won })
+    const { rewards, saved } = await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won })
     expect(rewards.length > 0).toBe(paid === 1)
     expect(player.state.level_successed).toBe(paid)
     expect(player.state.level_failed).toBe(won ? 0 : 1)
-    await dailyRecords.whenSaved()
+    await saved
     expect((await stored(store))['2023-03-10']).toEqual(after)
     const played = await history()
     await expect.poll(() => played.notebook.length + played.lost.length).toBe(1)
@@ -189,8 +189,8 @@ describe('finishDailyGame', () => {
   })
 
   it('leaves a lost replay of a won date unchanged', async () => {
-    const { player, dailyRecords, history } = await setup({ '2023-03-10': { succeed: true } })
-    await finishDailyGame({ player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: false })
+    const { store, player, dailyRecords, history } = await setup({ '2023-03-10': { succeed: true } })
+    await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: false })
     expect(player.state.level_failed).toBe(0)
     expect(dailyRecords.getDailyState('2023-03-10')).toEqual({ succeed: true })
   })

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './store'
+import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
@@ -92,14 +92,23 @@ export class DailyRecords {
     return ownEntry(this.records, date) ?? { succeed: false }
   }
 
-  /** Records a result; a failure never replaces a result already there, and a win after a failure is marked. */
+  /** Records a result and stores it; a failure never replaces a result already there, and a win after a failure is marked. */
   setDailyState(date: string, state: DailyState): void {
-    const before = ownEntry(this.records, date)
-    if (before && !state.succeed) return
-    this.records[date] = following(before, state)
-    if (!this.loaded) return
+    if (!this.markDailyState(date, state) || !this.loaded) return
     log('setDailyState', this.loaded)
     this.save()
+  }
+
+  /**
+   * Records a result in memory only, for a write that stores it with more
+   * (`finishGame`); a failure never replaces a result already there.
+   * @returns whether anything changed
+   */
+  markDailyState(date: string, state: DailyState): boolean {
+    const before = ownEntry(this.records, date)
+    if (before && !state.succeed) return false
+    this.records[date] = following(before, state)
+    return true
   }
 
   /** Stores the results; before they have been read this would overwrite them, so it waits for `load`. */
@@ -126,14 +135,23 @@ export class DailyRecords {
     if (storeLacks) this.save()
   }
 
+  /** The results with the raw value of a damaged key; nothing before they were read or while they cannot be. */
+  savedEntries(): [string, StoredValue][] {
+    if (!this.loaded || this.heldBack) return []
+    return [...this.backups.entries(), [DAILY_KEY, JSON.stringify(this.records)]]
+  }
+
+  entriesLanded(entries: readonly (readonly [string, StoredValue])[]): void {
+    this.backups.landed(entries)
+  }
+
   private async writeRecords(): Promise<void> {
     log('save', this.records)
-    const text = JSON.stringify(this.records)
-    log('player-daily', text)
-    const backups = this.backups.entries()
+    const entries = this.savedEntries()
+    log('player-daily', JSON.stringify(this.records))
     try {
-      await this.store.setMany([...backups, [DAILY_KEY, text]])
-      this.backups.landed(backups)
+      await this.store.setMany(entries)
+      this.entriesLanded(entries)
     } catch (error) {
       log('player-daily save failed.', error)
     }

@@ -4,6 +4,7 @@ import type { ItemSpec } from './catalogue'
 import type { DisplaySettings } from './displaySettings'
 import type { ArrivingSets } from './levelLookup'
 import type { Player } from './player'
+import type { PlaySettings } from './playSettings'
 import type { KeyValueStore } from './store'
 import { log } from '../logger'
 import { formatDate, moreDays, opensLater, recentDays, untilNextDay } from './calendar'
@@ -67,6 +68,10 @@ export class GameDirector {
     return this.flags.display_settings
   }
 
+  get play_settings(): Readonly<PlaySettings> {
+    return this.flags.play_settings
+  }
+
   /** Reads the settings flags; always completes, keeping defaults for what cannot be read. */
   load(): Promise<void> {
     return this.flags.load()
@@ -75,6 +80,11 @@ export class GameDirector {
   /** Keeps the player's choice of look (palette, theme); the screens apply it. */
   setDisplay(change: Partial<DisplaySettings>): void {
     this.flags.setDisplay(change)
+  }
+
+  /** Keeps how the player wants to play (hard mode). */
+  setPlay(change: Partial<PlaySettings>): void {
+    this.flags.setPlay(change)
   }
 
   introFinished(): void {

@@ -33,10 +33,10 @@ export class LevelResults {
   }
 
   /**
-   * Records a finished level: recent list, counters and, outside the daily
-   * challenge, the pointers; reports the outcome, credits the rewards of a win
-   * and stores all of it in one save, so that a reward shown is never lost to
-   * a closed page.
+   * Records a finished level in memory: recent list, counters and, outside
+   * the daily challenge, the pointers; reports the outcome and credits the
+   * rewards of a win. Nothing is saved here: the game's outcome stores it
+   * together with the statistics and the date's mark (`finishGame`).
    * @param levelId id for the events where the collection keeps no pointer (the daily date)
    * @returns the rewards credited, for the result dialog to show
    */
@@ -57,7 +57,6 @@ export class LevelResults {
     const rewards = success ? this.draw(result.won_feature, result.rating, difficulty) : []
     const context: LevelContext = { level_collection: collection, level_id: id ?? '' }
     for (const reward of rewards) shop.credit(reward, context)
-    profile.save()
     return rewards
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DAILY_LAST_DATE } from './calendar'
 import { calendarMonths, isOpenDate, monthStep, monthWeeks } from './monthPages'
 
 describe('the calendar’s month pages', () => {
@@ -6,7 +7,7 @@ describe('the calendar’s month pages', () => {
     const months = calendarMonths('2026-12-31')
     expect([months.length, months[0], months.at(-1)]).toEqual([55, '2022-06', '2026-12'])
     expect(calendarMonths('2022-06-01')).toEqual(['2022-06'])
-    expect(calendarMonths('2030-01-01').at(-1)).toEqual('2028-06')
+    expect(calendarMonths('2099-01-01').at(-1)).toEqual(DAILY_LAST_DATE.slice(0, 7))
   })
 
   it.each([
@@ -36,7 +37,7 @@ describe('the calendar’s month pages', () => {
     ['2022-06-01', '2026-12-31', true],
     ['2026-12-31', '2026-12-31', true],
     ['2027-01-01', '2026-12-31', false],
-    ['2028-06-17', '2030-01-01', false],
+    ['2099-01-01', '2099-01-01', false],
   ])('%s is open on %s: %s', (date, today, open) => {
     expect(isOpenDate(date, today)).toBe(open)
   })

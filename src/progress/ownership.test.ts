@@ -4,7 +4,7 @@ import { finishDailyGame } from './dailyGame'
 import { DAILY_KEY } from './dailyRecords'
 import { createPlayer } from './player'
 import { OWNER_KEY } from './store'
-import { faultyStore, freshDatabase, result, smallContent, testGame } from './testing/fixtures'
+import { endLevel, faultyStore, freshDatabase, result, smallContent, testGame } from './testing/fixtures'
 
 let channels = 0
 
@@ -33,14 +33,14 @@ type Window = Awaited<ReturnType<ReturnType<typeof twoWindows>['open']>>
 
 async function winVillage(game: Window): Promise<void> {
   game.director.nextLevel('village')
-  for (const reward of game.player.successLevel('village', result('一一一一'))) game.player.acceptReward(reward, { level_collection: 'village', level_id: '1' })
+  for (const reward of await endLevel(game, 'village', '一一一一')) game.player.acceptReward(reward, { level_collection: 'village', level_id: '1' })
   await game.player.whenSaved()
 }
 
 const winDate = async (game: Window, date: string) => {
-  const rewards = await finishDailyGame({ player: game.player, records: game.dailyRecords, date, result: result('日日日日'), won: true })
+  const { rewards, saved } = await finishDailyGame({ store: game.store, player: game.player, records: game.dailyRecords, history: game.history, date, result: result('日日日日'), won: true })
   for (const reward of rewards) game.player.acceptReward(reward, { level_collection: 'daily', level_id: date })
-  await Promise.all([game.player.whenSaved(), game.dailyRecords.whenSaved()])
+  await Promise.all([saved, game.player.whenSaved()])
   return rewards.length
 }
 

@@ -1,11 +1,15 @@
 import type { Player } from './player'
+import type { Statistics } from './statistics'
 import type { KeyValueStore } from './store'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { finishDailyGame } from './dailyGame'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
 import { backupKey } from './decode'
+import { finishGame } from './outcome'
 import { createPlayer } from './player'
-import { cuttableStore, faultyStore, freshDatabase, recordLog, result, seed } from './testing/fixtures'
+import { NOTEBOOK_KEY } from './playHistory'
+import { STATISTICS_KEY } from './statistics'
+import { cuttableStore, faultyStore, freshDatabase, recordLog, result, seed, smallContent, testGame } from './testing/fixtures'
 
 let lines: () => string[]
 beforeEach(() => {
@@ -227,32 +231,52 @@ describe('a crash at any point', () => {
   })
 })
 
-describe('a daily win cut off by a killed app', () => {
+describe('a win cut off by a killed app', () => {
   const DATE = '2023-03-10'
 
-  /** Uses an item (a save in flight), wins the date, cut off after `cut` steps; what a restart finds. */
-  async function run(cut: number) {
+  /**
+   * Uses an item (a save in flight), wins a village level or the date, cut off
+   * after `cut` steps; what a restart finds.
+   */
+  async function run(collection: 'village' | 'daily', cut: number) {
     const { name, reopen } = await seeded()
     const cuttable = cuttableStore(name)
-    const p = await loaded(cuttable.store)
-    const records = createDailyRecords({ store: cuttable.store })
-    await records.load()
+    const { game } = testGame({ store: cuttable.store, random: () => 0.5, content: smallContent() })
+    await game.player.load()
+    await Promise.all([game.history(), game.dailyRecords.load()])
     cuttable.cutAfter(cut)
-    p.usedItem('correct-pen')
-    const rewards = await finishDailyGame({ player: p, records, date: DATE, result: result('每日一题'), won: true })
-    await Promise.all([p.whenSaved(), records.whenSaved()])
-    const coins = rewards.reduce((sum, r) => sum + (r.name === 'currency' ? r.count + (r.buff_count ?? 0) : 0), 0)
+    game.player.usedItem('correct-pen')
+    const settled = collection === 'daily'
+      ? await finishDailyGame({ ...game, records: game.dailyRecords, date: DATE, result: result('每日一题'), won: true })
+      : (game.director.nextLevel('village'), finishGame({ ...game, history: await game.history(), collection, result: result('每日一题'), won: true, difficulty: 1 }))
+    await Promise.all([settled.saved, game.player.whenSaved()])
+    const coins = settled.rewards.reduce((sum, r) => sum + (r.name === 'currency' ? r.count + (r.buff_count ?? 0) : 0), 0)
     const after = reopen()
     const daily = JSON.parse(String((await after.get(DAILY_KEY)) ?? '{}')) as Record<string, { succeed: boolean }>
-    return { won: daily[DATE]?.succeed === true, currency: (await loaded(after)).currency, coins, taken: cuttable.steps() }
+    const statistics = JSON.parse(String((await after.get(STATISTICS_KEY)) ?? '{}')) as Statistics
+    const notebook = JSON.parse(String((await after.get(NOTEBOOK_KEY)) ?? '[]')) as string[]
+    const stored = await loaded(after)
+    return {
+      found: {
+        paid: stored.currency === profile['player-currency'] + coins,
+        won: stored.state.level_successed === 8,
+        marked: collection === 'daily' ? daily[DATE]?.succeed === true : stored.level_state.village !== '3',
+        counted: statistics.collections?.[collection]?.won === 1,
+        noted: notebook.includes('每日一题'),
+      },
+      coins,
+      taken: cuttable.steps(),
+    }
   }
 
-  it('never finds the date won without its coins, wherever the cut falls', async () => {
-    const { taken, coins } = await run(Infinity)
+  it.each(['village', 'daily'] as const)('finds a %s win paid, marked, counted and noted together or not at all, wherever the cut falls', async (collection) => {
+    const { taken, coins, found } = await run(collection, Infinity)
     expect(coins).toBeGreaterThan(0)
+    expect(found).toEqual({ paid: true, won: true, marked: true, counted: true, noted: true })
     for (let cut = 0; cut < taken; cut++) {
-      const found = await run(cut)
-      if (found.won) expect(found.currency, `cut after ${cut} of ${taken} steps`).toBe(profile['player-currency'] + coins)
+      const { found } = await run(collection, cut)
+      const all = found.paid
+      expect(found, `cut after ${cut} of ${taken} steps`).toEqual({ paid: all, won: all, marked: all, counted: all, noted: all })
     }
   })
 })

@@ -1,11 +1,10 @@
 import type { AnyCollection, LetterState } from '../engine/types'
 import type { Statistics } from './statistics'
-import type { KeyValueStore } from './store'
+import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
-import { parseJson, takeStored, whole } from './decode'
-import { SaveGuard } from './saveGuard'
+import { Backups, parseJson, takeStored, whole } from './decode'
 import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
@@ -48,8 +47,8 @@ function withSolved(list: readonly string[], idiom: string): string[] {
 /**
  * The statistics of the games played and the notebook of idioms solved and
  * lost, kept under "player-statistics", "player-notebook" and
- * "player-notebook-lost". Read on first use; a game finished before that is
- * counted once the stored values are in.
+ * "player-notebook-lost". Read on first use, and stored only with the
+ * outcome of a game.
  */
 export class PlayHistory {
   statistics: Statistics = freshStatistics()
@@ -63,17 +62,17 @@ export class PlayHistory {
   private readonly now: () => number
   private readonly solvedBefore: () => string[]
   private readonly lostBefore: () => string[]
-  private readonly guard: SaveGuard
   private loading: Promise<void> | undefined
   /** Set when a stored value could not be read, so that it is never overwritten. */
   private heldBack = false
+  /** Raw values of damaged keys, stored with the first write that overwrites them. */
+  private readonly backups = new Backups()
 
   constructor(options: PlayHistoryOptions) {
     this.store = options.store
     this.now = options.now
     this.solvedBefore = options.solvedBefore
     this.lostBefore = options.lostBefore
-    this.guard = new SaveGuard(() => this.write())
   }
 
   /** Reads the stored values once per run; always completes. */
@@ -89,10 +88,11 @@ export class PlayHistory {
 
   /**
    * Counts a completed game and puts its idiom at the top of the notebook's
-   * solved idioms for a win, of its lost ones for a loss of an idiom never solved.
+   * solved idioms for a win, of its lost ones for a loss of an idiom never
+   * solved, in memory: `finishGame` stores them with the rest of the game's
+   * outcome. Call once loaded.
    */
-  async record(game: FinishedGame): Promise<void> {
-    await this.load()
+  count(game: FinishedGame): void {
     if (!game.repeat) {
       const onItsDay = game.collection === 'daily' && game.date === this.today()
       this.statistics = countGame(this.statistics, {
@@ -108,12 +108,21 @@ export class PlayHistory {
     } else if (!this.notebook.includes(game.idiom)) {
       this.lost = withSolved(this.lost, game.idiom)
     }
-    if (!this.heldBack) this.guard.request()
   }
 
-  /** Completes when every save asked for so far has finished. */
-  whenSaved(): Promise<void> {
-    return this.guard.idle()
+  /** The three keys with the raw values of damaged ones; nothing while a stored value could not be read. */
+  savedEntries(): [string, StoredValue][] {
+    if (!this.loaded || this.heldBack) return []
+    return [
+      ...this.backups.entries(),
+      [STATISTICS_KEY, JSON.stringify(this.statistics)],
+      [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
+      [NOTEBOOK_LOST_KEY, JSON.stringify(this.lost)],
+    ]
+  }
+
+  entriesLanded(entries: readonly (readonly [string, StoredValue])[]): void {
+    this.backups.landed(entries)
   }
 
   private async read(): Promise<void> {
@@ -122,12 +131,12 @@ export class PlayHistory {
       [STATISTICS_KEY, NOTEBOOK_KEY, NOTEBOOK_LOST_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
     )
     const [statistics, notebook, lost] = reads
-    this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics) ?? this.statistics
+    this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics, this.backups) ?? this.statistics
     // The first run with a notebook starts it from the idioms the profile still lists.
     const absent = (read: PromiseSettledResult<unknown>) => read.status === 'fulfilled' && read.value === undefined
-    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook)
+    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook, this.backups)
     this.notebook = storedNotebook ?? (absent(notebook) ? [...new Set(this.solvedBefore())] : [])
-    const storedLost = takeStored(NOTEBOOK_LOST_KEY, lost, decodeNotebook)
+    const storedLost = takeStored(NOTEBOOK_LOST_KEY, lost, decodeNotebook, this.backups)
     const lostBefore = absent(lost) ? this.lostBefore().filter((name) => !this.notebook.includes(name)) : []
     this.lost = storedLost ?? [...new Set(lostBefore)]
     if (reads.some((read) => read.status === 'rejected')) {
@@ -135,19 +144,6 @@ export class PlayHistory {
       log('play history unreadable, saving held back.')
     }
     this.loaded = true
-  }
-
-  private async write(): Promise<void> {
-    try {
-      await this.store.setMany([
-        [STATISTICS_KEY, JSON.stringify(this.statistics)],
-        [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
-        [NOTEBOOK_LOST_KEY, JSON.stringify(this.lost)],
-      ])
-      log('play history saved.')
-    } catch (error) {
-      log('play history save failed.', error)
-    }
   }
 }
 

@@ -239,7 +239,7 @@ describe('player', () => {
         item: undefined,
         context: { level_collection: 'daily', level_id: '2023-03-10' },
       },
-    ] as const)('credits the rewards of $won with the win, in the save that records it', async (c) => {
+    ] as const)('credits the rewards of $won with the win, stored by the next save', async (c) => {
       const { player, analytics, reopen } = setup(scripted(...c.draws))
       await player.load()
       player.level_playing.city = '7'
@@ -253,6 +253,7 @@ describe('player', () => {
         ['CoinEarned', { ...c.context, coin_earned: c.coins, coin_before: 200 }],
         ...(c.item ? [['ItemReward', { ...c.context, item_name: c.item, item_count: 1 }]] : []),
       ])
+      player.save()
       await player.whenSaved()
       expect(lines().filter((line) => line === 'player data saved.')).toHaveLength(1)
       const stored = await reloaded(reopen())

@@ -186,7 +186,8 @@ export class Player {
   }
 
   /**
-   * Records a finished level and credits the rewards of a win, all in one save.
+   * Records a finished level and credits the rewards of a win, in memory
+   * only: `finishGame` stores them with the rest of the game's outcome.
    * @param levelId id for the events where the collection keeps no pointer (the daily date)
    * @returns the rewards credited, for the result dialog to show
    */
@@ -219,10 +220,11 @@ export class Player {
     this.results.retry(collection)
   }
 
-  private async writeProfile(): Promise<void> {
-    const backups = this.backups.entries()
-    const entries: [string, StoredValue][] = [
-      ...backups,
+  /** The whole profile with the raw values of its damaged keys; nothing while a stored value could not be read. */
+  savedEntries(): [string, StoredValue][] {
+    if (this.heldBack) return []
+    return [
+      ...this.backups.entries(),
       [PROFILE_KEYS.name, this.name],
       [PROFILE_KEYS.currency, this.currency],
       [PROFILE_KEYS.items, JSON.stringify(this.items)],
@@ -230,9 +232,17 @@ export class Player {
       [PROFILE_KEYS.level_state, JSON.stringify(this.level_state)],
       [PROFILE_KEYS.recent_played, JSON.stringify(this.recent_played)],
     ]
+  }
+
+  entriesLanded(entries: readonly (readonly [string, StoredValue])[]): void {
+    this.backups.landed(entries)
+  }
+
+  private async writeProfile(): Promise<void> {
+    const entries = this.savedEntries()
     try {
       await this.store.setMany(entries)
-      this.backups.landed(backups)
+      this.entriesLanded(entries)
       log('player data saved.')
     } catch (error) {
       log('player data save failed.', error)

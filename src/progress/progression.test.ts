@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PLACEHOLDER_LEVEL } from '../engine/types'
 import { RECENT_LIMIT, withRecent } from './levels'
-import { freshDatabase, level, levelSet, recordLog, result, seed, smallContent, testGame } from './testing/fixtures'
+import { endLevel, freshDatabase, level, levelSet, recordLog, result, seed, smallContent, testGame } from './testing/fixtures'
 
 let lines: () => string[]
 beforeEach(() => {
@@ -121,8 +121,7 @@ describe('level progression', () => {
     await game.player.load()
     expect(game.director.currentLevel('village').level_id).toBe(current ?? PLACEHOLDER_LEVEL.level_id)
     expect(game.director.nextLevel('village').level_id).toBe(next)
-    game.player.successLevel('village', result('一一一一'))
-    await game.player.whenSaved()
+    await endLevel(game, 'village', '一一一一')
     expect(JSON.parse((await store.get('player-levelstate')) as string)).toEqual({ village: after })
   })
 

@@ -23,6 +23,10 @@ describe('settings flags', () => {
     ['a palette alone', { 'display-settings': '{"palette":"contrast"}' }, { display_settings: { palette: 'contrast', theme: 'system' } }],
     ['an unknown palette and theme', { 'display-settings': '{"palette":"neon","theme":"sepia"}' }, { display_settings: { palette: 'standard', theme: 'system' } }],
     ['damaged display settings', { 'display-settings': '{"palette":' }, { display_settings: { palette: 'standard', theme: 'system' } }],
+    ['no play settings', {}, { play_settings: { hard_mode: false } }],
+    ['hard mode on', { 'play-settings': '{"hard_mode":true}' }, { play_settings: { hard_mode: true } }],
+    ['a hard-mode switch that is no boolean', { 'play-settings': '{"hard_mode":"on"}' }, { play_settings: { hard_mode: false } }],
+    ['damaged play settings', { 'play-settings': '{"hard_mode":tr' }, { play_settings: { hard_mode: false } }],
   ])('load from %s', async (_, values, expected) => {
     const { store } = freshDatabase()
     await seed(store, values)
@@ -60,6 +64,19 @@ describe('settings flags', () => {
     const { game } = testGame({ store: reopen() })
     await game.director.load()
     expect(game.director.display_settings).toEqual({ palette: 'contrast', theme: 'dark' })
+  })
+
+  it('setPlay stores hard mode for the next start, keeping a damaged value aside first', async () => {
+    const { store, reopen } = freshDatabase()
+    await seed(store, { 'play-settings': '{"hard_mode":"on"}' })
+    const first = testGame({ store }).game.director
+    await first.load()
+    first.setPlay({ hard_mode: true })
+    await settle()
+    expect(await reopen().get('play-settings-damaged')).toBe('{"hard_mode":"on"}')
+    const { game } = testGame({ store: reopen() })
+    await game.director.load()
+    expect(game.director.play_settings).toEqual({ hard_mode: true })
   })
 
   it('keeps a flag in memory when its write fails, with no saved line', async () => {

@@ -1,11 +1,13 @@
 import type { DisplaySettings } from './displaySettings'
+import type { PlaySettings } from './playSettings'
 import type { KeyValueStore } from './store'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { Backups, parseJson } from './decode'
+import { Backups, parseJson, takeStored } from './decode'
 import { decodeDisplaySettings, DISPLAY_DEFAULTS } from './displaySettings'
+import { decodePlaySettings, PLAY_DEFAULTS } from './playSettings'
 
-const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings' } as const
+const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings', play: 'play-settings' } as const
 
 /** The player's settings flags: the intro, consent, the how-to dialogs and the look, each under its own key. */
 export class SettingsFlags {
@@ -15,6 +17,7 @@ export class SettingsFlags {
   /** Set once `load` has read the flags: until then they are defaults. */
   settings_read = false
   display_settings: DisplaySettings = { ...DISPLAY_DEFAULTS }
+  play_settings: PlaySettings = { ...PLAY_DEFAULTS }
 
   private readonly backups = new Backups()
 
@@ -27,6 +30,7 @@ export class SettingsFlags {
       this.readFlag(SETTING_KEYS.privacy).then((flag) => (this.privacy_agreed = flag ?? this.privacy_agreed)),
       this.readHowto(),
       this.readDisplay(),
+      this.readPlay(),
     ])
     this.settings_read = true
   }
@@ -35,6 +39,12 @@ export class SettingsFlags {
   setDisplay(change: Partial<DisplaySettings>): void {
     this.display_settings = { ...this.display_settings, ...change }
     this.write(SETTING_KEYS.display, JSON.stringify(this.display_settings))
+  }
+
+  /** Keeps how the player wants to play (hard mode); boards read it as they start. */
+  setPlay(change: Partial<PlaySettings>): void {
+    this.play_settings = { ...this.play_settings, ...change }
+    this.write(SETTING_KEYS.play, JSON.stringify(this.play_settings))
   }
 
   introFinished(): void {
@@ -102,6 +112,13 @@ export class SettingsFlags {
     if (decoded) return void (this.display_settings = decoded)
     log(`${SETTING_KEYS.display} damaged, default kept.`)
     this.backups.keep(SETTING_KEYS.display, stored)
+  }
+
+  private async readPlay(): Promise<void> {
+    const [read] = await Promise.allSettled([Promise.resolve().then(() => this.store.get(SETTING_KEYS.play))])
+    if (read.status === 'rejected') log(`${SETTING_KEYS.play} unreadable, default kept.`)
+    const stored = takeStored(SETTING_KEYS.play, read, decodePlaySettings, this.backups)
+    if (stored) this.play_settings = stored
   }
 
   private write(key: string, value: string | boolean): void {

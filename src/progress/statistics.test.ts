@@ -106,8 +106,8 @@ describe('calendar helpers', () => {
   it.each([
     [new Date(2026, 11, 23, 23, 59, 30), 30_000],
     [new Date(2026, 11, 23, 0, 0, 0), 24 * 3600_000],
-    [new Date(2028, 5, 15, 12, 0, 0), 12 * 3600_000],
-    [new Date(2028, 5, 16, 12, 0, 0), undefined],
+    [new Date(2031, 11, 30, 12, 0, 0), 12 * 3600_000],
+    [new Date(2031, 11, 31, 12, 0, 0), undefined],
   ])('from %s the next daily opens in %s ms', (now, ms) => {
     expect(untilNextDaily(now)).toBe(ms)
   })
@@ -154,13 +154,14 @@ describe('playHistory', () => {
   it('counts a streak across three dates played on their own day, and survives a restart', async () => {
     const { store, reopen } = freshDatabase()
     const { played, setToday } = history(store, { today: '2026-12-21' })
+    await played.load()
     for (const date of ['2026-12-21', '2026-12-22', '2026-12-23']) {
       setToday(date)
-      await played.record({ collection: 'daily', idiom: `成语${date.slice(-2)}`, won: true, rows: won, date })
+      played.count({ collection: 'daily', idiom: `成语${date.slice(-2)}`, won: true, rows: won, date })
     }
     // An earlier date replayed today counts as a game, never for the streak.
-    await played.record({ collection: 'daily', idiom: '往日一题', won: true, rows: won, date: '2026-12-01' })
-    await played.whenSaved()
+    played.count({ collection: 'daily', idiom: '往日一题', won: true, rows: won, date: '2026-12-01' })
+    await store.setMany(played.savedEntries())
     const again = history(reopen(), { today: '2026-12-23' }).played
     await again.load()
     expect(streaks(again.statistics.streak_dates, '2026-12-23')).toEqual({ current: 3, longest: 3 })
@@ -172,9 +173,10 @@ describe('playHistory', () => {
     const { store, reopen } = freshDatabase()
     const { played } = history(store)
     const games: [string, boolean][] = [['一心一意', true], ['画龙点睛', true], ['画蛇添足', false], ['守株待兔', false], ['一心一意', true], ['画蛇添足', false], ['守株待兔', true], ['画龙点睛', false]]
-    for (const [idiom, won] of games) await played.record({ collection: 'city', idiom, won, rows: [] })
+    await played.load()
+    for (const [idiom, won] of games) played.count({ collection: 'city', idiom, won, rows: [] })
     expect([played.notebook, played.lost]).toEqual([['守株待兔', '一心一意', '画龙点睛'], ['画蛇添足']])
-    await played.whenSaved()
+    await store.setMany(played.savedEntries())
     const again = history(reopen()).played
     await again.load()
     expect([again.notebook, again.lost]).toEqual([['守株待兔', '一心一意', '画龙点睛'], ['画蛇添足']])
@@ -182,8 +184,9 @@ describe('playHistory', () => {
 
   it('counts a date finished before in the notebook only', async () => {
     const { played } = history(freshDatabase().store)
-    await played.record({ collection: 'daily', idiom: '画蛇添足', won: false, rows: won, date: '2026-12-23' })
-    await played.record({ collection: 'daily', idiom: '画蛇添足', won: true, rows: won.slice(1), date: '2026-12-23', repeat: true })
+    await played.load()
+    played.count({ collection: 'daily', idiom: '画蛇添足', won: false, rows: won, date: '2026-12-23' })
+    played.count({ collection: 'daily', idiom: '画蛇添足', won: true, rows: won.slice(1), date: '2026-12-23', repeat: true })
     expect(summarize(played.statistics, 'daily')).toMatchObject({ played: 1, won: 0, distribution: [0, 0, 0, 0, 0] })
     expect(played.statistics.streak_dates).toEqual([])
     expect([played.notebook, played.lost]).toEqual([['画蛇添足'], []])
@@ -202,11 +205,12 @@ describe('playHistory', () => {
     expect([second.notebook, second.lost]).toEqual([['守株待兔'], ['刻舟求剑']])
   })
 
-  it('counts a game finished before the stored values were read on top of them', async () => {
+  it('counts a game on top of the stored values', async () => {
     const { store } = freshDatabase()
     await seed(store, { [STATISTICS_KEY]: JSON.stringify({ collections: { city: { played: 4, won: 2, wins_by_row: [0, 2] } }, streak_dates: [] }) })
     const { played } = history(store)
-    await played.record({ collection: 'city', idiom: '一心一意', won: true, rows: won })
+    await played.load()
+    played.count({ collection: 'city', idiom: '一心一意', won: true, rows: won })
     expect(summarize(played.statistics, 'city')).toMatchObject({ played: 5, won: 3, distribution: [0, 3, 0, 0, 0] })
   })
 
@@ -216,10 +220,9 @@ describe('playHistory', () => {
     await seed(store, { [STATISTICS_KEY]: text })
     const faulty = faultyStore(store, { failReads: [STATISTICS_KEY] })
     const { played } = history(faulty)
-    await played.record({ collection: 'city', idiom: '一心一意', won: true, rows: won })
-    await played.whenSaved()
-    expect(faulty.writes).toBe(0)
-    expect(await store.get(STATISTICS_KEY)).toBe(text)
+    await played.load()
+    played.count({ collection: 'city', idiom: '一心一意', won: true, rows: won })
+    expect(played.savedEntries()).toEqual([])
     expect(lines()).toContain('play history unreadable, saving held back.')
   })
 })

@@ -2,7 +2,7 @@ import type { KeyValueStore } from './store'
 import { describe, expect, it } from 'vitest'
 import { finishDailyGame } from './dailyGame'
 import { createPlayer } from './player'
-import { faultyStore, freshDatabase, result, smallContent, testGame } from './testing/fixtures'
+import { endLevel, faultyStore, freshDatabase, result, smallContent, testGame } from './testing/fixtures'
 
 async function startedGame(store: KeyValueStore, openTimeout?: number) {
   const { game } = testGame({ store, content: smallContent(), random: () => 0.99, openTimeout })
@@ -14,14 +14,13 @@ async function startedGame(store: KeyValueStore, openTimeout?: number) {
 
 async function winVillage(game: Awaited<ReturnType<typeof startedGame>>): Promise<void> {
   game.director.nextLevel('village')
-  game.player.successLevel('village', result('一一一一'))
-  await game.player.whenSaved()
+  await endLevel(game, 'village', '一一一一')
 }
 
 async function winDate(game: Awaited<ReturnType<typeof startedGame>>, date: string): Promise<number> {
-  const rewards = await finishDailyGame({ player: game.player, records: game.dailyRecords, date, result: result('日日日日'), won: true })
+  const { rewards, saved } = await finishDailyGame({ store: game.store, player: game.player, records: game.dailyRecords, history: game.history, date, result: result('日日日日'), won: true })
   for (const reward of rewards) game.player.acceptReward(reward, { level_collection: 'daily', level_id: date })
-  await Promise.all([game.player.whenSaved(), game.dailyRecords.whenSaved()])
+  await Promise.all([saved, game.player.whenSaved()])
   return rewards.length
 }
 

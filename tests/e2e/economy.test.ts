@@ -48,7 +48,7 @@ describe('spending coins in the browser', () => {
     await coins(page, 40000)
     await row(page, '五桅沙船').tap()
     await ask.getByRole('button', { name: '购买' }).tap()
-    await alertShown(page, '购买“五桅沙船”成功了~~~，可以出发了~~~')
+    await alertShown(page, '购买“五桅沙船”成功，可以出发了～')
     await coins(page, 10000)
     await shoot(page, 'dock-bought')
     expect(await row(page, '五桅沙船').textContent()).toBe('航行')
@@ -57,7 +57,7 @@ describe('spending coins in the browser', () => {
     await expect(page.locator('.goods-row', { hasText: '三桅福船' }).locator('.price').innerText()).resolves.toContain('金币不足')
 
     await row(page, '三桅福船').tap()
-    await alertShown(page, '金币不够了！ 可以去小镇、城市闯关赚金币哦～')
+    await alertShown(page, '金币不够了！去村子、小镇、城市闯关或者玩每日挑战，都能赚金币哦～')
     await shoot(page, 'dock-too-few-coins')
 
     await row(page, '五桅沙船').tap()
@@ -83,7 +83,7 @@ describe('spending coins in the browser', () => {
     await coins(page, 10000)
     await shoot(page, 'store')
     await row(page, '科瑞克特之笔').tap()
-    await alertShown(page, '购买“科瑞克特之笔”成功~~~')
+    await alertShown(page, '购买“科瑞克特之笔”成功～')
     await page.getByRole('button', { name: '科瑞克特之笔，1' }).waitFor()
     await shoot(page, 'store-bought')
 
@@ -99,7 +99,7 @@ describe('spending coins in the browser', () => {
     await page.getByRole('button', { name: '我的' }).tap()
     await page.waitForURL(/\/personal$/)
     const profile = page.getByRole('main')
-    await profile.getByText('科瑞克特之笔：1').waitFor()
+    await profile.getByText('科瑞克特之笔（显示正确的字）：1').waitFor()
     const shown = await profile.innerText()
     expect(shown).not.toContain('五桅沙船')
     expect(shown).toContain('共赢得金币数量：1234')
@@ -166,7 +166,7 @@ describe('spending coins in the browser', () => {
     await page.goto(new URL('/dock', inject('baseUrl')).href)
     await row(page, '一叶扁舟').click()
     await page.getByRole('dialog', { name: '确认购买' }).getByRole('button', { name: '购买' }).click()
-    await alertShown(page, '购买“一叶扁舟”成功了~~~，可以出发了~~~')
+    await alertShown(page, '购买“一叶扁舟”成功，可以出发了～')
     await shoot(page, 'dock-wide')
     // The button that just turned into 航行 ignores a click for a moment.
     await page.waitForTimeout(500)

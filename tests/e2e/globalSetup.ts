@@ -12,6 +12,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // Vitest runs with NODE_ENV "test", under which Vite would make a development bundle.
   const nodeEnv = process.env.NODE_ENV
   process.env.NODE_ENV = 'production'
+  // As a release sets them: the policy's address and the feedback page (the tests answer its requests).
+  process.env.VITE_CONTACT_EMAIL ??= 'mozhou@example.com'
+  process.env.VITE_FEEDBACK_URL ??= 'https://example.com/mozhou/feedback'
   try {
     await build({ logLevel: 'warn' })
   } finally {

@@ -129,7 +129,7 @@ describe('playing levels in the browser', () => {
     await shoot(page, 'item-used')
 
     await pen.tap()
-    await expect(item.textContent()).resolves.toContain('无道具可用！！')
+    await expect(item.textContent()).resolves.toContain('无道具可用！')
     await shoot(page, 'item-dialog-empty')
     await item.getByRole('button', { name: '明白' }).tap()
 
@@ -137,8 +137,11 @@ describe('playing levels in the browser', () => {
     const hint = dialogOf(page, 'hint-dialog')
     await hint.waitFor()
     await shoot(page, 'hint-dialog')
-    // Without an ad network nothing would be shown for the hint: it is not offered.
+    // Without an ad network nothing would be shown for the hint: it is not offered, and the dialog says
+    // so, leaving the give-up plainly a give-up.
     await expect(hint.getByRole('button').allTextContents()).resolves.toEqual(['要看答案', '不用了'])
+    await expect(hint.textContent()).resolves.toContain('现在无法播放广告，所以没有提示可用。')
+    await expect(hint.textContent()).resolves.toContain('看答案就是放弃这一关，没有金币奖励。')
   })
 
   it('shows one notice at a time, and keeps the confetti behind the result card until it closes', async () => {

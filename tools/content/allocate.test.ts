@@ -98,4 +98,13 @@ describe('allocateAnswers', () => {
     expect(Math.max(...a.daily.map(n))).toBeLessThan(9500)
     expect(allocateAnswers(input).daily).toEqual(a.daily)
   })
+
+  it('keeps a pinned answer at its day and draws no other day the same answer', () => {
+    // w1 is among the commonest, so the dealing would give it a day of its own too.
+    const pinned = ['w1', undefined, 'w9999', ...Array.from<undefined>({ length: 10 }), 'w20']
+    const daily = allocateAnswers({ ...input, dailyPinned: pinned }).daily
+    expect([daily[0], daily[2], daily[13]]).toEqual(['w1', 'w9999', 'w20'])
+    expect(daily).toHaveLength(2208)
+    expect(new Set(daily).size).toBe(2208)
+  })
 })

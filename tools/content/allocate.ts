@@ -29,6 +29,8 @@ export interface AllocationInput {
   /** Idioms only a picture record may answer, the few that fit when the others run out. */
   pictureOnly?: (word: string) => boolean
   dailyCount: number
+  /** Answers the daily set keeps at their day's place (published dates), by day index. */
+  dailyPinned?: readonly (string | undefined)[]
   seed: string
 }
 
@@ -108,18 +110,30 @@ export function allocateAnswers(input: AllocationInput): Allocation {
     handed++
     if (handed === total) break
   }
-  const daily = new Set(dealt.daily)
-  for (const word of answerable) {
-    if (daily.size >= input.dailyCount) break
-    if (!daily.has(word) && !pictureOnly(word) && input.canWordle(word)) daily.add(word)
-  }
-
   return {
     village: dealt.village,
     town: interleave(text, image, input.seed),
     city: dealt.city,
-    daily: shuffled(randomStream(input.seed, 'daily-order'), [...daily]),
+    daily: dailyAnswers(dealt.daily, answerable, input, pictureOnly),
   }
+}
+
+/**
+ * The daily set in date order: the pinned answers at their days, the dealt
+ * ones shuffled into the other days, topped up with the commonest answers
+ * of the other sets.
+ */
+function dailyAnswers(dealt: readonly string[], answerable: readonly string[], input: AllocationInput, pictureOnly: (word: string) => boolean): string[] {
+  const pinned = Array.from({ length: input.dailyCount }, (_, i) => input.dailyPinned?.[i])
+  const held = new Set(pinned.filter((w) => w !== undefined))
+  const free = pinned.filter((w) => w === undefined).length
+  const drawn = new Set(dealt.filter((w) => !held.has(w)).slice(0, free))
+  for (const word of answerable) {
+    if (drawn.size >= free) break
+    if (!drawn.has(word) && !held.has(word) && !pictureOnly(word) && input.canWordle(word)) drawn.add(word)
+  }
+  const order = shuffled(randomStream(input.seed, 'daily-order'), [...drawn])
+  return pinned.map((w) => w ?? order.pop()!)
 }
 
 /**

@@ -5,13 +5,13 @@ import { DATA_DIR, datasetsDir, ROOT } from './settings'
 import { SOURCE_FILES } from './sources'
 import { STAMP } from './write'
 
-/** Newest modification time among the files below `dir` that end in `.ts`. */
+/** Newest modification time among the pipeline's files below `dir`: its code and the daily lock. */
 function newestSource(dir: string): number {
   let newest = 0
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) newest = Math.max(newest, newestSource(path))
-    else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) newest = Math.max(newest, statSync(path).mtimeMs)
+    else if (/\.tsv?$/.test(entry.name) && !entry.name.endsWith('.test.ts')) newest = Math.max(newest, statSync(path).mtimeMs)
   }
   return newest
 }

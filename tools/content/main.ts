@@ -1,9 +1,12 @@
+import type { PublishedDates } from './dailyLock'
 import type { PictureItem } from './pictures'
 import type { Violation } from './validate'
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { formatDate } from '../../src/progress/calendar'
 import { daysBetween } from './calendar'
 import { readingDisagreements } from './crossCheck'
+import { formatDailyLock, LOCK_FILE, parseDailyLock, readBuiltDaily } from './dailyLock'
 import { checkPictures, pictureGrader, renderBlindSheets, renderPictures, renderSheet, wellPicturedCount } from './pictures'
 import { runPipeline } from './pipeline'
 import { formatDisagreements, formatReport } from './report'
@@ -20,13 +23,23 @@ function fail(violations: readonly Violation[]): never {
   process.exit(1)
 }
 
+/** How far the lock reaches, and what a later day holds from the previous build alone. */
+function lockLine({ lock, previous, buildDay }: PublishedDates): string {
+  const lockEnd = [...lock.keys()].at(-1) ?? 'nothing'
+  const held = [...previous.keys()].filter((d) => d > lockEnd && d <= buildDay).length
+  const tail = held > 0 ? `; ${held} later dates up to ${buildDay} held from the previous build (npm run content -- --lock locks them)` : ''
+  return `daily lock   ${lock.size} published dates locked, to ${lockEnd}${tail}`
+}
+
 async function main(): Promise<void> {
   const started = performance.now()
   // No stamp until every output is complete, so a broken run is rebuilt next time.
   rmSync(join(DATA_DIR, STAMP), { force: true })
 
   const sources = readSources(datasetsDir())
-  const { docs, lexicon, pool, pictureReserve } = runPipeline(sources, { pictureGrader })
+  // Read before anything is written: the last build's dates up to today may have been played.
+  const published = { lock: parseDailyLock(readFileSync(LOCK_FILE, 'utf8')), previous: readBuiltDaily(DATA_DIR), buildDay: formatDate(new Date()) }
+  const { docs, lexicon, pool, pictureReserve } = runPipeline(sources, { pictureGrader, published })
   const pictureItems: PictureItem[] = docs.town
     .filter((r) => r.type === 'chengyu-image-wordle')
     .map((r) => ({ levelId: r.level_id, idiom: r.config.idiom }))
@@ -44,6 +57,7 @@ async function main(): Promise<void> {
     answerPool: new Set(pool),
     pictureReserve: new Set(pictureReserve),
     // A form dropped where the list wrote it may still come back as the repair of another entry.
+    published,
     misencoded: new Set([...lexicon.dropped, ...lexicon.repaired.map(([from]) => from)].filter((w) => !lexicon.entries.has(w))),
   }
   const violations = validateContent(docs, options)
@@ -64,6 +78,10 @@ async function main(): Promise<void> {
   writeFileSync(join(OUT_DIR, 'sample-riddles.tsv'), samples.riddles)
   writeFileSync(join(OUT_DIR, 'sample-village.tsv'), samples.village)
   writeDocuments(docs, DATA_DIR)
+  if (process.argv.includes('--lock')) {
+    const upToToday = new Map(docs.daily.filter((r) => r.date! <= published.buildDay).map((r) => [r.date!, r.config.idiom]))
+    writeFileSync(LOCK_FILE, formatDailyLock(published.lock, upToToday))
+  }
 
   // A judge who has seen one sample's answers asks for another with a seed of its own.
   const sheetSeed = process.argv.find((a) => a.startsWith('--sheet-seed='))?.slice('--sheet-seed='.length) ?? SEED
@@ -80,7 +98,7 @@ async function main(): Promise<void> {
     formatReport({
       docs,
       disagreements,
-      pictureLines: [`pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`],
+      pictureLines: [lockLine(published), `pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`],
       seconds: {
         content: (contentDone - started) / 1000,
         pictures: (picturesDone - contentDone) / 1000,

@@ -1,4 +1,5 @@
 import type { ContentDocuments } from './build'
+import type { PublishedDates } from './dailyLock'
 import type { DecoyOption } from './decoys'
 import type { Lexicon } from './lexicon'
 import type { Sources } from './sources'
@@ -7,6 +8,7 @@ import { allocateAnswers } from './allocate'
 import { buildDocuments } from './build'
 import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
+import { pinnedAnswers } from './dailyLock'
 import { charStats, decoyIndex, figureOutOptions, spreadDecoys, TEMPTING, wordPairs } from './decoys'
 import { DECOY_PAIR_MAX } from './hintChecks'
 import { buildLexicon } from './lexicon'
@@ -32,6 +34,8 @@ export interface PipelineResult {
 export interface PipelineOptions {
   /** Grades the pictures of idioms ranked commonest first, given their readings: how many characters each shows well, 0 for none fair. */
   pictureGrader: (ranked: readonly string[], readingsOf: (idiom: string) => readonly string[]) => (idiom: string) => number
+  /** The daily answers already published, which the daily set keeps. */
+  published?: PublishedDates
   seed?: string
 }
 
@@ -78,6 +82,11 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     buildWordleBoard(word, wordleContext, randomStream(seed, `wordle/${word}`)),
   )
 
+  const dailyCount = daysBetween(DAILY_FIRST, DAILY_LAST)
+  // A published answer the content can no longer build is left to the validator to name.
+  const buildable = (word: string | undefined) => word !== undefined && lexicon.entries.get(word)?.explanation && wordleBoard(word) ? word : undefined
+  const dailyPinned = options.published ? pinnedAnswers(options.published, DAILY_FIRST, dailyCount).map(buildable) : undefined
+
   const allocation = allocateAnswers({
     ranked,
     answerable: (word) => {
@@ -90,7 +99,8 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     hasRiddle: (word) => riddles.has(word),
     // Graded once per idiom: the picture stage asks again at every step of its sort.
     pictureGrade: memo(options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings)),
-    dailyCount: daysBetween(DAILY_FIRST, DAILY_LAST),
+    dailyCount,
+    dailyPinned,
     seed,
   })
 

@@ -1,9 +1,11 @@
 import type { LevelSetName } from '../../src/content/documents'
 import type { LevelRecord, LevelType, PinyinMap } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
+import type { PublishedDates } from './dailyLock'
 import type { QualityOptions } from './qualityChecks'
 import { DETAIL_FIELDS, SET_TYPES } from '../../src/content/documents'
 import { addDays, daysBetween } from './calendar'
+import { checkPublishedDates } from './dailyLock'
 import { checkHints } from './hintChecks'
 import { isCleanIdiom } from './lexicon'
 import { checkQuality } from './qualityChecks'
@@ -26,6 +28,8 @@ export interface ValidationOptions extends QualityOptions {
   checkPictures?: (records: LevelRecord[]) => Violation[]
   /** How many characters of an idiom its picture shows well; pictures are not graded without it. */
   wellPictured?: (idiom: string) => number
+  /** The daily answers already published, which must stay at their dates. */
+  published?: PublishedDates
 }
 
 const CONFIG_ORDER: Record<string, string[]> = {
@@ -180,6 +184,7 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   if (options.dailyLast && docs.daily.length !== daysBetween(options.dailyFirst, options.dailyLast)) {
     violations.push({ where: 'daily', rule: `must run from ${options.dailyFirst} to ${options.dailyLast}` })
   }
+  if (options.published) violations.push(...checkPublishedDates(docs.daily, options.published, options.dailyFirst))
   violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   violations.push(...checkQuality(docs, options))

@@ -1,14 +1,16 @@
 import type { UseStore } from 'idb-keyval'
 import type { EventRecord } from '../../analyticsEvents'
-import type { LevelRecord, LevelResult, LevelType, RandomSource } from '../../engine/types'
-import type { GameDeps } from '../../game'
+import type { CollectionName, LevelRecord, LevelResult, LevelType, RandomSource } from '../../engine/types'
+import type { Game, GameDeps } from '../../game'
 import type { AnalyticsPlugin } from '../../services/analytics'
 import type { LevelSets } from '../levelLookup'
+import type { Reward } from '../rewards'
 import type { KeyValueStore } from '../store'
 import { createStore } from 'idb-keyval'
 import { createGame } from '../../game'
 import { formatLine, onLog } from '../../logger'
 import { BytedanceUnionAdWeb } from '../../services/bytedanceUnionAdWeb'
+import { finishGame } from '../outcome'
 import { openStore, storeOver } from '../store'
 // Test helpers: in-memory IndexedDB stores that can fail or be cut off, scripted
 // randomness, small level sets and a log recorder.
@@ -178,6 +180,13 @@ export function result(idiom: string, rating = 3, won_feature?: LevelResult['won
     ...(won_feature ? { won_feature } : {}),
     idiom_detail: { word: idiom, pinyin: '', abbreviation: '', explanation: '', derivation: '', example: '' },
   }
+}
+
+/** Ends a level of `collection` as its screen does: the outcome settled and stored in one save. */
+export async function endLevel(game: Game, collection: CollectionName, idiom: string, won = true): Promise<Reward[]> {
+  const { rewards, saved } = finishGame({ store: game.store, player: game.player, history: await game.history(), collection, result: result(idiom), won, difficulty: 1 })
+  await saved
+  return rewards
 }
 
 /** The process-wide objects over a fresh database, with recorded analytics and the fallback ad service. */

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { Router } from 'vue-router'
+import type { BuildSettings } from '../../buildSettings'
 import type { Game } from '../../game'
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -7,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { exitState } from '../../app/exit'
-import { buildSettings } from '../../buildSettings'
+import { buildSettings as built } from '../../buildSettings'
 import { introDialogs } from '../../progress/stories'
 import { recordLog, testGame } from '../../progress/testing/fixtures'
 import { appUpdate } from '../appUpdate'
@@ -27,6 +28,13 @@ const open = vi.fn()
 vi.mock('@capacitor/browser', () => ({ Browser: { open: (options: unknown) => open(options) } }))
 const restart = vi.fn()
 vi.mock('../../app/restart', () => ({ restartGame: () => restart() }))
+// The contact address and the feedback page as a release build sets them; a test may unset them.
+const buildSettings = built as BuildSettings
+const RELEASE = { contactEmail: 'help@mozhou.test', feedbackUrl: 'https://mozhou.test/feedback' }
+vi.mock('../../buildSettings', async (original) => {
+  const { buildSettings: built } = await original<typeof import('../../buildSettings')>()
+  return { buildSettings: { ...built } }
+})
 
 // A screen left mounted would go on reacting, to a new version for one.
 enableAutoUnmount(afterEach)
@@ -35,6 +43,7 @@ beforeEach(() => {
   recordLog()
   game = testGame().game
   exitState.closed = false
+  Object.assign(buildSettings, RELEASE)
   open.mockReset()
   restart.mockReset()
 })
@@ -208,7 +217,16 @@ describe('privacy', () => {
     await button(wrapper, '查看隐私政策详情')?.trigger('click')
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['同意', '不同意并退出APP'])
     expect(wrapper.text()).toContain('八、未成年人保护')
-    expect(wrapper.text()).toContain(buildSettings.contactEmail)
+    expect(wrapper.text()).toContain(RELEASE.contactEmail)
+  })
+
+  it('names no address where the build sets none', async () => {
+    buildSettings.contactEmail = ''
+    const { wrapper } = await enter(PrivacyPage, '/privacy-test')
+    await button(wrapper, '查看隐私政策详情')?.trigger('click')
+    expect(wrapper.text()).toContain('八、未成年人保护')
+    expect(wrapper.text()).not.toContain('电子邮件')
+    expect(wrapper.text()).not.toContain('example.com')
   })
 
   it('records consent, starts the services without waiting for them, and goes back', async () => {
@@ -256,8 +274,15 @@ describe('settings', () => {
     const { router, wrapper } = await enter(SettingPage, '/setting-test')
     await button(wrapper, '帮助和反馈🌏')?.trigger('click')
     await flushPromises()
-    expect(open).toHaveBeenCalledWith({ url: buildSettings.feedbackUrl })
+    expect(open).toHaveBeenCalledWith({ url: RELEASE.feedbackUrl })
     expect(router.currentRoute.value.path).toBe('/setting-test')
+  })
+
+  it('offers no help entry where the build sets no feedback page', async () => {
+    buildSettings.feedbackUrl = ''
+    const { wrapper } = await enter(SettingPage, '/setting-test')
+    expect(button(wrapper, '查看隐私政策')).toBeDefined()
+    expect(button(wrapper, '帮助和反馈🌏')).toBeUndefined()
   })
 
   it('shows the full policy with one button that records consent', async () => {

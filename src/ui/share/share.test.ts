@@ -22,6 +22,8 @@ describe('shareText', () => {
     ['a town loss', result({ collection: 'town', level: '3', won: false, rating: 1, rows: [[W, W, W, W], [O, W, W, G], [G, G, W, G]] }), '墨舟字谜 小镇 第3关\nX/3\n⬜⬜⬜⬜\n🟧⬜⬜🟩\n🟩🟩⬜🟩'],
     ['a village loss: the given characters stand right', result({ collection: 'village', level: '7', won: false, rows: [[G, W, G, G]] }), '墨舟字谜 村子 第7关\nX/1\n🟩⬜🟩🟩'],
     ['a daily win', result({ collection: 'daily', level: '2026-12-23', rating: 3, rows: [[G, G, G, G]] }), '墨舟字谜 每日挑战 2026-12-23\n⭐⭐⭐ 1/5\n🟩🟩🟩🟩'],
+    ['a hard-mode win', result({ hard: true, rows: [[O, W, W, G], [G, G, G, G]] }), '墨舟字谜 城市 第12关\n⭐⭐ 2/5*\n🟧⬜⬜🟩\n🟩🟩🟩🟩'],
+    ['a hard-mode loss, which has no mark', result({ hard: true, won: false, rows: [[W, W, W, W]] }), '墨舟字谜 城市 第12关\nX/5\n⬜⬜⬜⬜'],
   ])('%s', (_, shared, text) => {
     expect(shareText(shared)).toBe(text)
   })

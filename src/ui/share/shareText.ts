@@ -13,6 +13,8 @@ export interface SharedResult {
   /** Stars of a win, 1 to 3. */
   rating: number
   rows: readonly (readonly LetterState[])[]
+  /** Played in hard mode; a win's score is marked "*". */
+  hard?: boolean
 }
 
 export const COLLECTION_NAMES: Readonly<Record<AnyCollection, string>> = { ...AREA_NAMES, daily: '每日挑战' }
@@ -31,10 +33,14 @@ export function placeOf(result: Pick<SharedResult, 'collection' | 'level'>): str
   return result.collection === 'daily' ? `${name} ${result.level}` : `${name} 第${result.level}关`
 }
 
-/** The score line: the stars and the rows used of a win, "X" and the rows offered for a loss. */
+/**
+ * The score line: the stars and the rows used of a win, "X" and the rows
+ * offered for a loss; a hard-mode win ends in "*".
+ */
 export function scoreOf(result: SharedResult): string {
   const offered = ROWS_OF[result.collection]
-  return result.won ? `${'⭐'.repeat(result.rating)} ${result.rows.length}/${offered}` : `X/${offered}`
+  if (!result.won) return `X/${offered}`
+  return `${'⭐'.repeat(result.rating)} ${result.rows.length}/${offered}${result.hard === true ? '*' : ''}`
 }
 
 /** The rows as lines of colour squares. */

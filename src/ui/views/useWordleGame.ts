@@ -11,6 +11,8 @@ export interface WordleViewProps {
   dictionary: IdiomDictionary
   /** Draws of the hint functions; `Math.random` when not given. */
   random?: RandomSource
+  /** Hard mode as the player has set it; the board takes it at its first guess. */
+  hard?: boolean
 }
 
 export interface WordleEmit {
@@ -24,7 +26,8 @@ type WordleEngine = new (config: PuzzleConfig, rows: number, options: WordleOpti
 export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: WordleEngine, rows: number) {
   return usePuzzle({
     config: () => props.config,
-    create: () => new Engine(props.config, rows, { dictionary: props.dictionary, random: props.random }),
+    create: () =>
+      new Engine(props.config, rows, { dictionary: props.dictionary, random: props.random, hardMode: () => props.hard === true }),
     marks: (level) => {
       const ended = level.won || level.lost
       const step = level.entering_step
@@ -32,7 +35,7 @@ export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: 
         rows: level.board,
         currentRow: step < level.max_steps ? step : -1,
         errorRow: level.show_error ? step : -1,
-        refusal: level.show_error ? refusalOf(level.board[step]) : '',
+        refusal: level.show_error ? level.hard_refusal || refusalOf(level.board[step]) : '',
         correctRow: level.correct_step,
         cursor: !ended && level.entering_idx < level.max_letters ? level.entering_idx : -1,
       }
@@ -43,6 +46,7 @@ export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: 
       won_feature: { ...level.won_feature },
       idiom_detail: level.config.detail,
       rows: level.board.slice(0, level.entering_step).map((row) => row.map((cell) => cell.state)),
+      hard_mode: level.hard_mode,
     }),
     onEnd: (status, result) => (status === 'won' ? emit('succeed', result) : emit('failed', result)),
     enterKey: true,

@@ -81,6 +81,7 @@ describe('wordle views: the end of a game', () => {
           ['correct', 'absent', 'absent', 'absent'],
           ['correct', 'correct', 'correct', 'correct'],
         ],
+        hard_mode: false,
       },
     ])
     await guess(view, '一心一意')
@@ -110,7 +111,7 @@ describe('wordle views: the end of a game', () => {
   it('emits once when a hint ends the game, and returns the hint result unchanged', async () => {
     const view: View = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     expect(view.vm.apply('nope')).toEqual({ ok: false, error: 'wrong func_name nope' })
-    expect(view.vm.apply('correct-all')).toEqual({ ok: true, message: '成语是 “画龙点睛”' })
+    expect(view.vm.apply('correct-all')).toEqual({ ok: true, message: '成语是“画龙点睛”' })
     expect(view.emitted('succeed')).toBeUndefined()
     await view.find('.enter').trigger('click')
     expect(results(view, 'succeed')).toHaveLength(1)
@@ -164,11 +165,13 @@ describe('wordle views: board and keys', () => {
   })
 
   it.each([
-    ['a half-filled row', '天地', '请填满四个字'],
-    ['a row that is no idiom', '天地人和', '「天地人和」不在成语词典里'],
-  ])('says why it refuses %s, in a live region, until the row changes', async (_, letters, message) => {
-    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    ['a half-filled row', [], '天地', '请填满四个字'],
+    ['a row that is no idiom', [], '天地人和', '「天地人和」不在成语词典里'],
+    ['a hard-mode row that moves a green', ['画蛇添足'], '一心一意', '第 1 个字必须是“画”'],
+  ])('says why it refuses %s, in a live region, until the row changes', async (_, before, letters, message) => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary, hard: true } })
     const note = () => view.get('.board [role="status"]')
+    for (const earlier of before) await guess(view, earlier)
     expect(note().text()).toBe('')
     await type(view, letters)
     await view.find('.enter').trigger('click')

@@ -105,7 +105,7 @@ describe('itemText', () => {
   it('shows an item with icon and hint, a boat by its nickname only', () => {
     const item = mount(ItemText, { props: { item: itemsByName['correct-pen'], hint: true } })
     expect(item.find('img').attributes('src')).toBe('/image/brush-512.png')
-    expect(item.text()).toBe('科瑞克特之笔(显示正确的字)')
+    expect(item.text()).toBe('科瑞克特之笔（显示正确的字）')
     const boat = mount(ItemText, { props: { item: boatCatalogue[0], hint: true } })
     expect(boat.find('img').exists()).toBe(false)
     expect(boat.text()).toBe('一叶扁舟')

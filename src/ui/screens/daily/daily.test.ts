@@ -218,7 +218,7 @@ describe('the daily puzzle', () => {
     expect(analytics.names().filter((name) => name === 'LevelLoad')).toHaveLength(1)
   })
 
-  it.each(['2030-01-01', 'yesterday'])('an address with no puzzle (%s) says so and leads back to the list', async (date) => {
+  it.each(['2032-01-01', 'yesterday'])('an address with no puzzle (%s) says so and leads back to the list', async (date) => {
     await start()
     const router = screenRouter()
     const { wrapper } = await mountAt(`/daily/${date}`, router)

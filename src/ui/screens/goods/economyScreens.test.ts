@@ -13,6 +13,7 @@ import DockPage from '../DockPage.vue'
 import PersonalPage from '../PersonalPage.vue'
 import StorePage from '../StorePage.vue'
 import { withToasts } from '../testing/withToasts'
+import { NOT_ENOUGH_COINS } from './usePurchase'
 
 const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
 vi.mock(import('../../../game'), async (importOriginal) => ({
@@ -81,8 +82,8 @@ describe.each([
     good: 'backspace-sword',
     nickname: '贝克斯贝斯之剑',
     price: 8,
-    bought: '购买“贝克斯贝斯之剑”成功~~~',
-    poor: '金币不够了，到小镇、城市闯关是可以去赚金币的哦！',
+    bought: '购买“贝克斯贝斯之剑”成功～',
+    poor: NOT_ENOUGH_COINS,
     after: '购买',
     confirms: false,
   },
@@ -91,8 +92,8 @@ describe.each([
     good: 'boat_1',
     nickname: '一叶扁舟',
     price: 2000,
-    bought: '购买“一叶扁舟”成功了~~~，可以出发了~~~',
-    poor: '金币不够了！ 可以去小镇、城市闯关赚金币哦～',
+    bought: '购买“一叶扁舟”成功，可以出发了～',
+    poor: NOT_ENOUGH_COINS,
     after: '航行',
     confirms: true,
   },
@@ -158,7 +159,7 @@ describe('store', () => {
     await confirmButton(screen, '购买').trigger('click')
     await flushPromises()
     expect([player().currency, player().state.item_buyed]).toEqual([500 - price, 1])
-    expect(alertText(screen)).toBe(`购买“${nickname}”成功~~~`)
+    expect(alertText(screen)).toBe(`购买“${nickname}”成功～`)
   })
 
   it('raises the badge and the profile count at once with each purchase', async () => {
@@ -168,15 +169,15 @@ describe('store', () => {
     expect(badges(screen)).toEqual(['0', '1', '0'])
 
     const { screen: profile } = await open('/personal')
-    expect(profile.find('.items').text()).toBe('科瑞克特之笔：1')
+    expect(profile.find('.items').text()).toBe('科瑞克特之笔（显示正确的字）：1')
     player().buyItem('correct-pen', 1)
     await flushPromises()
-    expect(profile.find('.items').text()).toBe('科瑞克特之笔：2')
+    expect(profile.find('.items').text()).toBe('科瑞克特之笔（显示正确的字）：2')
   })
 
   it.each([
-    ['an item button', 1, '这里使用不了', ['道具只能在闯关场景（村子、小镇等）使用', '这里用不了的～～～', '好钢用在刀刃上，不要着急呦！']],
-    ['the info button', 3, '怎么用', ['这里是商店，可以购买很多道具物品', '道具物品可以在村子、小镇等闯关场景中使用', '用好道具可以起到 “事半功倍” 的效果哦']],
+    ['an item button', 1, '这里使用不了', ['道具只能在闯关场景（村子、小镇等）使用', '这里用不了哦～', '好钢用在刀刃上，不要着急呦！']],
+    ['the info button', 3, '怎么用', ['这里是商店，可以购买很多道具物品', '道具物品可以在村子、小镇等闯关场景中使用', '用好道具可以起到“事半功倍”的效果哦']],
   ])('%s explains in a dialog and uses nothing', async (_, at, title, lines) => {
     player().addItem('correct-pen', 1)
     const { screen } = await open('/store')
@@ -290,7 +291,7 @@ describe('profile', () => {
     }
     player().items = held
     const { screen } = await open('/personal')
-    expect(items(screen)).toEqual(['帕斯卷轴：2', '科瑞克特之笔：3'])
+    expect(items(screen)).toEqual(['帕斯卷轴（直接通关）：2', '科瑞克特之笔（显示正确的字）：3'])
     expect(screen.findAll('.items img')).toHaveLength(2)
   })
 

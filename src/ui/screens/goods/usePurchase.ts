@@ -1,5 +1,9 @@
 import type { GoodSpec } from '../../../progress/catalogue'
 import { ref } from 'vue'
+import { AREA_NAMES } from '../../../progress/areaNames'
+
+/** What the store and the dock say when the coins fall short: every way to earn more. */
+export const NOT_ENOUGH_COINS = `金币不够了！去${AREA_NAMES.village}、${AREA_NAMES.town}、${AREA_NAMES.city}闯关或者玩每日挑战，都能赚金币哦～`
 
 /** Prices above this ask the player to confirm before the coins go. */
 const CONFIRM_ABOVE = 100

@@ -29,4 +29,14 @@ describe('how-to texts', () => {
     const text = (palette: 'standard' | 'contrast') => JSON.stringify(howtoLines('city', palette))
     expect([text('standard').includes('圆点'), text('contrast').includes('圆点')]).toEqual([false, true])
   })
+
+  it.each([
+    ['town', false],
+    ['city', true],
+    ['daily', true],
+  ] as const)('%s explains repeated characters, and hard mode where the board offers it: %s', (board, hard) => {
+    const text = JSON.stringify(howtoLines(board, 'standard'))
+    expect(text).toContain('两处都是橙色')
+    expect(text.includes('困难模式')).toBe(hard)
+  })
 })

@@ -46,14 +46,14 @@ export function howtoLines(board: HowtoBoard, palette: PaletteName, { adHint = f
   if (board === 'village') {
     return [
       { text: '成语缺了一个字，从下面的字里选出它，补充完整，只有 1 次机会。' },
-      { text: `四个字都是${correct.word}时，就选对了～～～` },
+      { text: `四个字都是${correct.word}时，就选对了～` },
       { text: REWARD.replace('猜对了', '选对了') },
     ]
   }
   return [
     { text: OPENING[board] },
-    { text: '每个猜测都必须是有效的 4 字成语。点击 ENTER 键提交。' },
-    { text: '每次猜测后，字块的颜色会发生变化，以显示您的猜测与成语的接近程度。' },
+    { text: '每个猜测都必须是有效的 4 字成语。点击 Enter 提交。' },
+    { text: '每次猜测后，字块的颜色会发生变化，以显示你的猜测与成语的接近程度。' },
     { image: howToImageName(1, palette) },
     {
       text: `${absent.word} = 成语中不存在这个字，${present.word}${markNote(palette, '圆圈')} = 字存在，但在成语中的位置不对`,
@@ -61,8 +61,15 @@ export function howtoLines(board: HowtoBoard, palette: PaletteName, { adHint = f
     { image: howToImageName(2, palette) },
     { text: `${correct.word}${markNote(palette, '圆点')} = 字存在，位置也正确` },
     { image: howToImageName(3, palette) },
-    { text: `四个字都是${correct.word}时，就猜中了～～～` },
+    { text: `四个字都是${correct.word}时，就猜中了～` },
+    { text: `成语里只有一个的字，猜测中写了两次且都不在原位时，两处都是${present.word}：颜色只说字在不在，不数个数。` },
+    ...(board === 'town' ? [] : [{ text: hardModeText(correct.word, present.word) }]),
     { text: helpLine(adHint) },
     { text: board === 'daily' ? DAILY_REWARD : REWARD },
   ]
+}
+
+/** What hard mode asks, for the boards that offer it. */
+function hardModeText(correct: string, present: string): string {
+  return `困难模式（在设置里开启，从每局的第一次猜测起生效，到这一局结束）：${correct}的字之后每次都必须留在原位，${present}的字之后每次都必须用上；胜利的成绩带“*”。`
 }

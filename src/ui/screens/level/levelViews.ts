@@ -11,14 +11,16 @@ export interface LevelView {
   component: Component
   /** Wordle views check every guess against the dictionary. */
   usesDictionary: boolean
+  /** The view can be played in hard mode (the five-row board). */
+  hardMode: boolean
   difficulty: number
 }
 
 const VIEWS: Readonly<Record<LevelType, LevelView>> = {
-  'word-figure-out': { component: WordFigureOut, usesDictionary: false, difficulty: LEVEL_DIFFICULTY['word-figure-out'] },
-  'chengyu-text-wordle': { component: ChengYuTextWordle, usesDictionary: true, difficulty: LEVEL_DIFFICULTY['chengyu-text-wordle'] },
-  'chengyu-image-wordle': { component: ChengYuImageWordle, usesDictionary: true, difficulty: LEVEL_DIFFICULTY['chengyu-image-wordle'] },
-  'chengyu-wordle': { component: ChengYuWordle, usesDictionary: true, difficulty: LEVEL_DIFFICULTY['chengyu-wordle'] },
+  'word-figure-out': { component: WordFigureOut, usesDictionary: false, hardMode: false, difficulty: LEVEL_DIFFICULTY['word-figure-out'] },
+  'chengyu-text-wordle': { component: ChengYuTextWordle, usesDictionary: true, hardMode: false, difficulty: LEVEL_DIFFICULTY['chengyu-text-wordle'] },
+  'chengyu-image-wordle': { component: ChengYuImageWordle, usesDictionary: true, hardMode: false, difficulty: LEVEL_DIFFICULTY['chengyu-image-wordle'] },
+  'chengyu-wordle': { component: ChengYuWordle, usesDictionary: true, hardMode: true, difficulty: LEVEL_DIFFICULTY['chengyu-wordle'] },
 }
 
 /** The view of a level type, or undefined for a type no view plays (the placeholder's "none"). */

@@ -28,6 +28,8 @@ export interface GameOutcome {
   rewards: Reward[]
   /** The judged rows, for sharing. */
   rows: LetterState[][]
+  /** Played in hard mode: a win is marked "*". */
+  hard: boolean
 }
 
 export interface LevelFlowOptions {
@@ -44,7 +46,7 @@ export interface LevelFlowOptions {
 /** Delay between the end of a game and its result dialog. */
 const RESULT_DELAY_MS = 500
 
-const NO_AD_TEXT = '当前广告不足，请等会再试试吧~~~'
+const NO_AD_TEXT = '当前广告不足，请等会再试试吧～'
 
 /** The item an action names; an unknown name falls back to the first item. */
 function itemSpecOf(name: string): ItemSpec {
@@ -66,6 +68,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     detail: undefined,
     rewards: [],
     rows: [],
+    hard: false,
     item_requested: '',
   })
   const dialogs = reactive({ result: false, howto: false, item: false, hint: false })
@@ -97,6 +100,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
       state.detail = result.idiom_detail
       state.rewards = rewards
       state.rows = result.rows ?? []
+      state.hard = result.hard_mode === true
       dialogs.result = true
     }, RESULT_DELAY_MS)
   }
@@ -109,6 +113,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     state.detail = undefined
     state.rewards = []
     state.rows = []
+    state.hard = false
     state.item_requested = ''
   }
 

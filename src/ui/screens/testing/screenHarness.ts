@@ -59,6 +59,8 @@ export async function screenGame(options: ScreenGameOptions = {}) {
   game.setPlatform('web')
   await game.director.load()
   await game.player.load()
+  // The play screens load the history as they open; a game's end waits for it.
+  await game.history()
   game.director.setContent(content)
   const { village, town, city, daily, dictionary } = content
   Object.assign(contentState, { village: listedSet(village), town: listedSet(town), city: listedSet(city), daily: listedSet(daily), dictionary, failure: undefined })
