@@ -217,6 +217,9 @@ describe(`engine invariants on the ${content.source} records`, () => {
         played.input_indexes.forEach(() => played.handleBackspace())
         const kept = new FigureOutLevel(record.config, { random: () => 0.5 })
         expect(kept.replay(structuredClone(played.moves))).toBe(true)
+        // A blank filled and never judged (the game given up first) is not kept.
+        const sent = played.moves.some((move) => 'guess' in move)
+        for (const k of sent ? [] : played.entered_indexes) played.board[k] = kept.board[k]
         expect(figureOutFingerprint(kept)).toBe(figureOutFingerprint(played))
       }),
       { numRuns: 1000 },

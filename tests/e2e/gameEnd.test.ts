@@ -6,7 +6,7 @@ import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, levelSet, openSeeded, PAST_INTRO, storedValue, tapKeys } from './playSeed'
 
 const url = (path: string) => new URL(path, inject('baseUrl')).href
-const START = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false }) }
+const START = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }) }
 const village = levelSet('village')[0]
 const today = formatDate(new Date())
 const daily = levelSet('daily').find((record) => record.date === today)!
