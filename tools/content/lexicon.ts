@@ -3,6 +3,7 @@ import type { ReadingOpinions, ReadingReason } from './readingVote'
 import type { Sources } from './sources'
 import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 import { cleanGloss, closeSentence, restoreColons } from './glosses'
+import { glossedReading } from './glossSenses'
 import { modernLike } from './modernLike'
 import { cleanQuotation } from './quotations'
 import { settleReadings } from './readingVote'
@@ -93,13 +94,14 @@ export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon 
       context: opinion.inContext(word),
     }
     words.push(word)
-    const { readings, reasons } = settleReadings(word, opinions, opinion)
+    const explanation = closeSentence(modernLike(cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? ''))))
+    const { readings, reasons } = settleReadings(word, opinions, opinion, (i) => glossedReading(word, explanation, i))
     entries.set(word, {
       word,
       readings,
       opinions,
       reasons,
-      explanation: closeSentence(modernLike(cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? '')))),
+      explanation,
       derivation: cleanQuotation(word, 'derivation', dbEntry?.derivation ?? ''),
       example: cleanQuotation(word, 'example', dbEntry?.example ?? ''),
       inIdiomDb: dbEntry !== undefined,

@@ -5,10 +5,12 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { formatDate } from '../../src/progress/calendar'
 import { daysBetween } from './calendar'
+import { pinyinPro } from './contextReading'
 import { readingDisagreements } from './crossCheck'
 import { formatDailyLock, LOCK_FILE, parseDailyLock, readBuiltDaily } from './dailyLock'
 import { checkPictures, pictureGrader, renderBlindSheets, renderPictures, renderSheet, wellPicturedCount } from './pictures'
 import { runPipeline } from './pipeline'
+import { formatReadingFlags, readingFlags } from './readingChecks'
 import { formatDisagreements, formatReport } from './report'
 import { formatSamples } from './samples'
 import { DAILY_FIRST, DAILY_LAST, DATA_DIR, datasetsDir, OUT_DIR, PICTURES_DIR, QUOTAS, SEED } from './settings'
@@ -58,6 +60,7 @@ async function main(): Promise<void> {
     pictureReserve: new Set(pictureReserve),
     // A form dropped where the list wrote it may still come back as the repair of another entry.
     published,
+    knownReadings: pinyinPro.known,
     misencoded: new Set([...lexicon.dropped, ...lexicon.repaired.map(([from]) => from)].filter((w) => !lexicon.entries.has(w))),
   }
   const violations = validateContent(docs, options)
@@ -74,6 +77,9 @@ async function main(): Promise<void> {
   const disagreements = readingDisagreements(answers)
   mkdirSync(OUT_DIR, { recursive: true })
   writeFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), formatDisagreements(disagreements))
+  const shown = new Set([...docs.village, ...docs.town, ...docs.city, ...docs.daily].flatMap((r) => Object.keys(r.config.pinyin)))
+  const flags = readingFlags([...shown].filter((w) => w.length === 4).map((w) => lexicon.entries.get(w)!), pinyinPro.known)
+  writeFileSync(join(OUT_DIR, 'reading-flags.tsv'), formatReadingFlags(flags))
   const samples = formatSamples(docs, SEED)
   writeFileSync(join(OUT_DIR, 'sample-riddles.tsv'), samples.riddles)
   writeFileSync(join(OUT_DIR, 'sample-village.tsv'), samples.village)
@@ -98,7 +104,11 @@ async function main(): Promise<void> {
     formatReport({
       docs,
       disagreements,
-      pictureLines: [lockLine(published), `pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`],
+      pictureLines: [
+        `readings     ${flags.length} flagged by the reading checks (${flags.filter((f) => f.check === 'own reading').length} no reading of the character on its own, ${flags.filter((f) => f.check === 'gloss').length} glossed and read otherwise by a source), each with what settled it (out/reading-flags.tsv)`,
+        lockLine(published),
+        `pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`,
+      ],
       seconds: {
         content: (contentDone - started) / 1000,
         pictures: (picturesDone - contentDone) / 1000,

@@ -17,6 +17,9 @@ const KNOWN: Record<string, string[]> = {
   模: ['mó', 'mú'],
   禁: ['jīn', 'jìn'],
   心: ['xīn'],
+  视: ['shì'],
+  滂: ['pāng'],
+  舍: ['shè', 'shě'],
 }
 const known = (char: string) => KNOWN[char] ?? []
 const split = (text: string) => text.split(' ')
@@ -38,8 +41,17 @@ describe('settleReadings', () => {
     ['a neutral tone shown in full', '风风火火', { db: split('fēng fēng huǒ huǒ'), list: split('fēng fēng huǒ huǒ'), context: split('fēng feng huǒ huo') }, 'fēng fēng huǒ huǒ'],
     ['a neutral tone the idiom keeps', '婆婆妈妈', { db: split('pó pó mā mā'), list: split('pó pó mā mā'), context: split('pó po mā ma') }, 'pó po mā ma'],
     ['the context alone', '打马虎眼', { context: split('dǎ mǎ hu yǎn') }, 'dǎ mǎ hu yǎn'],
+    ['a reading of no source, the same letters in its own tone', '坐视不救', same('zuò shī bù jiù'), 'zuò shì bù jiù'],
+    ['a reading of no source, its first own reading', '滂沱大雨', same('páng tuó dà yǔ'), 'pāng tuó dà yǔ'],
   ])('settles %s', (_, word, opinions, expected) => {
     expect(settleReadings(word, opinions, { known }).readings.join(' ')).toBe(expected)
+  })
+
+  it('reads a glossed character in the sense its gloss names, after our reading table', () => {
+    const votes = same('qiú tián wèn shě')
+    const { readings, reasons } = settleReadings('求田问舍', votes, { known }, (i) => (i === 3 ? 'shè' : undefined))
+    expect([readings[3], reasons[3]]).toEqual(['shè', 'gloss'])
+    expect(settleReadings('竹篮打水', same('zhú lán dá shuǐ'), { known }, () => 'dá').readings[2]).toBe('dǎ')
   })
 
   it('names why each syllable a source reads otherwise was chosen', () => {

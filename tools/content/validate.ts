@@ -3,12 +3,15 @@ import type { LevelRecord, LevelType, PinyinMap } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
 import type { PublishedDates } from './dailyLock'
 import type { QualityOptions } from './qualityChecks'
+import type { KnownReadings } from './readingChecks'
 import { DETAIL_FIELDS, SET_TYPES } from '../../src/content/documents'
 import { addDays, daysBetween } from './calendar'
 import { checkPublishedDates } from './dailyLock'
+import { checkGlossHeads } from './glossHeads'
 import { checkHints } from './hintChecks'
 import { isCleanIdiom } from './lexicon'
 import { checkQuality } from './qualityChecks'
+import { checkReadings } from './readingChecks'
 import { RIDDLE_MAX, RIDDLE_MIN } from './riddles'
 import { abbreviation, SYLLABLE } from './syllables'
 import { KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
@@ -28,6 +31,8 @@ export interface ValidationOptions extends QualityOptions {
   checkPictures?: (records: LevelRecord[]) => Violation[]
   /** How many characters of an idiom its picture shows well; pictures are not graded without it. */
   wellPictured?: (idiom: string) => number
+  /** The readings each character has on its own; readings are checked against them when given. */
+  knownReadings?: KnownReadings
   /** The daily answers already published, which must stay at their dates. */
   published?: PublishedDates
 }
@@ -184,7 +189,9 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   if (options.dailyLast && docs.daily.length !== daysBetween(options.dailyFirst, options.dailyLast)) {
     violations.push({ where: 'daily', rule: `must run from ${options.dailyFirst} to ${options.dailyLast}` })
   }
+  if (options.knownReadings) violations.push(...checkReadings(docs, options.knownReadings))
   if (options.published) violations.push(...checkPublishedDates(docs.daily, options.published, options.dailyFirst))
+  violations.push(...checkGlossHeads(docs))
   violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   violations.push(...checkQuality(docs, options))
