@@ -16,6 +16,8 @@ const PersonalPage = () => import('../ui/screens/PersonalPage.vue')
 const SettingPage = () => import('../ui/screens/SettingPage.vue')
 const StatisticsPage = () => import('../ui/screens/StatisticsPage.vue')
 const NotebookPage = () => import('../ui/screens/NotebookPage.vue')
+const IdiomPage = () => import('../ui/screens/IdiomPage.vue')
+const ReviewPage = () => import('../ui/screens/ReviewPage.vue')
 
 /**
  * Loads the on-demand screens in the background, the level scene first. Each
@@ -57,5 +59,7 @@ export const routeTable: readonly RouteRecordRaw[] = [
   ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('../ui/screens/ExamplePage.vue') }] : []),
   { path: '/statistics', name: 'Statistics', component: StatisticsPage },
   { path: '/notebook', name: 'Notebook', component: NotebookPage },
+  { path: '/idiom/:word', component: IdiomPage, props: true },
+  { path: '/review', component: ReviewPage },
   { path: '/:unknown(.*)*', name: 'NotFound', component: NotFoundPage },
 ]

@@ -102,6 +102,13 @@ export type BoardMove
     | { all: true }
     | { fail: true }
 
+/** An idiom guessed on a board, with the reading its tiles showed. */
+export interface GuessedIdiom {
+  word: string
+  /** One syllable per character, separated by spaces. */
+  pinyin: string
+}
+
 /** What a puzzle view reports when its game ends. */
 export interface LevelResult {
   idiom: string
@@ -112,6 +119,8 @@ export interface LevelResult {
   rows?: LetterState[][]
   /** Every step of the game, for the finished board to be kept. */
   moves?: BoardMove[]
+  /** The idioms guessed, first guess first (Wordle boards only). */
+  guesses?: GuessedIdiom[]
   /** The board was played in hard mode. */
   hard_mode?: boolean
 }

@@ -1,10 +1,14 @@
 import type { AnyCollection, LetterState } from '../engine/types'
+import type { ReviewCards } from './reviewCards'
+import type { Grade, ReviewScheduler } from './scheduler'
 import type { Statistics } from './statistics'
 import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
 import { Backups, parseJson, takeStored, whole } from './decode'
+import { decodeReviewCards, freshCard, REVIEW_KEY } from './reviewCards'
+import { SaveGuard } from './saveGuard'
 import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
@@ -45,10 +49,11 @@ function withSolved(list: readonly string[], idiom: string): string[] {
 }
 
 /**
- * The statistics of the games played and the notebook of idioms solved and
- * lost, kept under "player-statistics", "player-notebook" and
- * "player-notebook-lost". Read on first use, and stored only with the
- * outcome of a game.
+ * The statistics of the games played, the notebook of idioms solved and of
+ * those lost, and the review cards, kept under "player-statistics",
+ * "player-notebook", "player-notebook-lost" and "player-review". Read on
+ * first use, and stored with the outcome of a game; a review changes only
+ * the cards and stores them alone.
  */
 export class PlayHistory {
   statistics: Statistics = freshStatistics()
@@ -56,12 +61,15 @@ export class PlayHistory {
   notebook: string[] = []
   /** Idioms lost or given up and not solved since, newest first, each once. */
   lost: string[] = []
+  /** Idioms to review, each with its schedule: every idiom lost or given up on, and those the player adds. */
+  cards: ReviewCards = {}
   loaded = false
 
   private readonly store: KeyValueStore
   private readonly now: () => number
   private readonly solvedBefore: () => string[]
   private readonly lostBefore: () => string[]
+  private readonly guard: SaveGuard
   private loading: Promise<void> | undefined
   /** Set when a stored value could not be read, so that it is never overwritten. */
   private heldBack = false
@@ -73,6 +81,7 @@ export class PlayHistory {
     this.now = options.now
     this.solvedBefore = options.solvedBefore
     this.lostBefore = options.lostBefore
+    this.guard = new SaveGuard(() => this.writeReview())
   }
 
   /** Reads the stored values once per run; always completes. */
@@ -87,10 +96,11 @@ export class PlayHistory {
   }
 
   /**
-   * Counts a completed game and puts its idiom at the top of the notebook's
-   * solved idioms for a win, of its lost ones for a loss of an idiom never
-   * solved, in memory: `finishGame` stores them with the rest of the game's
-   * outcome. Call once loaded.
+   * Counts a completed game, in memory: a win puts its idiom at the top of the
+   * notebook's solved idioms, a loss at the top of its lost ones (unless it was
+   * solved once) and makes it a review card, due the next day, unless it is
+   * one already. A date finished before counts in the notebook only.
+   * `finishGame` stores them with the rest of the game's outcome. Call once loaded.
    */
   count(game: FinishedGame): void {
     if (!game.repeat) {
@@ -105,12 +115,46 @@ export class PlayHistory {
     if (game.won) {
       this.notebook = withSolved(this.notebook, game.idiom)
       this.lost = this.lost.filter((name) => name !== game.idiom)
-    } else if (!this.notebook.includes(game.idiom)) {
-      this.lost = withSolved(this.lost, game.idiom)
+      return
     }
+    if (!this.notebook.includes(game.idiom)) this.lost = withSolved(this.lost, game.idiom)
+    if (!Object.hasOwn(this.cards, game.idiom)) this.cards[game.idiom] = freshCard(this.now())
   }
 
-  /** The three keys with the raw values of damaged ones; nothing while a stored value could not be read. */
+  /** Whether the idiom is a review card. */
+  reviews(idiom: string): boolean {
+    return Object.hasOwn(this.cards, idiom)
+  }
+
+  /** Makes the idiom a review card, due the next day; a card already held keeps its schedule. */
+  async addReview(idiom: string): Promise<void> {
+    await this.load()
+    if (this.reviews(idiom)) return
+    this.cards[idiom] = freshCard(this.now())
+    this.saveReview()
+  }
+
+  /** Drops the idiom's review card and its schedule. */
+  async removeReview(idiom: string): Promise<void> {
+    await this.load()
+    if (!this.reviews(idiom)) return
+    delete this.cards[idiom]
+    this.saveReview()
+  }
+
+  /** Moves a card's next review by the answer just given; an idiom that is no card is left alone. */
+  rateReview(idiom: string, grade: Grade, scheduler: ReviewScheduler): void {
+    if (!this.reviews(idiom)) return
+    this.cards[idiom] = scheduler.rate(this.cards[idiom], grade, this.now())
+    this.saveReview()
+  }
+
+  /** Completes when every review save asked for so far has finished. */
+  whenSaved(): Promise<void> {
+    return this.guard.idle()
+  }
+
+  /** Every key with the raw values of damaged ones; nothing while a stored value could not be read. */
   savedEntries(): [string, StoredValue][] {
     if (!this.loaded || this.heldBack) return []
     return [
@@ -118,6 +162,7 @@ export class PlayHistory {
       [STATISTICS_KEY, JSON.stringify(this.statistics)],
       [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
       [NOTEBOOK_LOST_KEY, JSON.stringify(this.lost)],
+      [REVIEW_KEY, JSON.stringify(this.cards)],
     ]
   }
 
@@ -128,9 +173,9 @@ export class PlayHistory {
   private async read(): Promise<void> {
     // A store that cannot even open fails these reads like any other.
     const reads = await Promise.allSettled(
-      [STATISTICS_KEY, NOTEBOOK_KEY, NOTEBOOK_LOST_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
+      [STATISTICS_KEY, NOTEBOOK_KEY, REVIEW_KEY, NOTEBOOK_LOST_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
     )
-    const [statistics, notebook, lost] = reads
+    const [statistics, notebook, cards, lost] = reads
     this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics, this.backups) ?? this.statistics
     // The first run with a notebook starts it from the idioms the profile still lists.
     const absent = (read: PromiseSettledResult<unknown>) => read.status === 'fulfilled' && read.value === undefined
@@ -139,11 +184,28 @@ export class PlayHistory {
     const storedLost = takeStored(NOTEBOOK_LOST_KEY, lost, decodeNotebook, this.backups)
     const lostBefore = absent(lost) ? this.lostBefore().filter((name) => !this.notebook.includes(name)) : []
     this.lost = storedLost ?? [...new Set(lostBefore)]
+    this.cards = takeStored(REVIEW_KEY, cards, decodeReviewCards, this.backups) ?? this.cards
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true
       log('play history unreadable, saving held back.')
     }
     this.loaded = true
+  }
+
+  /** Stores a review's change with the rest of the history as it stands. */
+  private saveReview(): void {
+    if (!this.heldBack) this.guard.request()
+  }
+
+  private async writeReview(): Promise<void> {
+    const entries = this.savedEntries()
+    try {
+      await this.store.setMany(entries)
+      this.entriesLanded(entries)
+      log('review cards saved.')
+    } catch (error) {
+      log('review cards save failed.', error)
+    }
   }
 }
 

@@ -146,11 +146,13 @@ describe('the look of the boards', () => {
     const idle = await fill()
     // A mouse presses the key as a finger on a phone does; the browser's touches here never do.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    // The press reaches the page once its thread is free (start-up may still be busy): wait for it, not for a time.
     await page.mouse.down()
-    expect(await key.evaluate((el) => el.matches(':active'))).toBe(true)
+    await expect.poll(() => key.evaluate((el) => el.matches(':active'))).toBe(true)
     expect(await fill()).not.toBe(idle)
     expect(await transitions()).toBe(0)
     await page.mouse.up()
+    await expect.poll(() => key.evaluate((el) => el.matches(':active'))).toBe(false)
     expect(await fill()).toBe(idle)
     expect(await transitions()).toBe(0)
     await context.close()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { notedReadings, readingNotes } from '../../src/engine/readingNotes'
 import { READING_TABLE, tableReading } from './readingTable'
 
 describe('tableReading', () => {
@@ -37,5 +38,22 @@ describe('tableReading', () => {
         for (const context of contexts) expect(context, `${char} in ${context}`).toContain(char)
       }
     }
+  })
+})
+
+describe('the reading notes an idiom page shows', () => {
+  it('explain every reading the table names, and no other', () => {
+    const named = Object.entries(READING_TABLE).map(([char, rule]) => [char, [...new Set([...(rule.usual ? [rule.usual] : []), ...Object.keys(rule.senses)])].sort()])
+    const noted = notedReadings().map(([char, readings]) => [char, [...readings].sort()])
+    expect(Object.fromEntries(noted)).toEqual(Object.fromEntries(named))
+  })
+
+  it.each([
+    ['为国为民', 'wèi guó wèi mín', ['为 读 wèi：为了、替']],
+    ['老调重弹', 'lǎo diào chóng tán', ['调 读 diào：腔调、调动', '重 读 chóng：再、又、层层', '弹 读 tán：弹奏']],
+    ['雪中送炭', 'xuě zhōng sòng tàn', []],
+    ['一心一意', '', []],
+  ])('%s read %s', (idiom, reading, notes) => {
+    expect(readingNotes(idiom, reading.split(' '))).toEqual(notes)
   })
 })

@@ -46,6 +46,10 @@ export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: 
       won_feature: { ...level.won_feature },
       idiom_detail: level.config.detail,
       rows: level.board.slice(0, level.entering_step).map((row) => row.map((cell) => cell.state)),
+      guesses: level.board.slice(0, level.entering_step).map((row) => ({
+        word: row.map((cell) => cell.letter).join(''),
+        pinyin: row.map((cell) => cell.pinyin).join(' '),
+      })),
       hard_mode: level.hard_mode,
     }),
     onEnd: (status, result) => (status === 'won' ? emit('succeed', result) : emit('failed', result)),

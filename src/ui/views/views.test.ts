@@ -81,6 +81,11 @@ describe('wordle views: the end of a game', () => {
           ['correct', 'absent', 'absent', 'absent'],
           ['correct', 'correct', 'correct', 'correct'],
         ],
+        // Each guess with the reading its tiles showed, for the idioms' pages.
+        guesses: [
+          { word: '画蛇添足', pinyin: MEMBERS['画蛇添足'].join(' ') },
+          { word: '画龙点睛', pinyin: 'huà lóng diǎn jīng' },
+        ],
         hard_mode: false,
       },
     ])

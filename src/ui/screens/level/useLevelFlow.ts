@@ -1,5 +1,5 @@
 import type { LevelContext } from '../../../analyticsEvents'
-import type { AnyCollection, ApplyResult, IdiomDetail, LetterState, LevelResult } from '../../../engine/types'
+import type { AnyCollection, ApplyResult, GuessedIdiom, IdiomDetail, LetterState, LevelResult } from '../../../engine/types'
 import type { ItemSpec } from '../../../progress/catalogue'
 import type { Reward } from '../../../progress/rewards'
 import { computed, onBeforeUnmount, reactive } from 'vue'
@@ -28,6 +28,8 @@ export interface GameOutcome {
   rewards: Reward[]
   /** The judged rows, for sharing. */
   rows: LetterState[][]
+  /** The idioms guessed on the way, each opening its page. */
+  guesses: GuessedIdiom[]
   /** Played in hard mode: a win is marked "*". */
   hard: boolean
 }
@@ -68,6 +70,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     detail: undefined,
     rewards: [],
     rows: [],
+    guesses: [],
     hard: false,
     item_requested: '',
   })
@@ -100,6 +103,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
       state.detail = result.idiom_detail
       state.rewards = rewards
       state.rows = result.rows ?? []
+      state.guesses = result.guesses ?? []
       state.hard = result.hard_mode === true
       dialogs.result = true
     }, RESULT_DELAY_MS)
@@ -113,6 +117,7 @@ export function useLevelFlow(options: LevelFlowOptions) {
     state.detail = undefined
     state.rewards = []
     state.rows = []
+    state.guesses = []
     state.hard = false
     state.item_requested = ''
   }

@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core'
+import type { LevelRecord } from '../../src/engine/types'
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { readingNotes } from '../../src/engine/readingNotes'
+import { launchBrowser, phoneContext } from './browser'
+import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, storedValue } from './playSeed'
+
+const sets = { village: levelSet('village'), town: levelSet('town'), city: levelSet('city'), daily: levelSet('daily') }
+const answers = new Map<string, LevelRecord>()
+for (const set of [sets.daily, sets.city, sets.town, sets.village]) for (const record of set) if (!answers.has(record.config.idiom)) answers.set(record.config.idiom, record)
+
+const goto = (page: Page, path: string) => page.goto(new URL(path, inject('baseUrl')).href)
+const noon = (date: string) => new Date(`${date}T12:00:00+08:00`)
+
+/** Guesses for a city board that all miss: idioms of its own keys, each character once. */
+function wrongGuesses(record: LevelRecord): string[] {
+  return Object.keys(record.config.pinyin).filter(
+    (idiom) => idiom !== record.config.idiom && new Set(idiom).size === 4 && [...idiom].every((letter) => record.config.keys.includes(letter)),
+  )
+}
+
+/** A guess whose page has texts and a reading note: an answer elsewhere with a polyphonic character the table rules. */
+function notedGuess(record: LevelRecord): string | undefined {
+  return wrongGuesses(record).find((idiom) => {
+    const detail = answers.get(idiom)?.config.detail
+    return detail?.explanation && readingNotes(idiom, detail.pinyin.split(' ')).length > 0
+  })
+}
+
+// The first city level that can be lost in five misses, one of them a guess with a reading note.
+const at = sets.city.findIndex((record) => wrongGuesses(record).length >= 5 && notedGuess(record) !== undefined)
+const level = sets.city[at]
+
+describe('review in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    mkdirSync('out/screens', { recursive: true })
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  it('brings a lost city level back the next day, and once answered right not the day after', async () => {
+    expect(at).toBeGreaterThanOrEqual(0)
+    const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
+    await context.clock.install({ time: noon('2027-01-10') })
+    const page = await openSeeded(context, '/city', {
+      ...PAST_INTRO,
+      'show-howto': JSON.stringify({ city: false }),
+      ...(at > 0 ? { 'player-levelstate': JSON.stringify({ city: sets.city[at - 1].level_id }) } : {}),
+    })
+    const answer = level.config.idiom
+    const noted = notedGuess(level)!
+    const misses = [noted, ...wrongGuesses(level).filter((idiom) => idiom !== noted)].slice(0, 5)
+    await page.locator('.chengyu-wordle').waitFor()
+    for (const idiom of misses) await guess(page, idiom)
+    const result = dialogOf(page, 'result-dialog')
+    await result.waitFor()
+    await expect(result.locator('.guessed a').allTextContents()).resolves.toEqual(misses)
+
+    // A guess on the finished board opens its page: its explanation and the note on its polyphonic character.
+    await result.getByRole('link', { name: noted }).tap()
+    const sheet = page.locator('.idiom-sheet')
+    await sheet.waitFor()
+    const detail = answers.get(noted)!.config.detail
+    await expect(sheet.locator('.explanation').textContent()).resolves.toBe(`释义：${detail.explanation}`)
+    await expect(sheet.locator('.reading-notes li').allTextContents()).resolves.toEqual(readingNotes(noted, detail.pinyin.split(' ')))
+    await shoot(page, 'idiom-page')
+
+    // The lost idiom is a card, listed under 复习 but not due today.
+    await goto(page, '/notebook?list=review')
+    const names = () => page.locator('.notebook-entry .entry-name').allTextContents()
+    await page.getByText('今天到期 0').waitFor()
+    await page.getByText('全部 1').tap()
+    await expect(names()).resolves.toEqual([answer])
+    await expect(page.locator('.notebook-entry .due-tag').textContent()).resolves.toBe('明天')
+    await shoot(page, 'notebook-review')
+
+    // The next day it is due, asked by its explanation among four.
+    await context.clock.setSystemTime(noon('2027-01-11'))
+    await goto(page, '/review')
+    await expect(page.locator('.due-count').textContent()).resolves.toBe('1')
+    const options = page.locator('.pick-options button')
+    await options.first().waitFor()
+    const offered = await options.allTextContents()
+    expect(offered).toHaveLength(4)
+    expect(offered).toContain(answer)
+    await shoot(page, 'review-round')
+    await page.locator('.pick-options button', { hasText: answer }).tap()
+    await page.getByText('答对了！').waitFor()
+    await expect(page.locator('.done-count').textContent()).resolves.toBe('1')
+    await shoot(page, 'review-answered')
+    await page.getByRole('button', { name: '完成' }).tap()
+    await page.getByText('今天的复习做完了。').waitFor()
+
+    // The day after, nothing is due: the card waits for the interval its answer earned.
+    await context.clock.setSystemTime(noon('2027-01-12'))
+    await goto(page, '/review')
+    await page.getByText('今天没有要复习的成语。', { exact: false }).waitFor()
+    await expect(page.locator('.due-count').textContent()).resolves.toBe('0')
+    const cards = JSON.parse(String(await storedValue(page, 'player-review'))) as Record<string, { due: number, reps: number }>
+    expect(cards[answer].reps).toBe(1)
+    expect(cards[answer].due).toBeGreaterThan(noon('2027-01-13').getTime())
+    await context.close()
+  })
+})
