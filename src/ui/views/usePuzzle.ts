@@ -1,4 +1,4 @@
-import type { ApplyResult, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import type { ApplyResult, BoardMove, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 
@@ -10,6 +10,8 @@ export interface PuzzleEngine {
   readonly lost: boolean
   readonly show_error: boolean
   readonly keys: readonly Tile[]
+  /** What the game has done that a kept board replays. */
+  readonly moves: readonly BoardMove[]
   handleKeyInput: (letter: string) => void
   handleBackspace: () => void
   handleEnter: () => void
@@ -45,12 +47,17 @@ export interface PuzzleDrawing {
 export interface PuzzleSetup<E extends PuzzleEngine> {
   /** The configuration in force; a new one builds a new engine. */
   config: () => PuzzleConfig
-  /** Builds an engine for the configuration in force. */
-  create: () => E
+  /**
+   * Builds an engine for the configuration in force.
+   * @param restore bring back the board kept for it (not for a replay asked for)
+   */
+  create: (restore: boolean) => E
   marks: (engine: E) => BoardMarks
   result: (engine: E) => LevelResult
-  /** Called once when a game is won, once when it is lost. */
+  /** Called once when a game is won, once when it is lost; never for a board restored as it ended. */
   onEnd: (status: 'won' | 'lost', result: LevelResult) => void
+  /** Called after each move of a game still running (a judged row, a hint), with all its moves so far. */
+  onMoved: (moves: BoardMove[]) => void
   /** Whether Enter on a physical keyboard submits the row. */
   enterKey: boolean
 }
@@ -94,9 +101,9 @@ function pressIsElsewhere(event: KeyboardEvent): boolean {
  * takes a fresh drawing of the board.
  */
 export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
-  let engine = setup.create()
+  let engine = setup.create(true)
   let shakes = 0
-  const status = ref<PuzzleStatus>('unknown')
+  const status = ref<PuzzleStatus>(statusOf(engine))
 
   const draw = (previous?: PuzzleDrawing): PuzzleDrawing => {
     const marks = setup.marks(engine)
@@ -116,6 +123,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   /** @param tap the call answers a key tap, which the player feels */
   function run<T>(call: (engine: E) => T, tap = false): T {
     const running = statusOf(engine) === 'unknown'
+    const movesBefore = engine.moves.length
     const out = call(engine)
     const refused = running && engine.show_error
     if (refused) shakes += 1
@@ -126,19 +134,22 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     if (next !== status.value) {
       status.value = next
       if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
+    } else if (running && engine.moves.length !== movesBefore) {
+      setup.onMoved([...engine.moves])
     }
     drawing.value = draw(drawing.value)
     return out
   }
 
-  /** A fresh game on the configuration in force; no event follows. */
-  function reset(): void {
-    engine = setup.create()
+  function start(restore: boolean): void {
+    engine = setup.create(restore)
     shakes = 0
-    status.value = 'unknown'
+    status.value = statusOf(engine)
     drawing.value = draw()
   }
-  watch(setup.config, reset)
+  /** A fresh game on the configuration in force; no event follows. */
+  const reset = () => start(false)
+  watch(setup.config, () => start(true))
 
   const letter = (key: string) => run((e) => e.handleKeyInput(key), true)
   const enter = () => run((e) => e.handleEnter(), true)
@@ -161,5 +172,8 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   onMounted(() => window.addEventListener('keydown', onKeydown))
   onBeforeUnmount(() => window.removeEventListener('keydown', onKeydown))
 
-  return { drawing, status: readonly(status), letter, enter, backspace, apply, reset }
+  /** The game as it stands, as its end reports it: for a board restored as it ended. */
+  const result = (): LevelResult => setup.result(engine)
+
+  return { drawing, status: readonly(status), letter, enter, backspace, apply, reset, result }
 }
