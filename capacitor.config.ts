@@ -1,9 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
-// The native shells wrap the production web build in dist/.
+// The native shells wrap the production web build in dist/ (`npm run build`, then `npm run cap -- sync`).
 const config: CapacitorConfig = {
   appId: 'com.mozhou.app',
-  appName: 'Mozhou App',
+  appName: '墨舟字谜',
   webDir: 'dist',
 }
 

@@ -4,7 +4,8 @@ export default antfu(
   {
     vue: true,
     typescript: true,
-    ignores: ['data/**', 'assets/**', 'out/**', 'dist/**'],
+    // The phone projects are Capacitor's, written by its CLI and `npm run icons`.
+    ignores: ['data/**', 'assets/**', 'out/**', 'dist/**', 'android/**', 'ios/**'],
   },
   {
     // The house style: parentheses around every arrow's parameters, one-line guards.

@@ -96,7 +96,12 @@ export default defineConfig({
         orientation: 'portrait',
         background_color: '#f6f2e7',
         theme_color: '#f6f2e7',
-        icons: [{ src: '/image/pixel-coin2-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
+        // Drawn from the same logo as the phone app's icons (`npm run icons`).
+        icons: [
+          { src: '/image/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/image/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/image/app-icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         mode: 'production',

@@ -94,7 +94,7 @@ async function main(): Promise<void> {
     const page = await browser.contexts()[0].newPage()
     await page.goto(URL)
     await page.locator('button', { hasText: '同意' }).first().click()
-    for (let i = 0; i < 12 && !(await page.locator('button', { hasText: '城市' }).isVisible()); i++) await page.locator('[role="dialog"]').first().click().catch(() => undefined)
+    for (let i = 0; i < 12 && !(await page.locator('button', { hasText: '城市' }).isVisible()); i++) await page.locator('dialog').first().click().catch(() => undefined)
     await page.locator('button', { hasText: '城市' }).waitFor()
     await page.close()
     await browser.close()

@@ -175,7 +175,7 @@ async function main(): Promise<void> {
     const { page, cdp } = first!
     // Consent and the intro, as a player does on the first run.
     await page.locator('button', { hasText: '同意' }).first().tap()
-    for (let i = 0; i < 10; i++) await page.locator('[role="dialog"]').first().tap()
+    for (let i = 0; i < 10; i++) await page.locator('dialog').first().tap()
     await page.locator('button', { hasText: '城市' }).waitFor()
     await page.addInitScript(() => (window as unknown as { __bench: Bench }).__bench.watch({ name: 'home', selector: 'button', text: '城市' }))
     const home = nextMark(page, 'home')

@@ -17,9 +17,8 @@ import { createPlayer } from './progress/player'
 import { createStorageStatus } from './progress/storageStatus'
 import { adConfigFor, isPhonePlatform } from './services/adConfig'
 import { AdManager } from './services/adManager'
-import { Analytics } from './services/analytics'
-import { BytedanceUnionAd } from './services/bytedanceUnionAd'
 import { eventLogger } from './services/eventLogger'
+import { ownPlugins } from './services/ownPlugins'
 
 /** Everything the process-wide objects depend on. */
 export interface GameDeps {
@@ -29,6 +28,8 @@ export interface GameDeps {
   random: RandomSource
   analytics: AnalyticsPlugin
   ads: BytedanceUnionAdPlugin
+  /** Whether `ads` can show an ad at all (false unless told). */
+  adsShown?: boolean
   /** Where the windows of the game announce that one has taken the store. */
   channel?: WindowChannel
   /** Milliseconds start-up waits for the store. */
@@ -52,6 +53,8 @@ export interface Game {
   /** The haptics and sound switches, read from the store; loaded like the history. */
   feel: () => Promise<FeelSettings>
   analytics: AnalyticsPlugin
+  /** Whether an ad can be shown at all, so that the game may offer one. */
+  adsShown: boolean
   /** Undefined until start-up knows the platform. */
   readonly adManager: AdManager | undefined
   /**
@@ -103,6 +106,7 @@ export function createGame(deps: GameDeps): Game {
         return choice
       })),
     analytics: deps.analytics,
+    adsShown: deps.adsShown ?? false,
     get adManager() {
       return adManager
     },
@@ -129,8 +133,7 @@ export function useGame(): Game {
     channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('mozhou-store') : undefined,
     now: Date.now,
     random: Math.random,
-    analytics: Analytics,
-    ads: BytedanceUnionAd,
+    ...ownPlugins(),
   })
   return instance
 }

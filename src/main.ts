@@ -6,7 +6,7 @@ import App from './app/App.vue'
 import { installBackButton } from './app/backButton'
 import { startGame } from './app/bootup'
 import { guardConsent } from './app/consentGuard'
-import { exitGame } from './app/exit'
+import { askToLeave } from './app/exit'
 import { installErrorHandler } from './app/failure'
 import { keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
 import { reloadOnMissingFile } from './app/missingFiles'
@@ -37,13 +37,20 @@ function loadAfterFirstPaint(game: Game, missingFiles: { filesLoaded: () => void
   )
 }
 
+/** Closes the topmost dialog as Escape does; says whether one closed. */
+function closeByEscape(): boolean {
+  const key = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })
+  window.dispatchEvent(key)
+  return key.defaultPrevented
+}
+
 /** Builds the game's objects, the router (its matcher and the launch route) and the app, and starts the game. */
 function start(): void {
   exposeLog()
   const game = useGame()
   const router = appRouter()
 
-  void installBackButton({ router, exit: exitGame })
+  void installBackButton({ router, closeDialog: closeByEscape, askToLeave })
 
   guardConsent(router, game.director)
   const missingFiles = reloadOnMissingFile({ router })

@@ -1,6 +1,7 @@
 import type { BootupDeps } from './bootup'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { openStore } from '../progress/store'
 import { freshDatabase, recordLog, seed, testGame } from '../progress/testing/fixtures'
 import { startGame } from './bootup'
 
@@ -107,7 +108,8 @@ describe('start-up', () => {
 describe('start-up over the stored state', () => {
   it('mounts after a bounded wait when the database open is blocked, with the notice', async () => {
     const { store } = freshDatabase()
-    const { game } = testGame({ store: { ...store, get: () => new Promise(() => undefined) }, openTimeout: 30 })
+    const hanging = () => new Promise<never>(() => undefined)
+    const { game } = testGame({ store: { ...store, get: hanging, entries: hanging }, openTimeout: 30 })
     let mounted = false
     await startGame({
       game,
@@ -119,6 +121,33 @@ describe('start-up over the stored state', () => {
     expect(mounted).toBe(true)
     expect(game.storage.unavailable).toContain('无法打开存档')
     expect(lines()).toContain('store unavailable: blocked.')
+  })
+
+  it.each([
+    ['indexedDB missing', () => vi.stubGlobal('indexedDB', undefined)],
+    ['indexedDB.open throwing at once', () => vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    })],
+  ])('with %s, says the store cannot be opened and asks for consent before any screen', async (_, refuse) => {
+    const { game } = testGame({ store: openStore('mozhou-refused') })
+    refuse()
+    const router = await launchedAt('/dock')
+    let mountedAt: string | undefined
+    try {
+      await startGame({
+        game,
+        device: { getInfo: async () => ({ platform: 'web' }) },
+        router,
+        keepAwake: { keepAwake: async () => undefined },
+        mount: () => (mountedAt = router.currentRoute.value.path),
+      })
+    } finally {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
+    expect(mountedAt).toBe('/home')
+    expect(game.storage.unavailable).toContain('无法打开存档：设备存储拒绝了读取')
+    expect(game.director.settings_read).toBe(true)
   })
 
   it.each([

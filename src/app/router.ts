@@ -1,10 +1,13 @@
 import type { Router, RouterHistory } from 'vue-router'
 import { createRouter, createWebHistory } from 'vue-router'
+import { closeDialogsOnBack } from '../ui/navigation'
 import { routeTable } from './routes'
 
 /** A router over the game's routes; tests pass a memory history. */
 export function createGameRouter(history: RouterHistory): Router {
-  return createRouter({ history, routes: [...routeTable] })
+  const router = createRouter({ history, routes: [...routeTable] })
+  closeDialogsOnBack(router)
+  return router
 }
 
 let instance: Router | undefined

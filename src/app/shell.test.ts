@@ -13,25 +13,6 @@ import { installBackButton } from './backButton'
 import { exitGame, exitState } from './exit'
 import { dismissFailure, failureState, installErrorHandler } from './failure'
 
-describe('hardware back button', () => {
-  it.each([
-    [true, 'back'],
-    [false, 'exit'],
-  ])('with canGoBack %s goes %s', async (canGoBack, outcome) => {
-    let press: ((event: { canGoBack: boolean }) => void) | undefined
-    const source: BackButtonSource = {
-      addListener: async (_name, listener) => {
-        press = listener
-        return { remove: async () => undefined }
-      },
-    }
-    const done: string[] = []
-    await installBackButton({ router: { back: () => done.push('back') }, exit: () => done.push('exit'), source })
-    press?.({ canGoBack })
-    expect(done).toEqual([outcome])
-  })
-})
-
 const created: string[] = []
 const screen = (name: string) =>
   defineComponent({
@@ -44,6 +25,43 @@ const Broken = defineComponent({
   setup() {
     throw new Error('broken screen')
   },
+})
+
+describe('hardware back button', () => {
+  it.each([
+    ['a dialog that closes takes the press', ['/home', '/store'], true, 'none', '/store'],
+    ['a screen goes back one entry', ['/home', '/store', '/city'], false, 'back', '/store'],
+    ['a screen opened by its address goes home', ['/store'], false, 'home', '/home'],
+    ['home asks before the game ends', ['/home'], false, 'ask', '/home'],
+    ['home with a dialog open closes the dialog only', ['/home'], true, 'none', '/home'],
+  ])('%s', async (_, paths, dialogClosed, step, landing) => {
+    // A history of these entries alone, whatever the tests before left in the window's.
+    window.history.replaceState(null, '', '/')
+    const router = createRouter({ history: createWebHistory(), routes: [{ path: '/:any(.*)', component: screen('any') }] })
+    await router.replace(paths[0])
+    for (const path of paths.slice(1)) await router.push(path)
+    let press: ((event: { canGoBack: boolean }) => void) | undefined
+    const source: BackButtonSource = {
+      addListener: async (_name, listener) => {
+        press = listener
+        return { remove: async () => undefined }
+      },
+    }
+    const steps: string[] = []
+    const { back, replace } = router
+    vi.spyOn(router, 'back').mockImplementation(() => {
+      steps.push('back')
+      back()
+    })
+    vi.spyOn(router, 'replace').mockImplementation((to) => {
+      steps.push('home')
+      return replace(to)
+    })
+    await installBackButton({ router, closeDialog: () => dialogClosed, askToLeave: () => steps.push('ask'), source })
+    press?.({ canGoBack: paths.length > 1 })
+    expect(steps).toEqual(step === 'none' ? [] : [step])
+    await expect.poll(() => router.currentRoute.value.path).toBe(landing)
+  })
 })
 
 async function mountApp(): Promise<{ router: Router, wrapper: ReturnType<typeof mount> }> {

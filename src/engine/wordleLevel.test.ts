@@ -167,6 +167,14 @@ describe('enter', () => {
     expect(level.show_error).toBe(false)
   })
 
+  it.each(['wrong-letter', 'correct-letter', 'correct-all'])('ends the refusal when %s works on the refused row', (hint) => {
+    const level = build()
+    type(level, '一马成功')
+    level.handleEnter()
+    expect(level.apply(hint).ok).toBe(true)
+    expect(level.show_error).toBe(false)
+  })
+
   it('loses when the last row is judged without the answer', () => {
     const level = build()
     play(level, '马到成功', '马到成功', '马到成功', '马到成功')

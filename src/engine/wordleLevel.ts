@@ -165,16 +165,20 @@ export class WordleLevel {
 
   /**
    * Runs a hint function by name. Once the game has ended every hint is refused,
-   * so none can write past the board or change the outcome.
+   * so none can write past the board or change the outcome. A hint that works
+   * ends the refusal of the last Enter: the row it concerned is no longer there
+   * as it was.
    */
   apply(name: string): ApplyResult {
-    return dispatchHint(name, this.isOver(), {
+    const result = dispatchHint(name, this.isOver(), {
       'wrong-letter': () => this.applyWrongLetter(),
       'correct-letter': () => this.applyCorrectLetter(),
       'correct-all': () => this.applyCorrectAll(),
       'complete': () => this.applyComplete(),
       'fail': () => this.applyFail(),
     })
+    if (result.ok) this.clearError()
+    return result
   }
 
   /**

@@ -1,7 +1,7 @@
 import type { StoredValue } from './store'
 import { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate'
 import { isRecord } from '../isRecord'
-import { OWNER_KEY } from './store'
+import { isStored, OWNER_KEY } from './store'
 
 /**
  * A backup code: "MZ", the format's version, a dot, the store's entries as
@@ -24,9 +24,6 @@ export const REFUSAL_TEXT: Record<BackupRefusal, string> = {
 }
 
 export type BackupRead = { ok: true, entries: [string, StoredValue][] } | { ok: false, refusal: BackupRefusal }
-
-const isStored = (value: unknown): value is StoredValue =>
-  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
 
 async function checksum(text: string): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', strToU8(text)))

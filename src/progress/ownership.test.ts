@@ -4,7 +4,7 @@ import { finishDailyGame } from './dailyGame'
 import { DAILY_KEY } from './dailyRecords'
 import { createPlayer } from './player'
 import { OWNER_KEY } from './store'
-import { endLevel, faultyStore, freshDatabase, result, smallContent, testGame } from './testing/fixtures'
+import { endLevel, faultyStore, freshDatabase, result, seed, smallContent, testGame } from './testing/fixtures'
 
 let channels = 0
 
@@ -125,5 +125,36 @@ describe('wiping the store', () => {
     await Promise.all([pending, wiped, ...late])
     // Only the mark of the window that owns the store is left.
     expect((await db.reopen().entries()).map(([key]) => key)).toEqual([OWNER_KEY])
+  })
+})
+
+describe('a store emptied under the window', () => {
+  const earlier = { 'privacy-agreed': true, 'show-intro': false, [DAILY_KEY]: '{"2023-03-09":{"succeed":true}}' }
+  const deleted = (name: string) =>
+    new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(name)
+      request.onsuccess = () => resolve()
+      request.onerror = () => reject(request.error)
+    })
+
+  it.each([
+    ['deleted by another page', (db: ReturnType<typeof twoWindows>['db']) => deleted(db.name)],
+    ['cleared of every key', (db: ReturnType<typeof twoWindows>['db']) => db.reopen().setMany([], { replace: true })],
+  ])('%s: writes back all it holds, says so, and plays on as the owner', async (_, empty) => {
+    const { db, open, restart } = twoWindows()
+    await seed(db.store, earlier)
+    const game = await open()
+    await winVillage(game)
+    await empty(db)
+    expect(game.player.buyItem('correct-pen').ok).toBe(true)
+    await game.player.whenSaved()
+    await tick()
+
+    expect(game.storage.elsewhere).toBe(false)
+    expect(game.storage.notice).toBe('存档被同一网站的另一个页面清除了，现在的进度已重新保存。')
+    const found = await restart()
+    expect([found.currency, found.state.level_successed, found.items['correct-pen']?.count]).toEqual([game.player.currency, 1, 1])
+    const stored = Object.fromEntries(await db.reopen().entries())
+    expect(stored).toMatchObject(earlier)
   })
 })

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
 import { Backups, parseJson, takeStored, whole } from './decode'
-import { decodeReviewCards, freshCard, REVIEW_KEY } from './reviewCards'
+import { decodeReviewCards, freshCard, REVIEW_KEY, withCard } from './reviewCards'
 import { SaveGuard } from './saveGuard'
 import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
@@ -61,8 +61,8 @@ export class PlayHistory {
   notebook: string[] = []
   /** Idioms lost or given up and not solved since, newest first, each once. */
   lost: string[] = []
-  /** Idioms to review, each with its schedule: every idiom lost or given up on, and those the player adds. */
-  cards: ReviewCards = {}
+  /** Idioms to review, each with its schedule: every idiom lost or given up on, and those the player adds. Replaced whole at each change. */
+  cards: ReviewCards = Object.freeze({})
   loaded = false
 
   private readonly store: KeyValueStore
@@ -118,7 +118,7 @@ export class PlayHistory {
       return
     }
     if (!this.notebook.includes(game.idiom)) this.lost = withSolved(this.lost, game.idiom)
-    if (!Object.hasOwn(this.cards, game.idiom)) this.cards[game.idiom] = freshCard(this.now())
+    if (!this.reviews(game.idiom)) this.cards = withCard(this.cards, game.idiom, freshCard(this.now()))
   }
 
   /** Whether the idiom is a review card. */
@@ -130,7 +130,7 @@ export class PlayHistory {
   async addReview(idiom: string): Promise<void> {
     await this.load()
     if (this.reviews(idiom)) return
-    this.cards[idiom] = freshCard(this.now())
+    this.cards = withCard(this.cards, idiom, freshCard(this.now()))
     this.saveReview()
   }
 
@@ -138,14 +138,14 @@ export class PlayHistory {
   async removeReview(idiom: string): Promise<void> {
     await this.load()
     if (!this.reviews(idiom)) return
-    delete this.cards[idiom]
+    this.cards = withCard(this.cards, idiom, undefined)
     this.saveReview()
   }
 
   /** Moves a card's next review by the answer just given; an idiom that is no card is left alone. */
   rateReview(idiom: string, grade: Grade, scheduler: ReviewScheduler): void {
     if (!this.reviews(idiom)) return
-    this.cards[idiom] = scheduler.rate(this.cards[idiom], grade, this.now())
+    this.cards = withCard(this.cards, idiom, scheduler.rate(this.cards[idiom], grade, this.now()))
     this.saveReview()
   }
 

@@ -1,7 +1,7 @@
 import type { KeyValueStore, StoredValue } from './store'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { OWNER_KEY, OwnerChanged } from './store'
+import { isStored, OWNER_KEY, OwnerChanged } from './store'
 
 /** The part of the Preferences plugin the store uses. */
 export interface PreferencesLike {
@@ -11,9 +11,6 @@ export interface PreferencesLike {
 
 /** The one preference that holds the whole store. */
 export const PREFERENCES_KEY = 'mozhou'
-
-const isStored = (value: unknown): value is StoredValue =>
-  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
 
 function storedEntries(entries: Iterable<readonly [string, unknown]>): Map<string, StoredValue> {
   const map = new Map<string, StoredValue>()

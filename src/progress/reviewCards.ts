@@ -26,7 +26,20 @@ export interface ReviewCard {
 }
 
 /** Cards by idiom. */
-export type ReviewCards = Record<string, ReviewCard>
+export type ReviewCards = Readonly<Record<string, ReviewCard>>
+
+/**
+ * The cards with one card set, or dropped when `card` is undefined: a new
+ * frozen object, never a change in place. A reactive holder then tracks the
+ * cards as one value; thousands of cards behind a proxy would be tracked and
+ * wrapped one read at a time.
+ */
+export function withCard(cards: ReviewCards, idiom: string, card: ReviewCard | undefined): ReviewCards {
+  const next = { ...cards }
+  if (card) next[idiom] = card
+  else delete next[idiom]
+  return Object.freeze(next)
+}
 
 /** The start of the local day after the one `now` falls on. */
 export function nextLocalDay(now: number): number {
@@ -70,11 +83,11 @@ export function decodeReviewCards(stored: unknown): Decoded<ReviewCards> {
   const decoded = decodeEntries(stored, decodeCard)
   if (!decoded) return undefined
   // An idiom is four characters; any other name is no card the game made.
-  const value: ReviewCards = {}
+  const value: Record<string, ReviewCard> = {}
   let repaired = decoded.repaired ?? false
   for (const [word, card] of Object.entries(decoded.value)) {
     if ([...word].length === 4) value[word] = card
     else repaired = true
   }
-  return { value, repaired }
+  return { value: Object.freeze(value), repaired }
 }

@@ -85,10 +85,13 @@ describe('a store that cannot be opened', () => {
   it.each([
     ['does not answer', () => hanging, '存档正被同一网站的另一个页面占用（可能正在更新）'],
     ['refuses', () => Promise.reject(new DOMException('denied', 'SecurityError')), '设备存储拒绝了读取（例如浏览器处于无痕模式）'],
+    ['throws at once', () => {
+      throw new DOMException('denied', 'SecurityError')
+    }, '设备存储拒绝了读取（例如浏览器处于无痕模式）'],
   ])('is said so when it %s, and nothing is written over it', async (_, get, why) => {
     const { store } = freshDatabase()
     const writes: unknown[] = []
-    const broken: KeyValueStore = { ...store, get, setMany: async (entries) => void writes.push(entries) }
+    const broken: KeyValueStore = { ...store, get, entries: get, setMany: async (entries) => void writes.push(entries) }
     const game = await startedGame(broken, 20)
     expect(game.storage.unavailable).toBe(`无法打开存档：${why}。现在显示的不是你的进度，这次玩的也不会保存。`)
     await winVillage(game)

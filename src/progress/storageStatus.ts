@@ -42,6 +42,11 @@ export class StorageStatus {
     this.unavailable = `无法打开存档：${UNAVAILABLE_TEXT[reason]}。现在显示的不是你的进度，这次玩的也不会保存。`
   }
 
+  /** The store was emptied under this window, which wrote back what it held. */
+  storeEmptied(): void {
+    this.notice = '存档被同一网站的另一个页面清除了，现在的进度已重新保存。'
+  }
+
   takenElsewhere(): void {
     if (!this.elsewhere) log('store taken over by another window.')
     this.elsewhere = true

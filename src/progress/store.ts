@@ -5,6 +5,10 @@ import { log } from '../logger'
 /** What one key of the store holds; the store keeps the type. */
 export type StoredValue = string | number | boolean
 
+/** Whether a value is one the store keeps: a text, a finite number or a boolean. */
+export const isStored = (value: unknown): value is StoredValue =>
+  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
+
 /** The key naming the window that owns the store (see `ownedStore`). */
 export const OWNER_KEY = 'store-owner'
 
@@ -40,6 +44,11 @@ export interface KeyValueStore {
   set: (key: string, value: StoredValue) => Promise<void>
   /** Writes every entry in one transaction: all land or none does. */
   setMany: (entries: ReadonlyArray<readonly [string, StoredValue]>, options?: WriteOptions) => Promise<void>
+  /**
+   * Calls `listener` when another page has deleted the store; its next use
+   * opens a fresh, empty one. Left out where nothing else can delete it.
+   */
+  onDeleted?: (listener: () => void) => void
 }
 
 /** The game's database name. */
@@ -88,22 +97,32 @@ export function storeOver(useStore: UseStore): KeyValueStore {
   return store
 }
 
+/** Opens the database; storage that refuses at once (no `indexedDB`, a synchronous SecurityError) rejects like any other failure. */
+function openDatabase(name: string): Promise<IDBDatabase> {
+  try {
+    const request = indexedDB.open(name)
+    request.onupgradeneeded = () => request.result.createObjectStore('keyval')
+    return promisifyRequest(request)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
 /**
  * An idb-keyval store function over the named database. The connection is
  * made on first use and closed when another page asks to upgrade or delete
  * the database (`versionchange`), so that the game never blocks it; the next
- * use opens it again.
+ * use opens it again. `deleted` is called once a delete has been let through.
  */
-function connect(name: string): UseStore {
+function connect(name: string, deleted: () => void): UseStore {
   let connection: Promise<IDBDatabase> | undefined
   const open = (): Promise<IDBDatabase> => {
-    const request = indexedDB.open(name)
-    request.onupgradeneeded = () => request.result.createObjectStore('keyval')
-    const opened = promisifyRequest(request).then((db) => {
-      db.onversionchange = () => {
+    const opened = openDatabase(name).then((db) => {
+      db.onversionchange = (event) => {
         db.close()
         connection = undefined
         log('store closed for another page.')
+        if (event.newVersion === null) deleted()
       }
       db.onclose = () => (connection = undefined)
       return db
@@ -122,5 +141,7 @@ function connect(name: string): UseStore {
  * @param name database name, "mozhou" for the game
  */
 export function openStore(name: string = STORE_NAME): KeyValueStore {
-  return storeOver(connect(name))
+  const listeners: (() => void)[] = []
+  const store = storeOver(connect(name, () => listeners.forEach((listener) => listener())))
+  return { ...store, onDeleted: (listener) => listeners.push(listener) }
 }

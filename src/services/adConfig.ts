@@ -38,10 +38,11 @@ export function adConfigFor(platform: string): AdConfig {
 }
 
 /**
- * Whether a hint may be paid for with an ad: on the phones, where the ad
- * network runs. Elsewhere the stand-in shows nothing and would grant the hint
- * at once, as often as asked; only development builds keep it, to try the flow.
+ * Whether a hint may be paid for with an ad: where an ad can be shown (the
+ * phone app holding the ad network's native side). Elsewhere the stand-in
+ * shows nothing and would grant the hint at once, as often as asked; only
+ * development builds keep it, to try the flow.
  */
-export function offersAdHint(platform: string, development: boolean = import.meta.env.DEV): boolean {
-  return development || isPhonePlatform(platform)
+export function offersAdHint(adsShown: boolean, development: boolean = import.meta.env.DEV): boolean {
+  return development || adsShown
 }

@@ -1,5 +1,6 @@
 import type { EventRecord } from '../analyticsEvents'
 import { registerPlugin } from '@capacitor/core'
+import { AnalyticsWeb } from './analyticsWeb'
 
 /** The analytics service; the game calls only `initialize` and `logEvent`. */
 export interface AnalyticsPlugin {
@@ -13,5 +14,5 @@ export interface AnalyticsPlugin {
 
 /** The native analytics service on phones, the console fallback elsewhere. */
 export const Analytics = registerPlugin<AnalyticsPlugin>('Analytics', {
-  web: () => import('./analyticsWeb').then((m) => new m.AnalyticsWeb()),
+  web: () => new AnalyticsWeb(),
 })

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { BytedanceUnionAdWeb } from './bytedanceUnionAdWeb'
 
 /** The interstitial ad service of the ad network. */
 export interface BytedanceUnionAdPlugin {
@@ -13,5 +14,5 @@ export interface BytedanceUnionAdPlugin {
 
 /** The native ad service on phones, a fallback that shows nothing elsewhere. */
 export const BytedanceUnionAd = registerPlugin<BytedanceUnionAdPlugin>('BytedanceUnionAd', {
-  web: () => import('./bytedanceUnionAdWeb').then((m) => new m.BytedanceUnionAdWeb()),
+  web: () => new BytedanceUnionAdWeb(),
 })

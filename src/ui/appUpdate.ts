@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { shallowReactive } from 'vue'
 import { log } from '../logger'
 
@@ -15,9 +16,12 @@ let applying = false
  * is set, and the version running goes on with the files it started with
  * until `applyUpdate` lets the new one in. Another window of the game that
  * let it in first leaves this one running until its own home.
+ * Only on the web: the phone app carries its files and updates through its store,
+ * and a worker inside it would copy them again and might go on serving the old
+ * ones after an update.
  */
 export async function watchForUpdates(): Promise<void> {
-  if (!('serviceWorker' in navigator)) return
+  if (!('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return
   const { registerSW } = await import('virtual:pwa-register')
   update = registerSW({
     onNeedRefresh: () => {

@@ -72,7 +72,7 @@ describe('the first screen drawn before the game starts', () => {
     expect(asked.length).toBeGreaterThan(0)
     expect(Math.min(...asked)).toBeGreaterThanOrEqual(painted)
     const links = await page.evaluate(() => [...document.querySelectorAll('link[rel="icon"], link[rel="manifest"]')].map((link) => link.getAttribute('href')))
-    expect(links.sort()).toEqual(['/image/pixel-coin2-512.png', '/manifest.webmanifest'])
+    expect(links.sort()).toEqual(['/image/app-icon-192.png', '/manifest.webmanifest'])
     await context.close()
   })
 
@@ -83,14 +83,14 @@ describe('the first screen drawn before the game starts', () => {
     await page.goto(url('/'), { waitUntil: 'commit' })
     await copy(page).getByRole('button', { name: '查看隐私政策详情' }).tap()
     await copy(page).getByText('八、未成年人保护').waitFor()
-    await copy(page).locator('[role="dialog"] .body').evaluate((body) => body.scrollTo({ top: 300 }))
+    await copy(page).locator('dialog .body').evaluate((body) => body.scrollTo({ top: 300 }))
     await page.screenshot({ path: 'out/screens/first-screen-policy-copy.png' })
 
     await script.release()
     await copy(page).waitFor({ state: 'detached' })
     await live(page).getByText('八、未成年人保护').waitFor()
     await expect(live(page).getByRole('button', { name: '查看隐私政策详情' }).count()).resolves.toBe(0)
-    await expect(live(page).locator('[role="dialog"] .body').evaluate((body) => body.scrollTop)).resolves.toBe(300)
+    await expect(live(page).locator('dialog .body').evaluate((body) => body.scrollTop)).resolves.toBe(300)
     await context.close()
   })
 

@@ -11,6 +11,14 @@ const answers = new Map<string, LevelRecord>()
 for (const set of [sets.daily, sets.city, sets.town, sets.village]) for (const record of set) if (!answers.has(record.config.idiom)) answers.set(record.config.idiom, record)
 
 const goto = (page: Page, path: string) => page.goto(new URL(path, inject('baseUrl')).href)
+
+/** Screenshots at a small phone's size and a larger one's. */
+async function shootBoth(page: Page, name: string): Promise<void> {
+  await shoot(page, `${name}-360`)
+  await page.setViewportSize({ width: 390, height: 844 })
+  await shoot(page, `${name}-390`)
+  await page.setViewportSize({ width: 360, height: 640 })
+}
 const noon = (date: string) => new Date(`${date}T12:00:00+08:00`)
 
 /** Guesses for a city board that all miss: idioms of its own keys, each character once. */
@@ -65,7 +73,7 @@ describe('review in the browser', () => {
     const detail = answers.get(noted)!.config.detail
     await expect(sheet.locator('.explanation').textContent()).resolves.toBe(`释义：${detail.explanation}`)
     await expect(sheet.locator('.reading-notes li').allTextContents()).resolves.toEqual(readingNotes(noted, detail.pinyin.split(' ')))
-    await shoot(page, 'idiom-page')
+    await shootBoth(page, 'idiom-page')
 
     // The lost idiom is a card, listed under 复习 but not due today.
     await goto(page, '/notebook?list=review')
@@ -74,22 +82,23 @@ describe('review in the browser', () => {
     await page.getByText('全部 1').tap()
     await expect(names()).resolves.toEqual([answer])
     await expect(page.locator('.notebook-entry .due-tag').textContent()).resolves.toBe('明天')
-    await shoot(page, 'notebook-review')
+    await shootBoth(page, 'notebook-review')
 
-    // The next day it is due, asked by its explanation among four.
+    // The next day it is due, one tap from home, asked by its explanation among four.
     await context.clock.setSystemTime(noon('2027-01-11'))
-    await goto(page, '/review')
+    await goto(page, '/home')
+    await page.getByRole('button', { name: '复习' }).tap()
     await expect(page.locator('.due-count').textContent()).resolves.toBe('1')
     const options = page.locator('.pick-options button')
     await options.first().waitFor()
     const offered = await options.allTextContents()
     expect(offered).toHaveLength(4)
     expect(offered).toContain(answer)
-    await shoot(page, 'review-round')
+    await shootBoth(page, 'review-round')
     await page.locator('.pick-options button', { hasText: answer }).tap()
     await page.getByText('答对了！').waitFor()
     await expect(page.locator('.done-count').textContent()).resolves.toBe('1')
-    await shoot(page, 'review-answered')
+    await shootBoth(page, 'review-answered')
     await page.getByRole('button', { name: '完成' }).tap()
     await page.getByText('今天的复习做完了。').waitFor()
 

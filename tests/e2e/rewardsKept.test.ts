@@ -18,10 +18,14 @@ async function coinsWon(page: Page): Promise<number> {
   return lines.reduce((sum, line) => sum + Number(line.replace(/\D/g, '')), 0)
 }
 
-/** Leaves the open result dialog without its button; returns the page the game now shows. */
+/**
+ * Leaves the open result dialog without its button; returns the page the game now shows. Back
+ * closes the dialog as its main button does (the router puts the address back meanwhile).
+ */
 async function leave(context: BrowserContext, page: Page, how: Leave, home: string): Promise<Page> {
   if (how === 'back') {
     await page.goBack()
+    await dialogOf(page, 'result-dialog').waitFor({ state: 'detached' })
     return page
   }
   if (how === 'reload') {
@@ -56,6 +60,11 @@ describe('a reward shown is kept however the player leaves', () => {
 
     const after = await leave(context, page, how, '/home')
     await coinsShown(after, 200 + coins)
+    // 下一关 stays on the village: back once more leaves it, once the address is its own again.
+    if (how === 'back') {
+      await after.waitForURL(/\/village\/?$/)
+      await after.goBack()
+    }
     if (how !== 'reload') await after.getByRole('button', { name: '村子' }).tap()
     await after.locator('.retro-nav-bar h1', { hasText: '第2关' }).waitFor()
     await coinsShown(after, 200 + coins)

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { formatDate } from '../../src/progress/calendar'
 import { launchBrowser, phoneContext } from './browser'
 import { coinsShown, openSeeded, PAST_INTRO, shoot } from './playSeed'
 
@@ -121,15 +122,46 @@ describe('the store across windows and pages', () => {
     await context.close()
   })
 
-  it('closes its connection when another page deletes the database', async () => {
+  it('lets another page delete the database, then writes its progress back and plays on', async () => {
     const context = await phoneContext(browser)
     const game = await openSeeded(context, '/store', { ...PAST_INTRO, 'player-currency': 500 })
     await coinsShown(game, 500)
     const other = await context.newPage()
     await other.goto(url('/privacy-policy.html'))
     expect(await deleteDatabase(other)).toBe('deleted')
+    await game.locator('.storage-notice').getByText('存档被同一网站的另一个页面清除了，现在的进度已重新保存。').waitFor()
+    await expect.poll(() => storedCoins(other)).toBe(500)
+    await buyPen(game)
+    await expect.poll(() => storedCoins(other)).toBe(400)
+    expect(await elsewhere(game).count()).toBe(0)
+    await game.reload()
+    await coinsShown(game, 400)
     await context.close()
   })
+
+  const REFUSALS: Record<string, () => void> = {
+    'no IndexedDB': () => Object.defineProperty(window, 'indexedDB', { value: undefined }),
+    'an open that throws at once': () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError')
+      }
+    },
+  }
+  const DEEP_LINKS = ['/village', '/store', '/dock', `/daily/${formatDate(new Date())}`, '/setting', '/statistics', '/notebook', '/personal', '/intro']
+
+  it.concurrent.for(Object.keys(REFUSALS).flatMap((refusal) => DEEP_LINKS.map((path) => [refusal, path])))(
+    'with %s, %s says the store cannot be opened and asks for consent first',
+    async ([refusal, path], { expect }) => {
+      const context = await phoneContext(browser)
+      await context.addInitScript(REFUSALS[refusal])
+      const page = await context.newPage()
+      await page.goto(url(path))
+      await page.getByRole('alert').getByText('无法打开存档：设备存储拒绝了读取').waitFor()
+      await page.getByRole('button', { name: '同意', exact: true }).waitFor()
+      expect(new URL(page.url()).pathname).not.toBe(path)
+      await context.close()
+    },
+  )
 
   it('carries the progress to another device as a code, refusing a damaged one without a change', async () => {
     const profile = { ...PAST_INTRO, 'player-currency': 2350, 'player-levelstate': '{"village":"3"}' }

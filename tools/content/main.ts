@@ -4,6 +4,7 @@ import type { Violation } from './validate'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { formatDate } from '../../src/progress/calendar'
+import { MEMBER_SHARE_MAX } from './boardSpread'
 import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
 import { readingDisagreements } from './crossCheck'
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
     // A form dropped where the list wrote it may still come back as the repair of another entry.
     published,
     knownReadings: pinyinPro.known,
+    memberShareMax: MEMBER_SHARE_MAX,
     misencoded: new Set([...lexicon.dropped, ...lexicon.repaired.map(([from]) => from)].filter((w) => !lexicon.entries.has(w))),
   }
   const violations = validateContent(docs, options)

@@ -5,6 +5,7 @@ import type { Lexicon } from './lexicon'
 import type { Sources } from './sources'
 import type { WordleBoard } from './wordleMap'
 import { allocateAnswers } from './allocate'
+import { MEMBER_SHARE_MAX, spreadBoards } from './boardSpread'
 import { buildDocuments } from './build'
 import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
@@ -105,12 +106,17 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   })
 
   const figureOut = spreadDecoys(allocation.village, decoyOptions, DECOY_PAIR_MAX)
+  const boardAnswers = [...allocation.town.map((t) => t.word), ...allocation.city, ...allocation.daily]
+  const boardUses = new Map<string, number>()
+  for (const word of boardAnswers) boardUses.set(word, (boardUses.get(word) ?? 0) + 1)
+  const boards = spreadBoards(boardAnswers, boardUses, (word, overused) =>
+    buildWordleBoard(word, { ...wordleContext, overused }, randomStream(seed, `wordle/${word}`)), MEMBER_SHARE_MAX)
   const docs = buildDocuments({
     allocation,
     lexicon,
     rank,
     figureOut: (word) => figureOut.get(word)!,
-    wordleBoard: (word) => wordleBoard(word)!,
+    wordleBoard: (word) => boards.get(word)!,
     riddle: (word) => bestRiddle(riddles.get(word)!),
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
     dailyFirst: DAILY_FIRST,

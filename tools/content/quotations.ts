@@ -6,8 +6,10 @@
  * source change here.
  */
 
+import { normalChapters } from './chapterNumbers'
 import { cleanGloss, closeSentence } from './glosses'
 import { DROPPED_QUOTES } from './quoteFixes'
+import { simplifiedForms } from './traditionalForms'
 
 const count = (text: string, mark: string) => text.split(mark).length - 1
 
@@ -53,8 +55,9 @@ export function mendQuotation(text: string): string {
     .replace(/\(/g, '（')
     .replace(/\)/g, '）')
     .replace(/））$/, '）')
-    // Chapter numbers written with a full-width zero: 第一０八回.
-    .replace(/(?<=[〇一二三四五六七八九十百])０|０(?=[〇一二三四五六七八九十百])/g, '〇')
+    // Numerals written with a full-width zero (一九五０年), a run of them too.
+    .replace(/(?<=[〇一二三四五六七八九十百]０*)０|０(?=０*[〇一二三四五六七八九十百])/g, '〇')
+  out = simplifiedForms(normalChapters(out))
   // A whole quoted sentence after its source takes a colon: 《国语·鲁语下》：“…。”
   out = out.replace(/》“([^“”]*[。！？])”/g, '》：“$1”')
   // An example cut out of a longer speech keeps the speech's closing mark alone.

@@ -764,6 +764,18 @@ export const QUOTE_FIXES: ReadonlyMap<string, string> = new Map([
   ['《五灯会元》卷三十七：', '《五灯会元》：'],
   ['有凡家该钱的，也就不惜工本，公开一个学堂。（清·李宝嘉《官场现形记》第七十三回）', '有几家该钱的，也就不惜工本，公开一个学堂。（清·李宝嘉《官场现形记》）'],
   ['超凡入圣路非遥。（明·吴承恩《西游记》第一百五回）', '超凡入圣路非遥。（明·吴承恩《西游记》）'],
+  // Read in the last-mile reading of the answers: a name and a title a character off, a chapter
+  // number no edition has (民国通俗演义 has 160 回: 第十五回 or 第一百零五回, not known which).
+  ['紫娟', '紫鹃'],
+  ['唐·宋之问《汉江》', '唐·宋之问《渡汉江》'],
+  ['有司奏乐君责使者礼', '有司奏君责使者礼'],
+  ['廉声不闻，敖（傲）不逊', '廉声不闻，敖（傲）慢不逊'],
+  ['《民国通俗演义》第一五回', '《民国通俗演义》'],
+  // 於 as simplified editions print it where it means 于 (於戏, read wūhū, keeps its form).
+  ['镜於人', '镜于人'],
+  ['虔卜於先君', '虔卜于先君'],
+  ['漠然沈默', '漠然沉默'],
+  ['沈浸浓郁', '沉浸浓郁'],
   // Read in a check of the merged build (seed lead-check): 周易's 象传 reads 妇人贞吉.
   ['“曰妇人贞洁，从一而终也。”', '“象曰：妇人贞吉，从一而终也。”'],
 ])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bestRiddle, collectRiddles, oneIdiomPerRiddle } from './riddles'
 
-const dictionary = new Set(['大摇大摆', '冤家路窄', '自讨苦吃', '一清二白', '火上浇油', '张冠李戴', '埋头苦干'])
+const dictionary = new Set(['大摇大摆', '冤家路窄', '自讨苦吃', '一清二白', '火上浇油', '张冠李戴', '埋头苦干', '不言而喻', '不堪入耳', '臭味相投'])
 
 describe('collectRiddles', () => {
   const riddles = collectRiddles(
@@ -17,6 +17,9 @@ describe('collectRiddles', () => {
       ['失火踢倒油罐子', '火上浇油'],
       ['张公帽掇在李公头上', '张冠李戴'],
       ['墙上种黄连', '埋头苦干'],
+      ['哑巴打手势', '不言而喻'],
+      ['淫妇唱淫曲', '不堪入耳'],
+      ['挑着大粪放屁', '臭味相投'],
     ],
     dictionary,
   )
@@ -34,6 +37,9 @@ describe('collectRiddles', () => {
     ['火上浇油', 'shares 火 and 油'],
     ['张冠李戴', 'shares 张 and 李'],
     ['埋头苦干', 'is judged weak'],
+    ['不言而喻', 'makes fun of the mute'],
+    ['不堪入耳', 'is crude'],
+    ['臭味相投', 'is crude'],
   ])('gives %s no riddle: the only one %s', (idiom) => {
     expect(riddles.has(idiom)).toBe(false)
   })

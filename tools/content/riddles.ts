@@ -1,4 +1,4 @@
-import { RIDDLE_TYPOS, WEAK_RIDDLES } from './riddleFixes'
+import { RIDDLE_TYPOS, UNFIT_RIDDLE_WORDS, WEAK_RIDDLES } from './riddleFixes'
 
 /** Pun notes such as "（晴）" that the raw sayings carry after a homophone. */
 const PUN_NOTE = /[（(][^）)]*[）)]/g
@@ -19,6 +19,13 @@ function clean(text: string): string {
   return RIDDLE_TYPOS[trimmed] ?? trimmed
 }
 
+const UNFIT = new RegExp(Object.keys(UNFIT_RIDDLE_WORDS).join('|'))
+
+/** The word of our table that makes a riddle unfit for the game, if it holds one. */
+function unfitWord(riddle: string): string | undefined {
+  return UNFIT.exec(riddle)?.[0]
+}
+
 /** True when the riddle holds any character of the idiom, which would give that character away. */
 export function sharesCharacter(riddle: string, idiom: string): boolean {
   return [...idiom].some((ch) => riddle.includes(ch))
@@ -28,7 +35,7 @@ export function sharesCharacter(riddle: string, idiom: string): boolean {
  * The fair riddles (first halves of 歇后语) of every idiom of the dictionary
  * that a saying answers, alone or among "；"-separated alternatives: pun
  * notes removed, typos corrected, 2 to 17 characters, sharing no character
- * with the idiom and not judged weak. Riddles of one idiom keep their source
+ * with the idiom, not judged weak and holding no word that makes it unfit. Riddles of one idiom keep their source
  * order, without repeats.
  */
 export function collectRiddles(
@@ -39,7 +46,7 @@ export function collectRiddles(
   for (const [rawRiddle, rawAnswer] of sayings) {
     const text = clean(rawRiddle)
     const length = [...text].length
-    if (length < RIDDLE_MIN || length > RIDDLE_MAX || WEAK_RIDDLES[text] !== undefined) continue
+    if (length < RIDDLE_MIN || length > RIDDLE_MAX || WEAK_RIDDLES[text] !== undefined || unfitWord(text)) continue
     const alternatives = rawAnswer.replace(PUN_NOTE, '').split(/[；;]/).map((a) => a.trim())
     for (const idiom of alternatives) {
       if (!dictionary.has(idiom) || sharesCharacter(text, idiom)) continue

@@ -5,7 +5,9 @@ import type { PublishedDates } from './dailyLock'
 import type { QualityOptions } from './qualityChecks'
 import type { KnownReadings } from './readingChecks'
 import { DETAIL_FIELDS, SET_TYPES } from '../../src/content/documents'
+import { checkMemberSpread } from './boardSpread'
 import { addDays, daysBetween } from './calendar'
+import { checkNumerals } from './chapterNumbers'
 import { checkPublishedDates } from './dailyLock'
 import { checkGlossHeads } from './glossHeads'
 import { checkHints } from './hintChecks'
@@ -14,6 +16,7 @@ import { checkQuality } from './qualityChecks'
 import { checkReadings } from './readingChecks'
 import { RIDDLE_MAX, RIDDLE_MIN } from './riddles'
 import { abbreviation, SYLLABLE } from './syllables'
+import { checkTraditionalForms } from './traditionalForms'
 import { KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
 
 /** One broken rule, naming where it broke. */
@@ -33,6 +36,8 @@ export interface ValidationOptions extends QualityOptions {
   wellPictured?: (idiom: string) => number
   /** The readings each character has on its own; readings are checked against them when given. */
   knownReadings?: KnownReadings
+  /** The largest share of the keyboard boards one idiom may stand on besides its own answer's; checked when given. */
+  memberShareMax?: number
   /** The daily answers already published, which must stay at their dates. */
   published?: PublishedDates
 }
@@ -192,6 +197,9 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   if (options.knownReadings) violations.push(...checkReadings(docs, options.knownReadings))
   if (options.published) violations.push(...checkPublishedDates(docs.daily, options.published, options.dailyFirst))
   violations.push(...checkGlossHeads(docs))
+  if (options.memberShareMax) violations.push(...checkMemberSpread(docs, options.memberShareMax))
+  violations.push(...checkNumerals(docs))
+  violations.push(...checkTraditionalForms(docs))
   violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   violations.push(...checkQuality(docs, options))

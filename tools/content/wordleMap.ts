@@ -19,6 +19,8 @@ export interface WordleContext {
   byChar: Map<string, string[]>
   /** Commonness rank of every idiom (0 the commonest). */
   rank: Map<string, number>
+  /** Idioms that already stand on enough boards, left out of this one. */
+  overused?: (word: string) => boolean
 }
 
 const ATTEMPTS = 24
@@ -108,7 +110,7 @@ export function buildWordleBoard(answer: string, context: WordleContext, random:
   for (const ch of new Set(answer)) {
     for (const word of (context.byChar.get(ch) ?? []).slice(0, NEIGHBOURS_PER_CHAR)) {
       // A reordering would let the keyboard spell out the answer for the player.
-      if (word !== answer && !isReordering(word, answer)) neighbours.add(word)
+      if (word !== answer && !isReordering(word, answer) && !context.overused?.(word)) neighbours.add(word)
     }
   }
   const candidates = [...neighbours]

@@ -4,11 +4,13 @@ import type { PixelGrid } from './pixelArt'
 /**
  * Draws the game's own images into assets/image/: pixel-art icons brought
  * down from Fluent flat emoji, an animated lost face, and the how-to example
- * boards in the board's colours. Run once with `npx tsx tools/images/make.ts`;
- * the results are committed.
+ * boards in the board's colours; and the app's logo, the one source of its
+ * icons and splash screens (resources/logo.png, turned into every size by
+ * `npm run icons`). Run once with `npx tsx tools/images/make.ts`; the results
+ * are committed.
  */
 import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import sharp from 'sharp'
 import { howToImageName } from '../../src/ui/screens/level/howtoText'
 import { PALETTES } from '../../src/ui/views/palettes'
@@ -16,6 +18,7 @@ import { exampleRowSvg } from './howTo'
 import { GRID, gridImage, paint, pixelEmoji } from './pixelArt'
 
 const OUT = join(import.meta.dirname, '../../assets/image')
+const LOGO = join(import.meta.dirname, '../../resources/logo.png')
 
 /** File name → emoji and the size of the written picture. */
 const ICONS: readonly [file: string, emoji: string, px: number][] = [
@@ -68,19 +71,34 @@ async function writeLostGif(): Promise<void> {
     .toFile(join(OUT, 'tenor.gif'))
 }
 
+/**
+ * The boat of 墨舟 in the middle of a clear square, one grid pixel to 24 of the logo: the margin
+ * keeps the boat whole inside a launcher's round mask.
+ */
+async function writeLogo(): Promise<void> {
+  const side = 1024
+  const boat = GRID * 24
+  mkdirSync(dirname(LOGO), { recursive: true })
+  await sharp({ create: { width: side, height: side, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+    .composite([{ input: await gridImage(await pixelEmoji('sailboat'), boat).png().toBuffer(), left: (side - boat) / 2, top: (side - boat) / 2 }])
+    .png({ palette: true, compressionLevel: 9 })
+    .toFile(LOGO)
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true })
   for (const [file, emoji, px] of ICONS) {
     await gridImage(await pixelEmoji(emoji), px).png({ palette: true, compressionLevel: 9 }).toFile(join(OUT, file))
   }
   await writeLostGif()
+  await writeLogo()
   for (const palette of Object.keys(PALETTES) as PaletteName[]) {
     for (const [n, row] of HOW_TO) {
       const file = howToImageName(n, palette).replace('assets/image/', '')
       await sharp(Buffer.from(exampleRowSvg(row, 3, palette))).png({ compressionLevel: 9 }).toFile(join(OUT, file))
     }
   }
-  console.log(`images written to ${OUT}`)
+  console.log(`images written to ${OUT} and ${LOGO}`)
 }
 
 await main()

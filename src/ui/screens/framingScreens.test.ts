@@ -77,7 +77,7 @@ async function enter(
   return { router, wrapper }
 }
 
-const dialogPanel = (wrapper: ReturnType<typeof mount>) => wrapper.get('[role="dialog"]')
+const dialogPanel = (wrapper: ReturnType<typeof mount>) => wrapper.get('dialog .panel')
 const button = (wrapper: ReturnType<typeof mount>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)
 
 describe('home creation rule', () => {
@@ -291,7 +291,7 @@ describe('settings', () => {
     expect(dialogPanel(wrapper).findAll('button').map((b) => b.text())).toEqual(['同意'])
     await button(wrapper, '同意')?.trigger('click')
     expect(game.director.privacy_agreed).toBe(true)
-    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    expect(wrapper.find('dialog').exists()).toBe(false)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ApplyResult, BoardMove, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
+import { dialogIsOpen } from '../navigation'
 
 export type PuzzleStatus = 'unknown' | 'won' | 'lost'
 
@@ -90,7 +91,7 @@ const statusOf = (engine: PuzzleEngine): PuzzleStatus => (engine.won ? 'won' : e
 /** Whether a key press belongs to something else on the page than the board. */
 function pressIsElsewhere(event: KeyboardEvent): boolean {
   if (event.defaultPrevented || event.isComposing || event.ctrlKey || event.altKey || event.metaKey) return true
-  if (document.querySelector('[aria-modal="true"]')) return true
+  if (dialogIsOpen()) return true
   const target = event.target instanceof Element ? event.target : null
   return target?.closest('input, textarea, select, [contenteditable]') != null
 }
@@ -103,6 +104,8 @@ function pressIsElsewhere(event: KeyboardEvent): boolean {
 export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   let engine = setup.create(true)
   let shakes = 0
+  // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
+  let refusal = ''
   const status = ref<PuzzleStatus>(statusOf(engine))
 
   const draw = (previous?: PuzzleDrawing): PuzzleDrawing => {
@@ -110,6 +113,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     return {
       board: {
         ...marks,
+        refusal: engine.show_error ? refusal : '',
         rows: marks.rows.map((row, r) => copiesOf(row, previous?.board.rows[r])),
         won: engine.won,
         ended: engine.won || engine.lost,
@@ -126,7 +130,10 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     const movesBefore = engine.moves.length
     const out = call(engine)
     const refused = running && engine.show_error
-    if (refused) shakes += 1
+    if (refused) {
+      shakes += 1
+      refusal = setup.marks(engine).refusal
+    }
     const next = statusOf(engine)
     if (running && next === 'won') feel('won')
     else if (refused) feel('refused')
@@ -144,6 +151,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   function start(restore: boolean): void {
     engine = setup.create(restore)
     shakes = 0
+    refusal = ''
     status.value = statusOf(engine)
     drawing.value = draw()
   }

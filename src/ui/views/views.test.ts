@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { buildDictionary } from '../../engine/dictionary'
 import { LetterState } from '../../engine/types'
+import { showDialog } from '../navigation'
 import ChengYuImageWordle from './ChengYuImageWordle.vue'
 import ChengYuTextWordle from './ChengYuTextWordle.vue'
 import ChengYuWordle from './ChengYuWordle.vue'
@@ -212,6 +213,18 @@ describe('wordle views: board and keys', () => {
     expect(note().text()).toBe('')
   })
 
+  it.each(['correct-all', 'correct-letter', 'wrong-letter'])('drops the refusal once %s has worked, never naming the row it filled', async (hint) => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    const note = () => view.get('.board [role="status"]')
+    await type(view, '天地人和')
+    await view.find('.enter').trigger('click')
+    expect(note().text()).toBe('「天地人和」不在成语词典里')
+    expect((view.vm as unknown as { apply: (name: string) => { ok: boolean } }).apply(hint).ok).toBe(true)
+    await nextTick()
+    expect(note().text()).toBe('')
+    expect(rows(view)[0].classes()).not.toContain('error')
+  })
+
   it('shows every reading of a key but one reading in a cell', async () => {
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     expect(keyButton(view, '重').find('rt').text()).toBe('zhòng chóng')
@@ -253,12 +266,10 @@ describe('wordle views: board and keys', () => {
     await press('Backspace')
     expect(cellTexts(view, 0)[3]).toBe('口')
     await type(view, '睛')
-    const dialog = document.createElement('div')
-    dialog.setAttribute('aria-modal', 'true')
-    document.body.append(dialog)
+    const closeDialog = showDialog({ dismiss: () => false })
     await press('Enter')
     expect(view.emitted('succeed')).toBeUndefined()
-    dialog.remove()
+    closeDialog()
     await press('Enter')
     expect(view.emitted('succeed')).toHaveLength(1)
     view.unmount()

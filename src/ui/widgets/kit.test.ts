@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { routerKey } from 'vue-router'
+import { closeTopmostDialog } from '../navigation'
 import { badgeText } from './badgeText'
 import IconView from './IconView.vue'
 import RetroActionBar from './RetroActionBar.vue'
@@ -215,6 +216,35 @@ describe('retroModal', () => {
     upper.unmount()
   })
 
+  it('back closes the topmost dialog by its own action, and goes on where the dialog has none', async () => {
+    const story = await mountOpen({ actionConfirm: true })
+    const lower = await mountOpen({ actionCancel: true })
+    const upper = await mountOpen({ actionConfirm: true, escapeAction: 'confirm' })
+    expect(closeTopmostDialog()).toBe(true)
+    await flushPromises()
+    expect(closeTopmostDialog()).toBe(true)
+    await flushPromises()
+    expect([upper.emitted('modalConfirmed'), lower.emitted('modalCancelled')]).toEqual([[[]], [[]]])
+    expect(closeTopmostDialog()).toBe(false)
+    expect(story.find('.panel').exists()).toBe(true)
+    story.unmount()
+    expect(closeTopmostDialog()).toBe(false)
+  })
+
+  it.each([
+    ['closes its own way', { actionCancel: true }, false],
+    ['shows again where it has no close action', { actionConfirm: true }, true],
+  ])('a dialog the browser closes by itself %s', async (_case, props, staysOpen) => {
+    const modal = await mountOpen(props)
+    const dialog = modal.get('dialog').element as HTMLDialogElement
+    dialog.close()
+    dialog.dispatchEvent(new Event('close'))
+    await flushPromises()
+    expect(modal.find('.panel').exists()).toBe(staysOpen)
+    if (staysOpen) expect((modal.get('dialog').element as HTMLDialogElement).open).toBe(true)
+    modal.unmount()
+  })
+
   it('ignores taps on the backdrop', async () => {
     const modal = await mountOpen({ actionConfirm: true })
     await modal.find('.backdrop').trigger('click')
@@ -237,7 +267,7 @@ describe('retroModal', () => {
     }), { attachTo: document.body })
     if (!openAtMount) parent.vm.open = true
     await flushPromises()
-    expect(document.activeElement).toBe(parent.find('.panel').element)
+    expect(document.activeElement).toBe(parent.find('dialog').element)
     escape()
     await flushPromises()
     expect(parent.vm.open).toBe(false)

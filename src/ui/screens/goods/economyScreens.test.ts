@@ -182,11 +182,11 @@ describe('store', () => {
     player().addItem('correct-pen', 1)
     const { screen } = await open('/store')
     await screen.findAll('.retro-action-bar button')[at].trigger('click')
-    const dialog = screen.get('[role="dialog"]')
+    const dialog = screen.get('dialog')
     expect(dialog.find('.title').text()).toBe(title)
     expect(dialog.findAll('.line').map((l) => l.text())).toEqual(lines)
     await dialog.get('.buttons button').trigger('click')
-    expect(screen.find('[role="dialog"]').exists()).toBe(false)
+    expect(screen.find('dialog').exists()).toBe(false)
     expect(player().items['correct-pen'].count).toBe(1)
     expect(badges(screen)).toEqual(['0', '1', '0'])
   })
@@ -217,7 +217,7 @@ describe('a double tap on a boat', () => {
 })
 
 describe('a voyage', () => {
-  const panel = (screen: VueWrapper) => screen.get('[role="dialog"]')
+  const panel = (screen: VueWrapper) => screen.get('dialog .panel')
   const shownLines = (screen: VueWrapper) => panel(screen).findAll('.line').map((l) => l.text())
 
   async function setSail(boat: string, nickname: string) {
@@ -234,7 +234,7 @@ describe('a voyage', () => {
   ])('in %s tells its story page by page, settles once at the end and says what became of the boat', async (boat, nickname, story, left, button, news) => {
     const { screen, router } = await setSail(boat, nickname)
     expect(router.currentRoute.value.name).toBe('Sailing')
-    expect(screen.find('[role="dialog"] .title').text()).toBe('')
+    expect(screen.find('dialog .title').text()).toBe('')
     expect(panel(screen).findAll('button')).toHaveLength(0)
 
     const pages = story.dialog_texts

@@ -273,6 +273,20 @@ describe('items and hints', () => {
     if (stillOpen) expect([alerts, filled]).toEqual(['当前广告不足，请等会再试试吧～', ''])
     else expect(filled).toBe(city1.config.idiom)
   })
+
+  it.each([
+    ['the phone app without the ad network\'s native side offers only giving up', false, ['要看答案', '不用了']],
+    ['the phone app that can show ads offers the ad first', true, ['看广告得提示', '要看答案', '不用了']],
+  ])('a release build: %s', async (_, adsShown, offered) => {
+    vi.stubEnv('DEV', false)
+    try {
+      const { wrapper } = await start('/city', { platform: 'android', adsShown })
+      await action(wrapper, '过关').trigger('click')
+      expect(buttonTexts(dialog(wrapper, 'hint-dialog'), 'button')).toEqual(offered)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
 })
 
 describe('creation', () => {

@@ -42,6 +42,10 @@ export interface ScreenGameOptions {
   /** The clock: a fixed time, or a source of it for a clock that moves. */
   now?: number | (() => number)
   ads?: BytedanceUnionAdWeb
+  /** Whether the ad service can show an ad at all (false, as in a browser). */
+  adsShown?: boolean
+  /** The device's platform name ("web"). */
+  platform?: string
   content?: Partial<GameContent>
 }
 
@@ -55,8 +59,9 @@ export async function screenGame(options: ScreenGameOptions = {}) {
     random: options.random ?? (() => 0.99),
     analytics,
     ads: options.ads ?? new BytedanceUnionAdWeb(),
+    adsShown: options.adsShown,
   })
-  game.setPlatform('web')
+  game.setPlatform(options.platform ?? 'web')
   await game.director.load()
   await game.player.load()
   // The play screens load the history as they open; a game's end waits for it.

@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'playwright-core'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, phoneContext } from './browser'
+import { dialogOf, levelSet, openSeeded, PAST_INTRO, tapKeys } from './playSeed'
+
+const city = levelSet('city')
+const idioms = new Set((JSON.parse(readFileSync(new URL('../../data/idioms.json', import.meta.url), 'utf8')) as { b: string[] }).b)
+const NO_HOWTO = JSON.stringify({ village: false, town: false, city: false, daily: false })
+
+/** Four keys of the level that make no idiom of the dictionary. */
+function noIdiom(keys: readonly string[]): string {
+  for (let start = 0; start + 4 <= keys.length; start++) {
+    const letters = keys.slice(start, start + 4).join('')
+    if (!idioms.has(letters)) return letters
+  }
+  throw new Error('every run of four keys is an idiom')
+}
+
+const refusal = (page: Page) => page.locator('.board .refusal')
+const village = levelSet('village')
+
+/** Whether the focus is inside the topmost open dialog. */
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => {
+    const dialogs = [...document.querySelectorAll('dialog.retro-modal')]
+    return dialogs.at(-1)?.contains(document.activeElement) ?? false
+  })
+
+interface DialogCase {
+  name: string
+  /** The home screen's button to the dialog's screen: the screen is entered as a player does, with back to home. */
+  via: string
+  seed: Record<string, string | number | boolean>
+  /** Opens the dialog from the screen, the first time or `again` after it closed. */
+  open: (page: Page, again: boolean) => Promise<unknown>
+  /** The dialog's class. */
+  kind: string
+}
+
+const CITY_SEED = { ...PAST_INTRO, 'show-howto': NO_HOWTO, 'player-items': JSON.stringify({ 'correct-pen': { name: 'correct-pen', count: 1 } }) }
+const actionButton = (page: Page, label: string) => page.locator('.retro-action-bar').getByRole('button', { name: label }).first().tap()
+const DIALOGS: DialogCase[] = [
+  { name: 'the how-to', via: '城市', seed: PAST_INTRO, open: async (page, again) => again && actionButton(page, '怎么玩'), kind: 'howto-dialog' },
+  { name: 'an item', via: '城市', seed: CITY_SEED, open: (page) => actionButton(page, '科瑞克特之笔'), kind: 'item-dialog' },
+  { name: 'the hint', via: '城市', seed: CITY_SEED, open: (page) => actionButton(page, '过关'), kind: 'hint-dialog' },
+  {
+    name: 'the result',
+    via: '村子',
+    seed: { ...PAST_INTRO, 'show-howto': NO_HOWTO },
+    open: (page) => tapKeys(page, village[0].config.keys.find((key) => village[0].config.idiom.includes(key))!),
+    kind: 'result-dialog',
+  },
+  {
+    name: 'a purchase',
+    via: '船坞',
+    seed: { ...PAST_INTRO, 'player-currency': 5000 },
+    open: (page) => page.locator('.goods-row').first().getByRole('button', { name: '购买' }).tap(),
+    kind: 'confirm-purchase',
+  },
+  { name: 'the store\'s how-to', via: '商店', seed: PAST_INTRO, open: (page) => actionButton(page, '怎么玩'), kind: 'store-howto' },
+  { name: 'the export', via: '设置', seed: PAST_INTRO, open: (page) => page.getByRole('button', { name: '导出进度' }).tap(), kind: 'export-dialog' },
+  { name: 'the import', via: '设置', seed: PAST_INTRO, open: (page) => page.getByRole('button', { name: '导入进度' }).tap(), kind: 'import-dialog' },
+  { name: 'the reset', via: '设置', seed: PAST_INTRO, open: (page) => page.getByRole('button', { name: '重置进度' }).tap(), kind: 'reset-dialog' },
+  { name: 'the policy', via: '设置', seed: PAST_INTRO, open: (page) => page.getByRole('button', { name: '查看隐私政策' }).tap(), kind: 'policy-dialog' },
+]
+
+describe('every player can play', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    mkdirSync('out/screens', { recursive: true })
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  it.each(DIALOGS)('$name dialog holds the focus, closes on Escape and on back, and the screen stays', async ({ via, seed, open, kind }) => {
+    const page = await openSeeded(await phoneContext(browser), '/home', seed)
+    const dialog = dialogOf(page, kind)
+    const screen = async () => new URL(page.url()).pathname
+    await page.getByRole('button', { name: via }).tap()
+    await page.waitForURL((url) => !url.pathname.startsWith('/home'))
+    await open(page, false)
+    await dialog.waitFor()
+    const at = await screen()
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      expect(await focusInDialog(page), `Tab ${i + 1}`).toBe(true)
+    }
+    await page.keyboard.press('Shift+Tab')
+    expect(await focusInDialog(page)).toBe(true)
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'detached' })
+    expect(await screen()).toBe(at)
+
+    if (kind === 'result-dialog') return
+    // An item's button takes one tap in half a second: tried until the dialog is there.
+    await expect.poll(async () => {
+      await open(page, true)
+      return dialog.isVisible()
+    }).toBe(true)
+    await page.goBack()
+    await dialog.waitFor({ state: 'detached' })
+    await expect.poll(screen).toBe(at)
+    await expect(page.locator('dialog.retro-modal').count()).resolves.toBe(0)
+  })
+
+  it('types nothing on the board behind an open dialog', async () => {
+    const page = await openSeeded(await phoneContext(browser), '/city', PAST_INTRO)
+    const howto = dialogOf(page, 'howto-dialog')
+    await howto.waitFor()
+    await page.locator('.key').first().focus().catch(() => undefined)
+    for (const key of ['Space', 'Enter', 'Backspace']) await page.keyboard.press(key)
+    await page.keyboard.insertText(city[0].config.keys.slice(0, 4).join(''))
+    await expect(howto.count()).resolves.toBe(1)
+    await expect(page.locator('.board .letter.lettered').count()).resolves.toBe(0)
+  })
+
+  it.each([
+    ['帕斯卷轴', 'direct-pass'],
+    ['科瑞克特之笔', 'correct-pen'],
+  ])('drops the refusal of a guess once %s has worked on its row', async (nickname, item) => {
+    const page = await openSeeded(await phoneContext(browser), '/city', {
+      ...PAST_INTRO,
+      'show-howto': NO_HOWTO,
+      'player-items': JSON.stringify({ [item]: { name: item, count: 1 } }),
+    })
+    const wrong = noIdiom(city[0].config.keys)
+    await tapKeys(page, wrong)
+    await page.locator('.enter').tap()
+    await expect.poll(() => refusal(page).textContent()).toBe(`「${wrong}」不在成语词典里`)
+
+    await page.locator(`.retro-action-bar button[aria-label^="${nickname}"]`).tap()
+    await dialogOf(page, 'item-dialog').getByRole('button', { name: '使用道具' }).tap()
+    await expect.poll(() => page.locator(`.retro-action-bar button[aria-label^="${nickname}"]`).getAttribute('aria-label')).toBe(`${nickname}，0`)
+    await expect.poll(() => refusal(page).textContent()).toBe('')
+    await expect(page.locator('.row.error').count()).resolves.toBe(0)
+  })
+})
