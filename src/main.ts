@@ -18,6 +18,7 @@ import { useGame } from './game'
 import { exposeLog } from './logger'
 import { nextTask } from './nextTask'
 import { watchForUpdates } from './ui/appUpdate'
+import { closeTopmostDialog } from './ui/navigation'
 import { applyDisplay } from './ui/views/pageDisplay'
 import './ui/widgets/retro.css'
 import './app/shell.css'
@@ -37,20 +38,13 @@ function loadAfterFirstPaint(game: Game, missingFiles: { filesLoaded: () => void
   )
 }
 
-/** Closes the topmost dialog as Escape does; says whether one closed. */
-function closeByEscape(): boolean {
-  const key = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })
-  window.dispatchEvent(key)
-  return key.defaultPrevented
-}
-
 /** Builds the game's objects, the router (its matcher and the launch route) and the app, and starts the game. */
 function start(): void {
   exposeLog()
   const game = useGame()
   const router = appRouter()
 
-  void installBackButton({ router, closeDialog: closeByEscape, askToLeave })
+  void installBackButton({ router, closeDialog: closeTopmostDialog, askToLeave })
 
   guardConsent(router, game.director)
   const missingFiles = reloadOnMissingFile({ router })

@@ -16,6 +16,7 @@ const PersonalPage = () => import('../ui/screens/PersonalPage.vue')
 const SettingPage = () => import('../ui/screens/SettingPage.vue')
 const StatisticsPage = () => import('../ui/screens/StatisticsPage.vue')
 const NotebookPage = () => import('../ui/screens/NotebookPage.vue')
+const ChainPage = () => import('../ui/screens/ChainPage.vue')
 const IdiomPage = () => import('../ui/screens/IdiomPage.vue')
 const ReviewPage = () => import('../ui/screens/ReviewPage.vue')
 
@@ -59,6 +60,7 @@ export const routeTable: readonly RouteRecordRaw[] = [
   ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('../ui/screens/ExamplePage.vue') }] : []),
   { path: '/statistics', name: 'Statistics', component: StatisticsPage },
   { path: '/notebook', name: 'Notebook', component: NotebookPage },
+  { path: '/chain', name: 'Chain', component: ChainPage },
   { path: '/idiom/:word', component: IdiomPage, props: true },
   { path: '/review', component: ReviewPage },
   { path: '/:unknown(.*)*', name: 'NotFound', component: NotFoundPage },

@@ -20,7 +20,8 @@ export interface GameContent {
 /** A document that could not be read or does not have the expected shape. */
 export class ContentError extends Error {
   constructor(
-    readonly document: DocumentName,
+    /** The document, or the chain's, which only its screen reads. */
+    readonly document: DocumentName | 'chain',
     readonly reason: string,
   ) {
     super(`${document}: ${reason}`)

@@ -1,3 +1,4 @@
+import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection, LevelResult } from '../engine/types'
 import type { KeptBoard } from './boards'
 import type { DailyRecords } from './dailyRecords'
@@ -81,4 +82,13 @@ export function finishGame(end: GameEnd): GameSettled {
   if (end.board) player.setBoard(end.board.key, end.board.kept)
   history.count({ collection, idiom: result.idiom, won, rows: result.rows ?? [], ...(daily ? { date: daily.date, repeat } : {}) })
   return { rewards, saved: saveTogether(end.store, outcomeParts(end)) }
+}
+
+/**
+ * Counts a finished 成语接龙 chain in the statistics and stores them with the
+ * profile, whose coins each step has paid, in one save.
+ */
+export function finishChain(end: { store: KeyValueStore, player: Player, history: PlayHistory, tier: ChainTier, length: number }): Promise<void> {
+  end.history.countChain({ tier: end.tier, length: end.length })
+  return saveTogether(end.store, [end.player, end.history])
 }

@@ -1,3 +1,4 @@
+import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection, LetterState } from '../engine/types'
 import type { ReviewCards } from './reviewCards'
 import type { Grade, ReviewScheduler } from './scheduler'
@@ -9,7 +10,7 @@ import { formatDate } from './calendar'
 import { Backups, parseJson, takeStored, whole } from './decode'
 import { decodeReviewCards, freshCard, REVIEW_KEY, withCard } from './reviewCards'
 import { SaveGuard } from './saveGuard'
-import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
+import { countChain, countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
 /** The idioms lost or given up and not solved since, newest first. */
@@ -119,6 +120,11 @@ export class PlayHistory {
     }
     if (!this.notebook.includes(game.idiom)) this.lost = withSolved(this.lost, game.idiom)
     if (!this.reviews(game.idiom)) this.cards = withCard(this.cards, game.idiom, freshCard(this.now()))
+  }
+
+  /** Counts a finished 成语接龙 chain of a tier, `length` idioms long, in memory; `finishChain` stores it. */
+  countChain(chain: { tier: ChainTier, length: number }): void {
+    this.statistics = countChain(this.statistics, chain)
   }
 
   /** Whether the idiom is a review card. */

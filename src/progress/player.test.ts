@@ -324,3 +324,19 @@ describe('player', () => {
     })
   })
 })
+
+describe('chain coins', () => {
+  it('pays 2 coins a step up to 30 a day, again the next day, and keeps the tally across a restart', async () => {
+    const { player, reopen } = setup()
+    await player.load()
+    const paid = Array.from({ length: 17 }, () => player.payChainStep('2026-12-31'))
+    expect(paid.reduce((sum, coins) => sum + coins, 0)).toBe(30)
+    expect(paid.slice(14)).toEqual([2, 0, 0])
+    await player.whenSaved()
+    const later = await reloaded(reopen())
+    expect([later.currency, later.state.earned, later.chain_coins]).toEqual([230, 30, { date: '2026-12-31', coins: 30 }])
+    expect(later.payChainStep('2026-12-31')).toBe(0)
+    expect(later.payChainStep('2027-01-01')).toBe(2)
+    expect(later.chain_coins).toEqual({ date: '2027-01-01', coins: 2 })
+  })
+})

@@ -2,7 +2,7 @@ import type { LevelContext, LogEvent } from '../analyticsEvents'
 import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeature } from '../engine/types'
 import type { KeptBoard } from './boards'
 import type { RecentEntry } from './levels'
-import type { OwnedItem, PlayerCounters } from './profile'
+import type { ChainCoins, OwnedItem, PlayerCounters } from './profile'
 import type { Reward } from './rewards'
 import type { BuyResult } from './shop'
 import type { KeyValueStore, StoredValue } from './store'
@@ -14,6 +14,9 @@ import { Backups, takeStored } from './decode'
 import { LevelResults } from './levelResults'
 import { ownEntry } from './ownEntry'
 import {
+  CHAIN_DAY_CAP,
+  CHAIN_STEP_COINS,
+  decodeChainCoins,
   decodeCounters,
   decodeCurrency,
   decodeItems,
@@ -49,6 +52,8 @@ export class Player {
   recent_played: RecentEntry[] = []
   /** Collection → the level last completed, won or lost. */
   level_state: Partial<Record<string, string>> = {}
+  /** What 成语接龙 has paid on its last day of play. */
+  chain_coins: ChainCoins = { date: '', coins: 0 }
   /** Collection → `level_state` before the last completion; not stored. */
   level_previous: Partial<Record<string, string>> = {}
   /** Collection → the level last handed out; not stored. */
@@ -96,7 +101,7 @@ export class Player {
   async load(): Promise<void> {
     const keys = [...Object.values(PROFILE_KEYS), BOARDS_KEY]
     const reads = await Promise.allSettled(keys.map((key) => this.store.get(key)))
-    const [name, currency, items, state, levelState, recent, boards] = reads
+    const [name, currency, items, state, levelState, recent, chainCoins, boards] = reads
     const backups = this.backups
     this.name = takeStored(PROFILE_KEYS.name, name, decodeName, backups) ?? this.name
     this.currency = takeStored(PROFILE_KEYS.currency, currency, decodeCurrency, backups) ?? this.currency
@@ -104,6 +109,7 @@ export class Player {
     this.state = takeStored(PROFILE_KEYS.state, state, decodeCounters, backups) ?? this.state
     this.level_state = takeStored(PROFILE_KEYS.level_state, levelState, decodeLevelState, backups) ?? this.level_state
     this.recent_played = takeStored(PROFILE_KEYS.recent_played, recent, decodeRecent, backups) ?? this.recent_played
+    this.chain_coins = takeStored(PROFILE_KEYS.chain_coins, chainCoins, decodeChainCoins, backups) ?? this.chain_coins
     this.boards = takeStored(BOARDS_KEY, boards, decodeBoards, backups) ?? this.boards
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true
@@ -168,6 +174,21 @@ export class Player {
   /** Adds coins, counted as earned. */
   incrCurrency(n: number): void {
     this.shop.earn(n)
+  }
+
+  /**
+   * Pays a 成语接龙 step on a date, as far as the day's cap allows, and saves
+   * the coins with the day's tally in one write.
+   * @returns the coins paid, 0 once the day's cap is reached
+   */
+  payChainStep(date: string): number {
+    const paid = this.chain_coins.date === date ? this.chain_coins.coins : 0
+    const pay = Math.max(0, Math.min(CHAIN_STEP_COINS, CHAIN_DAY_CAP - paid))
+    if (pay === 0) return 0
+    this.chain_coins = { date, coins: paid + pay }
+    this.incrCurrency(pay)
+    this.save()
+    return pay
   }
 
   /** Adds units of any good. */
@@ -268,6 +289,7 @@ export class Player {
       [PROFILE_KEYS.state, JSON.stringify(this.state)],
       [PROFILE_KEYS.level_state, JSON.stringify(this.level_state)],
       [PROFILE_KEYS.recent_played, JSON.stringify(this.recent_played)],
+      [PROFILE_KEYS.chain_coins, JSON.stringify(this.chain_coins)],
       [BOARDS_KEY, JSON.stringify(this.boards)],
     ]
   }

@@ -40,7 +40,18 @@ export const PROFILE_KEYS = {
   state: 'player-state',
   level_state: 'player-levelstate',
   recent_played: 'player-recent-played',
+  chain_coins: 'player-chain-coins',
 } as const
+
+/** Coins a 成语接龙 step pays, and at most in one day, so that chains stay a game and no coin mine. */
+export const CHAIN_STEP_COINS = 2
+export const CHAIN_DAY_CAP = 30
+
+/** Coins 成语接龙 has paid on a date. */
+export interface ChainCoins {
+  date: string
+  coins: number
+}
 
 /** A count of units or coins, also one stored as its text. */
 const asCount = (value: unknown): number | undefined => {
@@ -80,6 +91,16 @@ export function decodeRecent(stored: unknown): Decoded<RecentEntry[]> {
   const value = parsed.filter(isRecent).map(({ name, successed }) => ({ name, successed }))
   return { value, repaired: value.length !== parsed.length }
 }
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** The day's chain coins, whole or not at all. */
+export const decodeChainCoins = whole((stored): ChainCoins | undefined => {
+  const parsed = parseJson(stored)
+  if (!isRecord(parsed) || typeof parsed.date !== 'string' || !DATE.test(parsed.date)) return undefined
+  const coins = asCount(parsed.coins)
+  return coins === undefined ? undefined : { date: parsed.date, coins }
+})
 
 /** The six counters; a missing or unreadable counter counts as 0. */
 export function decodeCounters(stored: unknown): Decoded<PlayerCounters> {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { LetterState } from '../engine/types'
 import { dayBefore, untilNextDaily } from './dateSteps'
 import { createPlayHistory, NOTEBOOK_KEY, NOTEBOOK_LOST_KEY } from './playHistory'
-import { countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, streaks, summarize } from './statistics'
+import { countChain, countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, streaks, summarize } from './statistics'
 import { faultyStore, freshDatabase, recordLog, seed } from './testing/fixtures'
 
 let lines: () => string[]
@@ -130,6 +130,23 @@ describe('stored statistics', () => {
       value: { collections: { city: { played: 2, won: 1, wins_by_row: [0, 1] } }, streak_dates: ['2026-12-22'] },
       repaired: true,
     })
+  })
+
+  it.each([
+    ['no chains, as stored before them', {}, { value: { collections: {}, streak_dates: [] }, repaired: false }],
+    ['a damaged tier among good ones', { chains: { char: { played: 3, best: 12 }, sound: { played: 'x', best: 2 } } }, { value: { collections: {}, streak_dates: [], chains: { char: { played: 3, best: 12 } } }, repaired: true }],
+    ['chains of the wrong shape', { chains: [4] }, { value: { collections: {}, streak_dates: [], chains: {} }, repaired: true }],
+  ])('decodes %s', (_, stored, decoded) => {
+    expect(decodeStatistics(JSON.stringify({ collections: {}, streak_dates: [], ...stored }))).toEqual(decoded)
+  })
+})
+
+describe('countChain', () => {
+  it('counts every chain of a tier and keeps its longest', () => {
+    let stats = freshStatistics()
+    for (const [tier, length] of [['sound', 12], ['sound', 4], ['char', 0]] as const) stats = countChain(stats, { tier, length })
+    expect(stats.chains).toEqual({ sound: { played: 2, best: 12 }, char: { played: 1, best: 0 } })
+    expect(decodeStatistics(JSON.stringify(stats))?.value).toEqual(stats)
   })
 })
 

@@ -1,5 +1,7 @@
+import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection } from '../engine/types'
 import type { Decoded } from './decode'
+import { CHAIN_TIERS } from '../engine/chainRules'
 import { isRecord } from '../isRecord'
 import { dayBefore } from './dateSteps'
 import { parseJson } from './decode'
@@ -12,11 +14,20 @@ interface CollectionStats {
   wins_by_row: number[]
 }
 
+/** Chains of one tier of 成语接龙 since statistics began. */
+interface ChainStats {
+  played: number
+  /** The longest chain: idioms answered. */
+  best: number
+}
+
 /** What "player-statistics" holds. */
 export interface Statistics {
   collections: Partial<Record<AnyCollection, CollectionStats>>
   /** Daily dates won on their own day, oldest first, each once. */
   streak_dates: string[]
+  /** 成语接龙 by tier; absent in statistics stored before it. */
+  chains?: Partial<Record<ChainTier, ChainStats>>
 }
 
 /** One finished game, as the statistics count it. */
@@ -67,6 +78,13 @@ export function countGame(stats: Statistics, game: GamePlayed): Statistics {
   const streak_dates
     = date === undefined || stats.streak_dates.includes(date) ? stats.streak_dates : [...stats.streak_dates, date].sort()
   return { collections: { ...stats.collections, [game.collection]: counted }, streak_dates }
+}
+
+/** The statistics with one more chain of a tier counted, `length` idioms long. */
+export function countChain(stats: Statistics, chain: { tier: ChainTier, length: number }): Statistics {
+  const before = stats.chains?.[chain.tier] ?? { played: 0, best: 0 }
+  const counted = { played: before.played + 1, best: Math.max(before.best, chain.length) }
+  return { ...stats, chains: { ...stats.chains, [chain.tier]: counted } }
 }
 
 /** The figures of one collection. */
@@ -123,6 +141,22 @@ function isCollectionStats(value: unknown): value is CollectionStats {
   )
 }
 
+const isChainStats = (value: unknown): value is ChainStats => isRecord(value) && isCount(value.played) && isCount(value.best)
+
+/** The chains tier by tier: a damaged tier is dropped, the others kept; undefined when none was stored. */
+function decodeChains(stored: unknown): Decoded<Partial<Record<ChainTier, ChainStats>>> {
+  if (stored === undefined) return undefined
+  if (!isRecord(stored)) return { value: {}, repaired: true }
+  const value: Partial<Record<ChainTier, ChainStats>> = {}
+  let repaired = false
+  for (const tier of CHAIN_TIERS) {
+    if (!Object.hasOwn(stored, tier)) continue
+    if (isChainStats(stored[tier])) value[tier] = { played: stored[tier].played, best: stored[tier].best }
+    else repaired = true
+  }
+  return { value, repaired }
+}
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** The stored statistics; a damaged collection or date is dropped, the rest kept. */
@@ -141,5 +175,8 @@ export function decodeStatistics(stored: unknown): Decoded<Statistics> {
   const dates = Array.isArray(parsed.streak_dates) ? parsed.streak_dates : []
   value.streak_dates = dates.filter((date): date is string => typeof date === 'string' && DATE.test(date)).sort()
   repaired ||= value.streak_dates.length !== dates.length || !isRecord(parsed.collections)
+  const chains = decodeChains(parsed.chains)
+  if (chains) value.chains = chains.value
+  repaired ||= chains?.repaired === true
   return { value, repaired }
 }

@@ -65,6 +65,9 @@ describe('review in the browser', () => {
     const result = dialogOf(page, 'result-dialog')
     await result.waitFor()
     await expect(result.locator('.guessed a').allTextContents()).resolves.toEqual(misses)
+    // Shot once the dialog has come to rest.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0)
+    await shootBoth(page, 'review-lost-result')
 
     // A guess on the finished board opens its page: its explanation and the note on its polyphonic character.
     await result.getByRole('link', { name: noted }).tap()
@@ -110,6 +113,63 @@ describe('review in the browser', () => {
     const cards = JSON.parse(String(await storedValue(page, 'player-review'))) as Record<string, { due: number, reps: number }>
     expect(cards[answer].reps).toBe(1)
     expect(cards[answer].due).toBeGreaterThan(noon('2027-01-13').getTime())
+    await context.close()
+  })
+
+  it('asks a known card on a Wordle board under its explanation, and brings a missed one back at the end of the round', async () => {
+    const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
+    await context.clock.install({ time: noon('2027-02-01') })
+    const day = 86_400_000
+    const card = (due: number, known: boolean) => ({
+      due,
+      stability: known ? 9 : 0,
+      difficulty: known ? 5 : 0,
+      elapsed_days: 0,
+      scheduled_days: known ? 9 : 0,
+      learning_steps: 0,
+      reps: known ? 2 : 0,
+      lapses: 0,
+      state: known ? 2 : 0,
+      ...(known ? { last_review: due - 9 * day } : {}),
+      added: due - 30 * day,
+    })
+    const village = sets.village[0].config
+    const board = sets.city[1].config
+    const at = noon('2027-02-01').getTime()
+    const page = await openSeeded(context, '/review', {
+      ...PAST_INTRO,
+      'player-review': JSON.stringify({ [village.idiom]: card(at - 2 * day, false), [board.idiom]: card(at - day, true) }),
+    })
+    // The village card, longest due, by its choice: the decoy is a miss.
+    const decoy = village.keys.find((letter) => !village.idiom.includes(letter))!
+    await page.locator('.word-figure-out').waitFor()
+    await page.locator(`.key[aria-label^="${decoy}"]`).tap()
+    await page.getByText('答错了', { exact: false }).waitFor()
+    await page.getByRole('button', { name: '下一个' }).tap()
+
+    // The known city card on a Wordle board with its explanation above it.
+    await page.locator('.review-wordle').waitFor()
+    await expect(page.locator('.review-hint').textContent()).resolves.toBe(board.detail.explanation.split(board.idiom).join('～'))
+    // Once the board has come to rest, the whole keyboard shows on a small phone.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0)
+    const keys = await page.locator('.review-wordle .keyboard').boundingBox()
+    expect(keys!.y + keys!.height).toBeLessThanOrEqual(640)
+    await shootBoth(page, 'review-wordle')
+    await guess(page, board.idiom)
+    await page.getByText('答对了！').waitFor()
+    await page.getByRole('button', { name: '下一个' }).tap()
+
+    // The missed card once more, at the end of the round; its second answer rates nothing.
+    const missing = village.keys.find((letter) => village.idiom.includes(letter))!
+    await page.locator('.word-figure-out').waitFor()
+    await page.locator(`.key[aria-label^="${missing}"]`).tap()
+    await page.getByRole('button', { name: '完成' }).tap()
+    await page.getByText('今天的复习做完了。').waitFor()
+    await expect(page.locator('.done-count').textContent()).resolves.toBe('2')
+    const stored = JSON.parse(String(await storedValue(page, 'player-review'))) as Record<string, { due: number, reps: number, scheduled_days: number }>
+    expect(stored[village.idiom]).toMatchObject({ reps: 1, scheduled_days: 1 })
+    expect(stored[board.idiom].reps).toBe(3)
+    expect(stored[board.idiom].scheduled_days).toBeGreaterThan(9)
     await context.close()
   })
 })

@@ -1,9 +1,11 @@
+import type { ChainDocument } from '../../src/content/chainDocument'
 import type { LevelRecord } from '../../src/engine/types'
 import type { Allocation } from './allocate'
 import type { FigureOutChoice } from './decoys'
 import type { Lexicon } from './lexicon'
 import type { WordleBoard } from './wordleMap'
 import { addDays } from './calendar'
+import { buildChainDocument } from './chain'
 import { figureOutRecord, wordleRecord } from './records'
 
 /** The four level sets and the dictionary, as they are written. */
@@ -13,6 +15,7 @@ export interface ContentDocuments {
   city: LevelRecord[]
   daily: LevelRecord[]
   idioms: { b: string[] }
+  chain: ChainDocument
 }
 
 export interface BuildInput {
@@ -31,6 +34,7 @@ export interface BuildInput {
 export function buildDocuments(input: BuildInput): ContentDocuments {
   const { allocation, lexicon } = input
   const entry = (word: string) => lexicon.entries.get(word)!
+  const answers = new Set([...allocation.village, ...allocation.town.map(({ word }) => word), ...allocation.city, ...allocation.daily])
   return {
     village: allocation.village.map((word, i) =>
       figureOutRecord(
@@ -55,5 +59,6 @@ export function buildDocuments(input: BuildInput): ContentDocuments {
       wordleRecord(i + 1, entry(word), input.wordleBoard(word), lexicon, { date: addDays(input.dailyFirst, i) }),
     ),
     idioms: { b: lexicon.words },
+    chain: buildChainDocument(lexicon.words, lexicon.words.map((word) => entry(word).readings.join(' ')), answers),
   }
 }

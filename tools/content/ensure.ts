@@ -26,6 +26,8 @@ function ensureContent(): void {
   const inputs = Math.max(
     ...SOURCE_FILES.map((file) => statSync(join(datasetsDir(), file)).mtimeMs),
     newestSource(join(ROOT, 'tools/content')),
+    // The chain's marks are computed by the game's own rules.
+    statSync(join(ROOT, 'src/engine/chainRules.ts')).mtimeMs,
   )
   if (existsSync(stamp) && statSync(stamp).mtimeMs >= inputs) return
   const run = spawnSync('npx', ['tsx', 'tools/content/main.ts'], { cwd: ROOT, stdio: 'inherit' })

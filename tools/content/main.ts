@@ -57,6 +57,7 @@ async function main(): Promise<void> {
       daily: daysBetween(DAILY_FIRST, DAILY_LAST),
     },
     wellPictured: wellPicturedCount,
+    chainStarts: true,
     answerPool: new Set(pool),
     pictureReserve: new Set(pictureReserve),
     // A form dropped where the list wrote it may still come back as the repair of another entry.

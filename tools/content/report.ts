@@ -1,5 +1,6 @@
 import type { ContentDocuments } from './build'
 import type { ReadingDisagreement } from './crossCheck'
+import { chainReportLines } from './chain'
 
 export interface ReportInput {
   docs: ContentDocuments
@@ -30,6 +31,7 @@ export function formatReport({ docs, disagreements, pictureLines, seconds }: Rep
     `  example      ${withExample} answers (${percent(withExample, records.length)})`,
     `  pinyin       ${disagreements.length} answers read otherwise than a source, each with its reason (listed in out/pinyin-disagreements.tsv)`,
     ...pictureLines.map((line) => `  ${line}`),
+    ...chainReportLines(docs.chain, docs.idioms.b).map((line) => `  ${line}`),
     `  seconds      ${seconds.content.toFixed(1)} content, ${seconds.pictures.toFixed(1)} pictures, ${seconds.total.toFixed(1)} in all`,
   ]
   return lines.join('\n')

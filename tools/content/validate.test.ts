@@ -5,6 +5,9 @@ import { validateContent } from './validate'
 
 const options = { dailyFirst: '2022-06-01' }
 
+/** The chain marks with one idiom's digit replaced. */
+const markAt = (marks: string, place: number, digit: string) => marks.slice(0, place) + digit + marks.slice(place + 1)
+
 describe('validateContent', () => {
   it('accepts content that keeps every rule', () => {
     expect(validateContent(validFixture(), options)).toEqual([])
@@ -34,6 +37,10 @@ describe('validateContent', () => {
     ['a syllable without tone marks in numbers', (d) => ((d.city[0].config.pinyin['一马当先'] as string[])[0] = 'yi1'), 'city 1', 'must have four syllables'],
     ['a garbled dictionary entry', (d) => d.idioms.b.push('一牛地'), 'idioms', 'is not four CJK ideographs'],
     ['a dictionary entry twice', (d) => d.idioms.b.push('一心一意'), 'idioms', 'no idiom may occur twice'],
+    ['a chain reading unlike its answer\'s', (d) => (d.chain.r[d.idioms.b.indexOf('一马当先')] = 'yī mǎ dàng xiān'), 'chain', 'must read as its answer does'],
+    ['a dead end the chain offers', (d) => (d.chain.o = markAt(d.chain.o, d.idioms.b.indexOf('一石二鸟'), '9')), 'chain', '一石二鸟 is offered under 同字 but is a dead end there'],
+    ['an answer not marked common', (d) => (d.chain.o = markAt(d.chain.o, d.idioms.b.indexOf('一见钟情'), '0')), 'chain', '一见钟情 is an answer and must be marked common'],
+    ['a chain document of another dictionary', (d) => d.idioms.b.reverse(), 'chain', 'n and h must name the dictionary'],
   ])('refuses %s', (_, breakIt, where, rule) => {
     const docs = validFixture()
     breakIt(docs)

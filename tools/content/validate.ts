@@ -7,6 +7,7 @@ import type { KnownReadings } from './readingChecks'
 import { DETAIL_FIELDS, SET_TYPES } from '../../src/content/documents'
 import { checkMemberSpread } from './boardSpread'
 import { addDays, daysBetween } from './calendar'
+import { checkChain } from './chain'
 import { checkNumerals } from './chapterNumbers'
 import { checkPublishedDates } from './dailyLock'
 import { checkGlossHeads } from './glossHeads'
@@ -40,6 +41,8 @@ export interface ValidationOptions extends QualityOptions {
   memberShareMax?: number
   /** The daily answers already published, which must stay at their dates. */
   published?: PublishedDates
+  /** Every chain tier must offer an answer to start from; left out in small fixtures. */
+  chainStarts?: boolean
 }
 
 const CONFIG_ORDER: Record<string, string[]> = {
@@ -203,5 +206,6 @@ export function validateContent(docs: ContentDocuments, options: ValidationOptio
   violations.push(...checkHints(docs, options.wellPictured))
   if (options.checkPictures) violations.push(...options.checkPictures(docs.town.filter((r) => r.type === 'chengyu-image-wordle')))
   violations.push(...checkQuality(docs, options))
+  violations.push(...checkChain(docs.chain, words, [...docs.village, ...docs.town, ...docs.city, ...docs.daily], options.chainStarts === true))
   return violations
 }

@@ -2,6 +2,7 @@ import type { SharedResult } from './shareText'
 import { Capacitor } from '@capacitor/core'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LetterState } from '../../engine/types'
+import { chainShareText } from './chainShare'
 import { canShareImages } from './shareResult'
 import { shareText } from './shareText'
 
@@ -26,6 +27,16 @@ describe('shareText', () => {
     ['a hard-mode loss, which has no mark', result({ hard: true, won: false, rows: [[W, W, W, W]] }), '墨舟字谜 城市 第12关\nX/5\n⬜⬜⬜⬜'],
   ])('%s', (_, shared, text) => {
     expect(shareText(shared)).toBe(text)
+  })
+})
+
+describe('chainShareText', () => {
+  it.each([
+    ['a chain of two', 'sound', ['一心一意', '以一当十', '十全十美'], '墨舟字谜 成语接龙 · 同音 · 2 个\n一心一意→以一当十→十全十美'],
+    ['a chain ended at its start', 'char', ['天下第一'], '墨舟字谜 成语接龙 · 同字 · 0 个\n天下第一'],
+    ['a chain longer than a line', 'tone', ['一心一意', '意气风发', '发扬光大', '大器晚成', '成人之美'], '墨舟字谜 成语接龙 · 同音同调 · 4 个\n一心一意→意气风发→发扬光大→大器晚成\n成人之美'],
+  ] as const)('%s', (_, tier, words, text) => {
+    expect(chainShareText({ game: '墨舟字谜', tier, length: words.length - 1, words })).toBe(text)
   })
 })
 

@@ -1,4 +1,4 @@
-import type { ApplyResult, BoardMove, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import type { ApplyResult, BoardMove, LevelResult, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 import { dialogIsOpen } from '../navigation'
@@ -11,8 +11,8 @@ export interface PuzzleEngine {
   readonly lost: boolean
   readonly show_error: boolean
   readonly keys: readonly Tile[]
-  /** What the game has done that a kept board replays. */
-  readonly moves: readonly BoardMove[]
+  /** What the game has done that a kept board replays, for an engine whose board is kept. */
+  readonly moves?: readonly BoardMove[]
   handleKeyInput: (letter: string) => void
   handleBackspace: () => void
   handleEnter: () => void
@@ -45,20 +45,20 @@ export interface PuzzleDrawing {
   keys: Tile[]
 }
 
-export interface PuzzleSetup<E extends PuzzleEngine> {
+export interface PuzzleSetup<E extends PuzzleEngine, R = LevelResult> {
   /** The configuration in force; a new one builds a new engine. */
-  config: () => PuzzleConfig
+  config: () => unknown
   /**
    * Builds an engine for the configuration in force.
    * @param restore bring back the board kept for it (not for a replay asked for)
    */
   create: (restore: boolean) => E
   marks: (engine: E) => BoardMarks
-  result: (engine: E) => LevelResult
+  result: (engine: E) => R
   /** Called once when a game is won, once when it is lost; never for a board restored as it ended. */
-  onEnd: (status: 'won' | 'lost', result: LevelResult) => void
-  /** Called after each move of a game still running (a judged row, a hint), with all its moves so far. */
-  onMoved: (moves: BoardMove[]) => void
+  onEnd: (status: 'won' | 'lost', result: R) => void
+  /** For an engine that keeps its moves: called after each move of a game still running (a judged row, a hint), with all its moves so far. */
+  onMoved?: (moves: BoardMove[]) => void
   /** Whether Enter on a physical keyboard submits the row. */
   enterKey: boolean
 }
@@ -101,7 +101,7 @@ function pressIsElsewhere(event: KeyboardEvent): boolean {
  * the view derives `status` (reporting the end of a game exactly once) and
  * takes a fresh drawing of the board.
  */
-export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
+export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: PuzzleSetup<E, R>) {
   let engine = setup.create(true)
   let shakes = 0
   // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
@@ -127,7 +127,7 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
   /** @param tap the call answers a key tap, which the player feels */
   function run<T>(call: (engine: E) => T, tap = false): T {
     const running = statusOf(engine) === 'unknown'
-    const movesBefore = engine.moves.length
+    const movesBefore = engine.moves?.length ?? 0
     const out = call(engine)
     const refused = running && engine.show_error
     if (refused) {
@@ -141,8 +141,8 @@ export function usePuzzle<E extends PuzzleEngine>(setup: PuzzleSetup<E>) {
     if (next !== status.value) {
       status.value = next
       if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
-    } else if (running && engine.moves.length !== movesBefore) {
-      setup.onMoved([...engine.moves])
+    } else if (running && engine.moves && engine.moves.length !== movesBefore) {
+      setup.onMoved?.([...engine.moves])
     }
     drawing.value = draw(drawing.value)
     return out

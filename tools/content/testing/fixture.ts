@@ -1,5 +1,6 @@
 import type { LevelRecord, PinyinMap } from '../../../src/engine/types'
 import type { ContentDocuments } from '../build'
+import { buildChainDocument } from '../chain'
 import { abbreviation } from '../syllables'
 
 /** A few real idioms with their readings, typed by hand for tests. */
@@ -43,6 +44,8 @@ function wordle(levelId: number, idiom: string, extra: object = {}, date?: strin
 
 /** A small content set that obeys every rule; tests break one rule at a time. */
 export function validFixture(): ContentDocuments {
+  const words = Object.keys(READINGS)
+  const answers = new Set(['马到成功', '一帆风顺', '一石二鸟', '一马当先', '一举两得', '一见钟情'])
   return {
     village: [
       {
@@ -60,6 +63,7 @@ export function validFixture(): ContentDocuments {
     town: [wordle(1, '一帆风顺', { text: '船儿扬起篷' }), wordle(2, '一石二鸟', { image_href: 'level2/image_2.jpg' })],
     city: [wordle(1, '一马当先')],
     daily: [wordle(1, '一举两得', {}, '2022-06-01'), wordle(2, '一见钟情', {}, '2022-06-02')],
-    idioms: { b: Object.keys(READINGS) },
+    idioms: { b: words },
+    chain: buildChainDocument(words, words.map((word) => READINGS[word].join(' ')), answers),
   }
 }
