@@ -11,10 +11,14 @@ const dayButton = (page: Page, date: string) => page.locator('.day', { hasText: 
 const iconOf = async (page: Page, date: string) =>
   (await dayButton(page, date).locator('img').getAttribute('src'))?.match(/(\w+)-icon/)?.[1]
 
-/** Plays the date's puzzle from the list to its result dialog and back with "返回". */
-async function winFromList(page: Page, date: string, shots?: string): Promise<string> {
+/** Plays the date's puzzle from the list to its result dialog and back with "返回"; a date won opens on its final board, and is played again from there. */
+async function winFromList(page: Page, date: string, shots?: string, won = false): Promise<string> {
   await dayButton(page, date).tap()
   await page.locator('.daily-play .chengyu-wordle').waitFor()
+  if (won) {
+    await dialogOf(page, 'result-dialog').getByRole('button', { name: '再玩一次' }).tap()
+    await dialogOf(page, 'result-dialog').waitFor({ state: 'detached' })
+  }
   expect(await page.locator('.board-date').textContent()).toBe(date)
   if (shots) {
     await page.waitForTimeout(600)
@@ -53,7 +57,7 @@ describe('the daily challenge in the browser', () => {
     const coins = Number((await page.locator('.retro-nav-bar .currency-text').getAttribute('aria-label'))!.replace(/\D/g, ''))
     expect(coins).toBeGreaterThan(200)
 
-    const again = await winFromList(page, today)
+    const again = await winFromList(page, today, undefined, true)
     expect(again).not.toContain('通关奖励')
     await coinsShown(page, coins)
     expect(await iconOf(page, today)).toBe('checked')

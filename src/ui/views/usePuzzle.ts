@@ -181,7 +181,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
   onBeforeUnmount(() => window.removeEventListener('keydown', onKeydown))
 
   /** The game as it stands, as its end reports it: for a board restored as it ended. */
-  const result = (): LevelResult => setup.result(engine)
+  const result = (): R => setup.result(engine)
 
   return { drawing, status: readonly(status), letter, enter, backspace, apply, reset, result }
 }
