@@ -1,7 +1,10 @@
 import type { StoredValue } from './store'
-import { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate'
+import { deflateSync, Inflate, strFromU8, strToU8 } from 'fflate'
 import { isRecord } from '../isRecord'
+import { backupKey } from './decode'
+import { PROFILE_KEYS } from './profile'
 import { isStored, OWNER_KEY } from './store'
+import { STORED_KEYS } from './storedKeys'
 
 /**
  * A backup code: "MZ", the format's version, a dot, the store's entries as
@@ -12,6 +15,16 @@ const CODE = /^MZ(\d+)\.([\w-]+)\.([0-9a-f]{8})$/
 
 /** The format this version of the game writes and reads. */
 const BACKUP_VERSION = 1
+
+/**
+ * The most bytes a code may inflate to: a profile of every idiom solved and
+ * reviewed stays under 2 MB, and a code that would make more is refused
+ * before it is inflated whole.
+ */
+export const INFLATED_CAP = 8 * 1024 * 1024
+
+/** Input bytes inflated at a time: deflate makes at most about a thousand times its input, so the cap is checked every megabyte or so. */
+const INFLATE_STEP = 1024
 
 /** Why a code was refused. */
 export type BackupRefusal = 'foreign' | 'damaged' | 'newer'
@@ -46,9 +59,65 @@ export async function backupCode(entries: Iterable<readonly [string, unknown]>):
   return `${body}.${await checksum(body)}`
 }
 
+/** The text a payload inflates to; undefined when it is no deflate stream or inflates past the cap. */
+function inflated(payload: Uint8Array): string | undefined {
+  const chunks: Uint8Array[] = []
+  let size = 0
+  const stream = new Inflate((chunk) => {
+    size += chunk.length
+    chunks.push(chunk)
+  })
+  try {
+    for (let at = 0; at < payload.length; at += INFLATE_STEP) {
+      const end = Math.min(at + INFLATE_STEP, payload.length)
+      stream.push(payload.subarray(at, end), end === payload.length)
+      if (size > INFLATED_CAP) return undefined
+    }
+  } catch {
+    return undefined
+  }
+  const bytes = new Uint8Array(size)
+  let offset = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset)
+    offset += chunk.length
+  }
+  return strFromU8(bytes)
+}
+
+const KNOWN = new Set(Object.keys(STORED_KEYS))
+/** The keys every profile saved since the game began holds; a code without them is no profile. */
+const PROFILE_CORE = [PROFILE_KEYS.name, PROFILE_KEYS.currency, PROFILE_KEYS.items, PROFILE_KEYS.state, PROFILE_KEYS.level_state, PROFILE_KEYS.recent_played]
+const DAMAGED_COPIES = new Set([...KNOWN].map(backupKey))
+
+/**
+ * The entries to restore, or undefined when they are no profile the game
+ * could have made: every key of the profile present, and every key the game
+ * reads decoding whole, as the store reads it (ceilings and all). Copies of
+ * damaged values come along; keys the game does not know are left out.
+ */
+function restorable(entries: readonly [string, unknown][]): [string, StoredValue][] | undefined {
+  const keys = new Set(entries.map(([key]) => key))
+  if (!PROFILE_CORE.every((key) => keys.has(key))) return undefined
+  const kept: [string, StoredValue][] = []
+  for (const [key, value] of entries) {
+    if (key === OWNER_KEY || !isStored(value)) return undefined
+    if (KNOWN.has(key)) {
+      const decoded = STORED_KEYS[key](value)
+      if (!decoded || decoded.repaired) return undefined
+      kept.push([key, value])
+    } else if (DAMAGED_COPIES.has(key)) {
+      kept.push([key, value])
+    }
+  }
+  return kept
+}
+
 /**
  * The entries a code holds, or why it is refused. White space (a code broken
- * over lines when pasted) is ignored.
+ * over lines when pasted) is ignored. A code is a restore of a whole profile:
+ * one that holds none, or values the game cannot produce, is refused as
+ * damaged, and nothing is changed.
  */
 export async function readBackupCode(text: string): Promise<BackupRead> {
   const code = text.replace(/\s+/g, '')
@@ -60,14 +129,11 @@ export async function readBackupCode(text: string): Promise<BackupRead> {
   if ((await checksum(code.slice(0, code.lastIndexOf('.')))) !== sum) return { ok: false, refusal: 'damaged' }
   let parsed: unknown
   try {
-    parsed = JSON.parse(strFromU8(inflateSync(fromBase64Url(payload))))
+    const json = inflated(fromBase64Url(payload))
+    parsed = json === undefined ? undefined : JSON.parse(json)
   } catch {
     return { ok: false, refusal: 'damaged' }
   }
-  if (!isRecord(parsed)) return { ok: false, refusal: 'damaged' }
-  const entries = Object.entries(parsed)
-  if (!entries.every((entry): entry is [string, StoredValue] => isStored(entry[1]) && entry[0] !== OWNER_KEY)) {
-    return { ok: false, refusal: 'damaged' }
-  }
-  return { ok: true, entries }
+  const entries = isRecord(parsed) ? restorable(Object.entries(parsed)) : undefined
+  return entries ? { ok: true, entries } : { ok: false, refusal: 'damaged' }
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { finishDailyGame } from './dailyGame'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
-import { summarize } from './statistics'
+import { streaks, summarize } from './statistics'
 import { faultyStore, freshDatabase, recordLog, result, seed, testGame } from './testing/fixtures'
 
 let lines: () => string[]
@@ -193,5 +193,46 @@ describe('finishDailyGame', () => {
     await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: false })
     expect(player.state.level_failed).toBe(0)
     expect(dailyRecords.getDailyState('2023-03-10')).toEqual({ succeed: true })
+  })
+})
+
+describe('a clock set back before dates already played', () => {
+  it('neither removes nor doubles a won date, a streak or a reward', async () => {
+    const { reopen } = freshDatabase()
+    let now = on('2026-12-21').getTime()
+    /** The game as a restart finds it, on the device's clock as it stands. */
+    const restarted = async () => {
+      const { game } = testGame({ store: reopen(), now: () => now, random: () => 0.5 })
+      await Promise.all([game.player.load(), game.dailyRecords.load()])
+      return { game, played: await game.history() }
+    }
+    const win = async (game: Awaited<ReturnType<typeof restarted>>['game'], date: string) => {
+      const { rewards, saved } = await finishDailyGame({ ...game, records: game.dailyRecords, date, result: result(`成语${date.slice(-2)}`), won: true })
+      await saved
+      return rewards.length
+    }
+    const first = await restarted()
+    for (const date of ['2026-12-21', '2026-12-22', '2026-12-23']) {
+      now = on(date).getTime()
+      expect(await win(first.game, date)).toBeGreaterThan(0)
+    }
+    const coins = first.game.player.currency
+
+    now = on('2026-12-15').getTime()
+    const back = await restarted()
+    expect(back.game.dailyRecords.getDailyStates(['2026-12-21', '2026-12-22', '2026-12-23'])).toEqual(Object.fromEntries(['2026-12-21', '2026-12-22', '2026-12-23'].map((date) => [date, { succeed: true }])))
+    expect(back.played.statistics.streak_dates).toEqual(['2026-12-21', '2026-12-22', '2026-12-23'])
+    expect(streaks(back.played.statistics.streak_dates, back.played.today())).toEqual({ current: 0, longest: 3 })
+    expect(await win(back.game, '2026-12-22')).toBe(0)
+    expect(await win(back.game, '2026-12-15')).toBeGreaterThan(0)
+    const paid = back.game.player.currency - coins
+
+    now = on('2026-12-24').getTime()
+    const forward = await restarted()
+    expect(forward.played.statistics.streak_dates).toEqual(['2026-12-15', '2026-12-21', '2026-12-22', '2026-12-23'])
+    expect(streaks(forward.played.statistics.streak_dates, forward.played.today())).toEqual({ current: 3, longest: 3 })
+    expect(summarize(forward.played.statistics, 'daily')).toMatchObject({ played: 4, won: 4 })
+    expect([forward.game.player.state.level_successed, forward.game.player.currency]).toEqual([4, coins + paid])
+    expect(await win(forward.game, '2026-12-23')).toBe(0)
   })
 })

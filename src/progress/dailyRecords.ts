@@ -2,6 +2,7 @@ import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
+import { isCalendarDate } from './calendar'
 import { Backups, decodeEntries, takeStored } from './decode'
 import { ownEntry } from './ownEntry'
 import { SaveGuard } from './saveGuard'
@@ -15,8 +16,9 @@ export interface DailyState {
 
 export const DAILY_KEY = 'player-daily'
 
-function decodeState(value: unknown): DailyState | undefined {
-  if (!isRecord(value) || typeof value.succeed !== 'boolean') return undefined
+/** One date's result; one under a key that is no calendar date is refused. */
+function decodeState(value: unknown, date: string): DailyState | undefined {
+  if (!isRecord(value) || typeof value.succeed !== 'boolean' || !isCalendarDate(date)) return undefined
   return value.succeed && value.first_lost === true ? { succeed: true, first_lost: true } : { succeed: value.succeed }
 }
 
@@ -28,7 +30,7 @@ function following(before: DailyState | undefined, next: DailyState): DailyState
 }
 
 /** Date by date: a damaged result is left out, the others kept. */
-const decodeDaily = (stored: unknown) => decodeEntries(stored, decodeState)
+export const decodeDaily = (stored: unknown) => decodeEntries(stored, decodeState)
 
 /** Stored and unsaved results together: a success on either side wins. */
 function mergeResults(

@@ -18,23 +18,49 @@ export function parseJson(stored: unknown): unknown {
 const NUMBER_TEXT = /^\s*-?\d+(?:\.\d+)?\s*$/
 
 /** A finite number, also one written as its text ("500"); undefined for anything else. */
-export function asNumber(value: unknown): number | undefined {
+function asNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   return typeof value === 'string' && NUMBER_TEXT.test(value) ? Number(value) : undefined
 }
+
+/**
+ * The most coins (and coins earned or spent) a stored profile may hold: far
+ * beyond any play (a year of every daily and every level pays well under a
+ * million), below what would make the figures absurd. A value past it is
+ * refused as damaged.
+ */
+export const COIN_CEILING = 100_000_000
+
+/** The most games, units of a good or voyages a stored count may hold; past it a count is refused. */
+export const COUNT_CEILING = 1_000_000
+
+/** A whole count from 0 to `COUNT_CEILING`, also one written as its text; undefined for anything else. */
+export function asCount(value: unknown): number | undefined {
+  const count = asNumber(value)
+  return count !== undefined && Number.isInteger(count) && count >= 0 && count <= COUNT_CEILING ? count : undefined
+}
+
+/** Coins from 0 to `COIN_CEILING`, halves allowed, also written as text; undefined for anything else. */
+export function asCoins(value: unknown): number | undefined {
+  const coins = asNumber(value)
+  return coins !== undefined && coins >= 0 && coins <= COIN_CEILING ? coins : undefined
+}
+
+/** An idiom as the game writes it: four characters. */
+export const isIdiom = (value: unknown): value is string => typeof value === 'string' && [...value].length === 4
 
 /**
  * A JSON object decoded entry by entry: every entry that decodes is kept, the
  * others are left out and the result is marked repaired. Undefined when the
  * text is no JSON object at all.
  */
-export function decodeEntries<T>(stored: unknown, decodeEntry: (value: unknown) => T | undefined): Decoded<Record<string, T>> {
+export function decodeEntries<T>(stored: unknown, decodeEntry: (value: unknown, key: string) => T | undefined): Decoded<Record<string, T>> {
   const parsed = parseJson(stored)
   if (!isRecord(parsed)) return undefined
   const value: Record<string, T> = {}
   let repaired = false
   for (const [key, entry] of Object.entries(parsed)) {
-    const decoded = decodeEntry(entry)
+    const decoded = decodeEntry(entry, key)
     if (decoded === undefined) repaired = true
     else value[key] = decoded
   }

@@ -1,3 +1,4 @@
+import type { Decoded } from './decode'
 import { isRecord } from '../isRecord'
 import { parseJson } from './decode'
 
@@ -27,14 +28,20 @@ const isPalette = oneOf(PALETTE_NAMES)
 const isTheme = oneOf(THEME_NAMES)
 
 /**
- * The settings in stored JSON text; fields that are missing or unknown take
- * their defaults. Undefined when the text is not a JSON object.
+ * The settings in stored JSON text; fields that are missing take their
+ * defaults (a value stored before the theme existed holds the palette alone),
+ * and unknown ones too, marking the value repaired. Undefined when the text is
+ * not a JSON object.
  */
-export function decodeDisplaySettings(stored: unknown): DisplaySettings | undefined {
+export function decodeDisplaySettings(stored: unknown): Decoded<DisplaySettings> {
   const parsed = parseJson(stored)
   if (!isRecord(parsed)) return undefined
+  const known = (name: string, valid: (value: unknown) => boolean) => !Object.hasOwn(parsed, name) || valid(parsed[name])
   return {
-    palette: isPalette(parsed.palette) ? parsed.palette : DISPLAY_DEFAULTS.palette,
-    theme: isTheme(parsed.theme) ? parsed.theme : DISPLAY_DEFAULTS.theme,
+    value: {
+      palette: isPalette(parsed.palette) ? parsed.palette : DISPLAY_DEFAULTS.palette,
+      theme: isTheme(parsed.theme) ? parsed.theme : DISPLAY_DEFAULTS.theme,
+    },
+    repaired: !known('palette', isPalette) || !known('theme', isTheme),
   }
 }

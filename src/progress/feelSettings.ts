@@ -1,9 +1,9 @@
 import type { Decoded } from './decode'
-import type { KeyValueStore } from './store'
+import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { parseJson, takeStored } from './decode'
+import { Backups, parseJson, takeStored } from './decode'
 
 export const FEEL_KEY = 'settings-feel'
 
@@ -18,7 +18,7 @@ export interface FeelChoice {
 const DEFAULTS: FeelChoice = { haptics: true, sounds: false }
 
 /** The stored choice; a damaged switch keeps its default. */
-function decodeFeel(stored: unknown): Decoded<FeelChoice> {
+export function decodeFeel(stored: unknown): Decoded<FeelChoice> {
   const parsed = parseJson(stored)
   if (!isRecord(parsed)) return undefined
   const value = { ...DEFAULTS }
@@ -26,7 +26,7 @@ function decodeFeel(stored: unknown): Decoded<FeelChoice> {
   for (const name of ['haptics', 'sounds'] as const) {
     const flag = parsed[name]
     if (typeof flag === 'boolean') value[name] = flag
-    else repaired = true
+    else repaired ||= Object.hasOwn(parsed, name)
   }
   return { value, repaired }
 }
@@ -39,6 +39,8 @@ export class FeelSettings implements FeelChoice {
 
   private readonly store: KeyValueStore
   private loading: Promise<void> | undefined
+  /** The raw value of a damaged choice, stored with the first write that overwrites it. */
+  private readonly backups = new Backups()
   /** Writes in order, so that the last choice is the one stored. */
   private writing: Promise<void> = Promise.resolve()
 
@@ -57,16 +59,20 @@ export class FeelSettings implements FeelChoice {
     await this.load()
     this[name] = on
     const text = JSON.stringify({ haptics: this.haptics, sounds: this.sounds })
-    this.writing = this.writing.then(() =>
-      this.store.set(FEEL_KEY, text).catch((error: unknown) => log('settings-feel save failed.', error)),
-    )
+    this.writing = this.writing.then(() => {
+      const entries: [string, StoredValue][] = [...this.backups.entries(), [FEEL_KEY, text]]
+      return this.store.setMany(entries).then(
+        () => this.backups.landed(entries),
+        (error: unknown) => log('settings-feel save failed.', error),
+      )
+    })
     await this.writing
   }
 
   private async read(): Promise<void> {
     // A store that cannot even open fails this read like any other.
     const [read] = await Promise.allSettled([Promise.resolve().then(() => this.store.get(FEEL_KEY))])
-    const stored = takeStored(FEEL_KEY, read, decodeFeel)
+    const stored = takeStored(FEEL_KEY, read, decodeFeel, this.backups)
     if (stored) {
       this.haptics = stored.haptics
       this.sounds = stored.sounds

@@ -4,7 +4,7 @@ import type { KeyValueStore } from './store'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { finishDailyGame } from './dailyGame'
 import { createDailyRecords, DAILY_KEY } from './dailyRecords'
-import { backupKey } from './decode'
+import { backupKey, COIN_CEILING, COUNT_CEILING } from './decode'
 import { finishGame } from './outcome'
 import { createPlayer } from './player'
 import { NOTEBOOK_KEY } from './playHistory'
@@ -53,6 +53,13 @@ describe('damaged values', () => {
     ['player-currency', 'lots', { currency: 200 }, true],
     ['player-currency', Number.NaN, { currency: 200 }, true],
     ['player-currency', Number.POSITIVE_INFINITY, { currency: 200 }, true],
+    ['player-currency', -500, { currency: 200 }, true],
+    ['player-currency', 1e308, { currency: 200 }, true],
+    ['player-currency', COIN_CEILING + 1, { currency: 200 }, true],
+    ['player-currency', COIN_CEILING, { currency: COIN_CEILING }, false],
+    ['player-items', '{"correct-pen":{"name":"backspace-sword","count":2},"boat_1":{"name":"boat_1","count":1}}', { items: { boat_1: { name: 'boat_1', count: 1 } } }, true],
+    ['player-items', '{"correct-pen":{"name":"correct-pen","count":1.5}}', { items: {} }, true],
+    ['player-items', `{"correct-pen":{"name":"correct-pen","count":${COUNT_CEILING + 1}}}`, { items: {} }, true],
     ['player-items', '{"correct-pen":{"name":"correct-pen","count":2', { items: {} }, true],
     ['player-items', '{"correct-pen":{"name":"correct-pen","count":"2"}}', { items: pen(2) }, false],
     [
@@ -70,6 +77,12 @@ describe('damaged values', () => {
       false,
     ],
     ['player-state', 'null', { state: zeros }, true],
+    [
+      'player-state',
+      '{"earned":1e308,"level_successed":-1,"level_failed":2.5,"item_buyed":3,"currency_spent":300.5,"sailed":1}',
+      { state: { ...zeros, item_buyed: 3, currency_spent: 300.5, sailed: 1 } },
+      true,
+    ],
     ['player-levelstate', '{"village":3}', { level_state: { village: '3' } }, false],
     ['player-levelstate', '{"village":"3","town":null,"city":"7"}', { level_state: { village: '3', city: '7' } }, true],
     ['player-levelstate', 17, { level_state: {} }, true],

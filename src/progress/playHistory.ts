@@ -1,5 +1,6 @@
 import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection, LetterState } from '../engine/types'
+import type { Decoded } from './decode'
 import type { ReviewCards } from './reviewCards'
 import type { Grade, ReviewScheduler } from './scheduler'
 import type { Statistics } from './statistics'
@@ -7,7 +8,7 @@ import type { KeyValueStore, StoredValue } from './store'
 import { reactive } from 'vue'
 import { log } from '../logger'
 import { formatDate } from './calendar'
-import { Backups, parseJson, takeStored, whole } from './decode'
+import { Backups, isIdiom, parseJson, takeStored } from './decode'
 import { decodeReviewCards, freshCard, REVIEW_KEY, withCard } from './reviewCards'
 import { SaveGuard } from './saveGuard'
 import { countChain, countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
@@ -39,10 +40,13 @@ export interface FinishedGame {
   repeat?: boolean
 }
 
-const decodeNotebook = whole((stored) => {
+/** Entry by entry: what is no idiom, or an idiom listed twice, is left out and the rest kept in order. */
+export function decodeNotebook(stored: unknown): Decoded<string[]> {
   const parsed = parseJson(stored)
-  return Array.isArray(parsed) && parsed.every((name) => typeof name === 'string') ? (parsed as string[]) : undefined
-})
+  if (!Array.isArray(parsed)) return undefined
+  const value = [...new Set(parsed.filter(isIdiom))]
+  return { value, repaired: value.length !== parsed.length }
+}
 
 /** The idioms with `idiom` at the front, each once. */
 function withSolved(list: readonly string[], idiom: string): string[] {

@@ -1,7 +1,8 @@
 import type { Decoded } from './decode'
 import type { RecentEntry } from './levels'
 import { isRecord } from '../isRecord'
-import { asNumber, decodeEntries, parseJson, whole } from './decode'
+import { isCalendarDate } from './calendar'
+import { asCoins, asCount, decodeEntries, parseJson, whole } from './decode'
 
 /** Units of one good held; the entry stays at count 0 once used up. */
 export interface OwnedItem {
@@ -53,17 +54,15 @@ export interface ChainCoins {
   coins: number
 }
 
-/** A count of units or coins, also one stored as its text. */
-const asCount = (value: unknown): number | undefined => {
-  const count = asNumber(value)
-  return count !== undefined && count >= 0 ? count : undefined
+/** A good held under its own name; one stored under another good's name is refused. */
+const decodeItem = (value: unknown, key: string): OwnedItem | undefined => {
+  if (!isRecord(value) || value.name !== key) return undefined
+  const count = asCount(value.count)
+  return count === undefined ? undefined : { name: key, count }
 }
 
-const decodeItem = (value: unknown): OwnedItem | undefined => {
-  if (!isRecord(value) || typeof value.name !== 'string') return undefined
-  const count = asCount(value.count)
-  return count === undefined ? undefined : { name: value.name, count }
-}
+/** Counters of coins may hold halves, as coins do; the others count whole games, units or voyages. */
+const COIN_COUNTERS: ReadonlySet<keyof PlayerCounters> = new Set(['earned', 'currency_spent'])
 
 /** A level id; one stored as a whole number reads as its text. */
 const decodePointer = (value: unknown): string | undefined => {
@@ -74,9 +73,13 @@ const decodePointer = (value: unknown): string | undefined => {
 const isRecent = (value: unknown): value is RecentEntry =>
   isRecord(value) && typeof value.name === 'string' && typeof value.successed === 'boolean'
 
-export const decodeName = whole((stored) => (typeof stored === 'string' ? stored : undefined))
+/** The most characters a stored name may hold; the game never changes the name it starts with. */
+const NAME_CEILING = 64
 
-export const decodeCurrency = whole((stored) => asNumber(stored))
+export const decodeName = whole((stored) => (typeof stored === 'string' && [...stored].length <= NAME_CEILING ? stored : undefined))
+
+/** Coins from 0 to `COIN_CEILING`; anything else is damaged. */
+export const decodeCurrency = whole(asCoins)
 
 /** Good by good: a damaged entry is left out, the others kept. */
 export const decodeItems = (stored: unknown) => decodeEntries(stored, decodeItem)
@@ -92,24 +95,22 @@ export function decodeRecent(stored: unknown): Decoded<RecentEntry[]> {
   return { value, repaired: value.length !== parsed.length }
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-/** The day's chain coins, whole or not at all. */
+/** The day's chain coins, whole or not at all; the date is empty before any chain has paid. */
 export const decodeChainCoins = whole((stored): ChainCoins | undefined => {
   const parsed = parseJson(stored)
-  if (!isRecord(parsed) || typeof parsed.date !== 'string' || !DATE.test(parsed.date)) return undefined
-  const coins = asCount(parsed.coins)
+  if (!isRecord(parsed) || (parsed.date !== '' && !isCalendarDate(parsed.date))) return undefined
+  const coins = asCoins(parsed.coins)
   return coins === undefined ? undefined : { date: parsed.date, coins }
 })
 
-/** The six counters; a missing or unreadable counter counts as 0. */
+/** The six counters; a missing, unreadable or impossible counter counts as 0. */
 export function decodeCounters(stored: unknown): Decoded<PlayerCounters> {
   const parsed = parseJson(stored)
   if (!isRecord(parsed)) return undefined
   const value = freshCounters()
   let repaired = false
   for (const counter of COUNTERS) {
-    const count = asNumber(parsed[counter])
+    const count = COIN_COUNTERS.has(counter) ? asCoins(parsed[counter]) : asCount(parsed[counter])
     if (count !== undefined) value[counter] = count
     else repaired = true
   }

@@ -1,13 +1,26 @@
+import type { Decoded } from './decode'
 import type { DisplaySettings } from './displaySettings'
 import type { PlaySettings } from './playSettings'
 import type { KeyValueStore } from './store'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
-import { Backups, parseJson, takeStored } from './decode'
+import { Backups, parseJson, takeStored, whole } from './decode'
 import { decodeDisplaySettings, DISPLAY_DEFAULTS } from './displaySettings'
 import { decodePlaySettings, PLAY_DEFAULTS } from './playSettings'
 
-const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings', play: 'play-settings' } as const
+/** A flag stored as a boolean; any other value (the text "true" too) is damaged. */
+export const decodeFlag = whole((stored) => (typeof stored === 'boolean' ? stored : undefined))
+
+/** Collection by collection: a flag that is no boolean is left out, the others kept. */
+export function decodeHowto(stored: unknown): Decoded<Record<string, boolean>> {
+  const parsed = parseJson(stored)
+  if (!isRecord(parsed)) return undefined
+  const value: Record<string, boolean> = {}
+  for (const [collection, flag] of Object.entries(parsed)) if (typeof flag === 'boolean') value[collection] = flag
+  return { value, repaired: Object.keys(value).length !== Object.keys(parsed).length }
+}
+
+export const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', howto: 'show-howto', display: 'display-settings', play: 'play-settings' } as const
 
 /** The player's settings flags: the intro, consent, the how-to dialogs and the look, each under its own key. */
 export class SettingsFlags {
@@ -66,59 +79,29 @@ export class SettingsFlags {
     this.write(SETTING_KEYS.privacy, true)
   }
 
-  /** A stored boolean, or undefined for anything else. */
   private async readFlag(key: string): Promise<boolean | undefined> {
-    try {
-      const stored = await this.store.get(key)
-      return typeof stored === 'boolean' ? stored : undefined
-    } catch {
-      log(`${key} unreadable, default kept.`)
-      return undefined
-    }
+    return this.read(key, decodeFlag)
   }
 
   private async readHowto(): Promise<void> {
-    let stored: unknown
-    try {
-      stored = await this.store.get(SETTING_KEYS.howto)
-    } catch {
-      log(`${SETTING_KEYS.howto} unreadable, default kept.`)
-      return
-    }
-    log('load show-howto', stored)
-    if (stored === undefined) return
-    const parsed = parseJson(stored)
-    if (!isRecord(parsed)) {
-      log(`${SETTING_KEYS.howto} damaged, default kept.`)
-      this.backups.keep(SETTING_KEYS.howto, stored)
-      return
-    }
-    for (const [collection, flag] of Object.entries(parsed)) {
-      if (typeof flag === 'boolean') this.show_howto[collection] = flag
-      else this.backups.keep(SETTING_KEYS.howto, stored)
-    }
+    const stored = await this.read(SETTING_KEYS.howto, decodeHowto, (raw) => log('load show-howto', raw))
+    if (stored) Object.assign(this.show_howto, stored)
   }
 
   private async readDisplay(): Promise<void> {
-    let stored: unknown
-    try {
-      stored = await this.store.get(SETTING_KEYS.display)
-    } catch {
-      log(`${SETTING_KEYS.display} unreadable, default kept.`)
-      return
-    }
-    if (stored === undefined) return
-    const decoded = decodeDisplaySettings(stored)
-    if (decoded) return void (this.display_settings = decoded)
-    log(`${SETTING_KEYS.display} damaged, default kept.`)
-    this.backups.keep(SETTING_KEYS.display, stored)
+    this.display_settings = (await this.read(SETTING_KEYS.display, decodeDisplaySettings)) ?? this.display_settings
   }
 
   private async readPlay(): Promise<void> {
-    const [read] = await Promise.allSettled([Promise.resolve().then(() => this.store.get(SETTING_KEYS.play))])
-    if (read.status === 'rejected') log(`${SETTING_KEYS.play} unreadable, default kept.`)
-    const stored = takeStored(SETTING_KEYS.play, read, decodePlaySettings, this.backups)
-    if (stored) this.play_settings = stored
+    this.play_settings = (await this.read(SETTING_KEYS.play, decodePlaySettings)) ?? this.play_settings
+  }
+
+  /** One key decoded; a damaged value is kept under its backup key, an unreadable one leaves the default. */
+  private async read<T>(key: string, decode: (stored: unknown) => Decoded<T>, seen?: (raw: unknown) => void): Promise<T | undefined> {
+    const [read] = await Promise.allSettled([Promise.resolve().then(() => this.store.get(key))])
+    if (read.status === 'rejected') log(`${key} unreadable, default kept.`)
+    else seen?.(read.value)
+    return takeStored(key, read, decode, this.backups)
   }
 
   private write(key: string, value: string | boolean): void {

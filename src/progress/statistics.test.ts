@@ -121,15 +121,24 @@ describe('stored statistics', () => {
     expect(decodeStatistics(text)).toBe(value)
   })
 
-  it('drops a damaged collection and damaged dates, keeping the rest', () => {
-    const text = JSON.stringify({
-      collections: { city: { played: 2, won: 1, wins_by_row: [0, 1] }, town: { played: -1, won: 0, wins_by_row: [] } },
-      streak_dates: ['2026-12-22', 7, 'soon'],
-    })
-    expect(decodeStatistics(text)).toEqual({
-      value: { collections: { city: { played: 2, won: 1, wins_by_row: [0, 1] } }, streak_dates: ['2026-12-22'] },
-      repaired: true,
-    })
+  const city = { played: 2, won: 1, wins_by_row: [0, 1] }
+  it.each([
+    ['a count below 0', { town: { played: -1, won: 0, wins_by_row: [] } }, { town: { played: 0, won: 0, wins_by_row: [] } }],
+    ['more wins than games', { town: { played: 2, won: 5, wins_by_row: [0, 5] } }, { town: { played: 5, won: 5, wins_by_row: [0, 5] } }],
+    ['more wins by row than wins', { town: { played: 9, won: 1, wins_by_row: [2, 1] } }, { town: { played: 9, won: 3, wins_by_row: [2, 1] } }],
+    ['a count past the ceiling', { town: { played: 1e308, won: 1, wins_by_row: [1] } }, { town: { played: 1, won: 1, wins_by_row: [1] } }],
+    ['a count as text', { town: { played: '3', won: 1, wins_by_row: [1] } }, { town: { played: 1, won: 1, wins_by_row: [1] } }],
+    ['a bad row, and rows the board has not', { town: { played: 4, won: 2, wins_by_row: [1, 'x', 1, 5] } }, { town: { played: 4, won: 2, wins_by_row: [1, 0, 1] } }],
+    ['a collection that is no object', { town: 7 }, {}],
+    ['a collection the game has not', { moon: { played: 1, won: 1, wins_by_row: [1] } }, {}],
+  ])('keeps the rest of the figures around %s', (_, stored, kept) => {
+    const text = JSON.stringify({ collections: { city, ...stored }, streak_dates: ['2026-12-22'] })
+    expect(decodeStatistics(text)).toEqual({ value: { collections: { city, ...kept }, streak_dates: ['2026-12-22'] }, repaired: true })
+  })
+
+  it('keeps the dates that exist, each once', () => {
+    const text = JSON.stringify({ collections: { city }, streak_dates: ['2026-12-22', 7, 'soon', '2026-02-30', '2026-12-21', '2026-12-22'] })
+    expect(decodeStatistics(text)).toEqual({ value: { collections: { city }, streak_dates: ['2026-12-21', '2026-12-22'] }, repaired: true })
   })
 
   it.each([

@@ -3,8 +3,9 @@ import type { AnyCollection } from '../engine/types'
 import type { Decoded } from './decode'
 import { CHAIN_TIERS } from '../engine/chainRules'
 import { isRecord } from '../isRecord'
+import { isCalendarDate } from './calendar'
 import { dayBefore } from './dateSteps'
-import { parseJson } from './decode'
+import { asCount, parseJson } from './decode'
 
 /** Games of one collection since statistics began. */
 interface CollectionStats {
@@ -129,17 +130,33 @@ export function streaks(streakDates: readonly string[], today: string): { curren
   return { current, longest }
 }
 
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0
-
-function isCollectionStats(value: unknown): value is CollectionStats {
-  return (
-    isRecord(value)
-    && isCount(value.played)
-    && isCount(value.won)
-    && Array.isArray(value.wins_by_row)
-    && value.wins_by_row.every(isCount)
-  )
+/**
+ * One collection's figures, field by field: a damaged or impossible count
+ * falls back to the least the others allow (wins by row to 0, wins to the
+ * wins by row, games to the wins), and more wins than games, or more wins by
+ * row than wins, are refused the same way.
+ */
+function decodeCollection(value: unknown, rows: number): Decoded<CollectionStats> {
+  if (!isRecord(value)) return undefined
+  let repaired = false
+  const stored = Array.isArray(value.wins_by_row) ? value.wins_by_row : []
+  repaired ||= !Array.isArray(value.wins_by_row) || stored.length > rows
+  const wins_by_row = stored.slice(0, rows).map((count) => {
+    const counted = asCount(count)
+    repaired ||= counted === undefined || typeof count !== 'number'
+    return counted ?? 0
+  })
+  const byRow = wins_by_row.reduce((sum, count) => sum + count, 0)
+  const won = asCount(value.won)
+  const played = asCount(value.played)
+  const wonKept = won !== undefined && typeof value.won === 'number' && won >= byRow ? won : byRow
+  const playedKept = played !== undefined && typeof value.played === 'number' && played >= wonKept ? played : wonKept
+  repaired ||= wonKept !== value.won || playedKept !== value.played
+  return { value: { played: playedKept, won: wonKept, wins_by_row }, repaired }
 }
+
+/** A stored count: a whole number from 0 to the ceiling, stored as a number. */
+const isCount = (value: unknown): value is number => typeof value === 'number' && asCount(value) !== undefined
 
 const isChainStats = (value: unknown): value is ChainStats => isRecord(value) && isCount(value.played) && isCount(value.best)
 
@@ -157,24 +174,23 @@ function decodeChains(stored: unknown): Decoded<Partial<Record<ChainTier, ChainS
   return { value, repaired }
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-/** The stored statistics; a damaged collection or date is dropped, the rest kept. */
+/** The stored statistics, collection by collection and field by field, date by date, tier by tier. */
 export function decodeStatistics(stored: unknown): Decoded<Statistics> {
   const parsed = parseJson(stored)
   if (!isRecord(parsed)) return undefined
   const value = freshStatistics()
-  let repaired = false
+  let repaired = !isRecord(parsed.collections)
   const collections = isRecord(parsed.collections) ? parsed.collections : {}
   for (const collection of Object.keys(ROWS_OF) as AnyCollection[]) {
     if (!Object.hasOwn(collections, collection)) continue
-    const counted = collections[collection]
-    if (isCollectionStats(counted)) value.collections[collection] = counted
-    else repaired = true
+    const counted = decodeCollection(collections[collection], ROWS_OF[collection])
+    if (counted) value.collections[collection] = counted.value
+    repaired ||= !counted || counted.repaired === true
   }
+  repaired ||= Object.keys(collections).some((name) => !Object.hasOwn(ROWS_OF, name))
   const dates = Array.isArray(parsed.streak_dates) ? parsed.streak_dates : []
-  value.streak_dates = dates.filter((date): date is string => typeof date === 'string' && DATE.test(date)).sort()
-  repaired ||= value.streak_dates.length !== dates.length || !isRecord(parsed.collections)
+  value.streak_dates = [...new Set(dates.filter(isCalendarDate))].sort()
+  repaired ||= value.streak_dates.length !== dates.length || !Array.isArray(parsed.streak_dates)
   const chains = decodeChains(parsed.chains)
   if (chains) value.chains = chains.value
   repaired ||= chains?.repaired === true

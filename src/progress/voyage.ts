@@ -1,4 +1,5 @@
 import type { RandomSource } from '../engine/types'
+import type { Decoded } from './decode'
 import type { Player } from './player'
 import type { KeyValueStore } from './store'
 import type { SailingProcess } from './stories'
@@ -10,7 +11,7 @@ import { randomChoice } from './random'
 import { sailingProcesses } from './stories'
 
 /** The store key of the voyage under way, JSON text ("null" when there is none). */
-const VOYAGE_KEY = 'player-voyage'
+export const VOYAGE_KEY = 'player-voyage'
 
 /** A voyage as it started: its outcome is fixed then, and settled when it ends. */
 export interface Voyage {
@@ -31,6 +32,13 @@ function decodeVoyage(stored: unknown): Voyage | undefined {
   if (!isRecord(parsed)) return undefined
   const { boat, success, sailed } = parsed
   return typeof boat === 'string' && typeof success === 'boolean' && typeof sailed === 'number' ? { boat, success, sailed } : undefined
+}
+
+/** The stored text as the store reads it: a voyage, or "null" for none; anything else is damaged. */
+export function decodeStoredVoyage(stored: unknown): Decoded<Voyage | null> {
+  if (parseJson(stored) === null && stored !== undefined) return { value: null }
+  const voyage = decodeVoyage(stored)
+  return voyage && { value: voyage }
 }
 
 export interface VoyagesOptions {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { backupCode } from '../../src/progress/backup'
 import { formatDate } from '../../src/progress/calendar'
 import { launchBrowser, phoneContext } from './browser'
 import { coinsShown, openSeeded, PAST_INTRO, shoot } from './playSeed'
@@ -163,6 +164,32 @@ describe('the store across windows and pages', () => {
     },
   )
 
+  const PROFILE = {
+    'player-name': '小明',
+    'player-currency': 2350,
+    'player-items': '{}',
+    'player-state': '{"earned":2150,"level_successed":7,"level_failed":2,"item_buyed":0,"currency_spent":0,"sailed":0}',
+    'player-levelstate': '{"village":"3"}',
+    'player-recent-played': '[]',
+  }
+  const FORGED: Record<string, Record<string, string | number | boolean>> = {
+    'a code holding no profile': { foo: 'bar' },
+    'a code with 10^15 coins': { ...PROFILE, 'player-currency': 10 ** 15 },
+    'a code that inflates to a 60 MB name': { ...PROFILE, 'player-name': 'x'.repeat(60_000_000) },
+  }
+
+  it.concurrent.for(Object.keys(FORGED))('refuses %s, checksum and all, and changes nothing', async (name, { expect }) => {
+    const code = await backupCode(Object.entries(FORGED[name]))
+    const page = await openSeeded(await phoneContext(browser), '/setting', { ...PAST_INTRO, 'player-currency': 500 })
+    const dialog = page.locator('.import-dialog')
+    await page.getByRole('button', { name: '导入进度' }).tap()
+    await dialog.locator('textarea').fill(code)
+    await dialog.getByRole('button', { name: '导入', exact: true }).tap()
+    await dialog.getByRole('alert').getByText('进度码不完整或已损坏').waitFor()
+    expect(await storedCoins(page)).toBe(500)
+    await page.context().close()
+  })
+
   it('carries the progress to another device as a code, refusing a damaged one without a change', async () => {
     const profile = { ...PAST_INTRO, 'player-currency': 2350, 'player-levelstate': '{"village":"3"}' }
     const phone = await openSeeded(await phoneContext(browser), '/setting', profile)
@@ -183,7 +210,7 @@ describe('the store across windows and pages', () => {
 
     await dialog.locator('textarea').fill(code)
     await dialog.getByRole('button', { name: '导入', exact: true }).tap()
-    await dialog.getByText('确定导入吗？').waitFor()
+    await dialog.getByText('确定导入吗？这台设备上现在的全部进度都会换成进度码里的：金币、道具、关卡、每日挑战记录、统计、成语本、复习卡片和设置，无法撤销。').waitFor()
     await shoot(other, 'storage-import-confirm')
     await Promise.all([other.waitForEvent('load'), dialog.getByRole('button', { name: '确定导入' }).tap()])
     expect(await storedCoins(other)).toBe(2350)

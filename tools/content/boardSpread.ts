@@ -5,6 +5,9 @@ import type { WordleBoard } from './wordleMap'
 /** The largest share of the keyboard boards one idiom may stand on besides its own answer's. */
 export const MEMBER_SHARE_MAX = 0.02
 
+/** The part of the share the spreading aims at. */
+const SPREAD_ROOM = 0.95
+
 /** Builds the board of an answer, leaving out the idioms `overused` names. */
 export type BoardBuilder = (word: string, overused: (member: string) => boolean) => WordleBoard | undefined
 
@@ -18,7 +21,8 @@ export type BoardBuilder = (word: string, overused: (member: string) => boolean)
  */
 export function spreadBoards(answers: readonly string[], uses: ReadonlyMap<string, number>, build: BoardBuilder, share: number): Map<string, WordleBoard> {
   const total = [...uses.values()].reduce((sum, n) => sum + n, 0)
-  const cap = Math.floor(total * share)
+  // A little under the share, for the few answers whose board needs an idiom past it.
+  const cap = Math.floor(total * share * SPREAD_ROOM)
   const standing = new Map<string, number>()
   const boards = new Map<string, WordleBoard>()
   for (const word of answers) {

@@ -1,7 +1,7 @@
 import type { DecoyContext, DecoyOption } from './decoys'
 import type { Lexicon } from './lexicon'
 import { describe, expect, it } from 'vitest'
-import { charStats, decoyIndex, figureOutOptions, spreadDecoys, wordPairs } from './decoys'
+import { charStats, decoyIndex, figureOutOptions, spreadDecoys } from './decoys'
 import { buildLexicon } from './lexicon'
 import { randomStream } from './random'
 
@@ -15,6 +15,7 @@ function lexiconOf(entries: [string, string][]): Lexicon {
       chid: [],
       jieba: new Map(),
       modernChars: new Set(),
+      twoCharWords: new Set(),
       sayings: [],
     },
     { inContext: () => [], known: () => [] },
@@ -43,7 +44,8 @@ const LEXICON = lexiconOf([
 
 function context(lexicon: Lexicon, dictionary = new Set(lexicon.words)): DecoyContext {
   const stats = charStats(lexicon, lexicon.words)
-  return { stats, dictionary, bySound: decoyIndex(stats), pairs: wordPairs(lexicon.words) }
+  // Words of modern text; 一新 and 新相 of the idioms are none.
+  return { stats, dictionary, bySound: decoyIndex(stats), pairs: new Set(['一新', '相亲', '新意', '心意', '未来']) }
 }
 
 const options = (word: string, ctx: DecoyContext, stream = 'a') =>
@@ -52,7 +54,8 @@ const options = (word: string, ctx: DecoyContext, stream = 'a') =>
 describe('figureOutOptions', () => {
   it.each<[string, Partial<DecoyOption>]>([
     ['再接再厉', { missing: '厉', decoy: '励', kind: 'miswritten', decoyReading: 'lì' }],
-    ['本末倒置', { missing: '末', decoy: '未', kind: 'look-alike' }],
+    ['历历在目', { missing: '历', decoy: '厉', kind: 'look-alike' }],
+    ['本末倒置', { missing: '末', decoy: '未', kind: 'shape' }],
     ['一心一意', { missing: '心', decoy: '新', kind: 'sound-word' }],
     // The other 心 is blank too, so 新 makes no word with a neighbour.
     ['心心相印', { missing: '心', decoy: '新', kind: 'sound' }],
@@ -62,7 +65,7 @@ describe('figureOutOptions', () => {
 
   it('ranks the kinds from the idiom’s own 别字 down to a bare sound', () => {
     const kinds = options('再接再厉', context(LEXICON)).map((o) => o.kind)
-    const order = ['miswritten', 'look-alike', 'sound-word', 'sound']
+    const order = ['miswritten', 'look-alike', 'sound-word', 'shape', 'sound']
     expect(kinds.map((k) => order.indexOf(k))).toEqual([...kinds.map((k) => order.indexOf(k))].sort())
   })
 
@@ -96,8 +99,18 @@ describe('spreadDecoys', () => {
     d: [option('地', '的', 30), option('人', '入', 20)],
   }
 
-  it('takes each idiom’s best pair until it is used up, then its next best', () => {
+  it('takes each idiom’s best pair until it is used up, then its next best, letting the idiom with fewest pairs choose first', () => {
+    // c has only 的: it keeps it although a and b come before it.
     const chosen = spreadDecoys(['a', 'b', 'c', 'd'], (w) => table[w], 2)
-    expect(['a', 'b', 'c', 'd'].map((w) => chosen.get(w)!.decoy)).toEqual(['的', '的', '的', '入'])
+    expect(['a', 'b', 'c', 'd'].map((w) => chosen.get(w)!.decoy)).toEqual(['的', '入', '的', '入'])
+  })
+
+  it('counts a pair either way round', () => {
+    const both: Record<string, DecoyOption[]> = {
+      a: [option('人', '入', 30), option('天', '夭', 20)],
+      b: [option('入', '人', 30), option('天', '夭', 20)],
+    }
+    const chosen = spreadDecoys(['a', 'b'], (w) => both[w], 1)
+    expect(['a', 'b'].map((w) => chosen.get(w)!.decoy)).toEqual(['入', '夭'])
   })
 })

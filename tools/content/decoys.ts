@@ -79,13 +79,18 @@ export function decoyIndex(stats: CharStats): Map<string, string[]> {
   return bySound
 }
 
-/** Why a decoy tempts, most tempting first. */
-export type DecoyKind = 'miswritten' | 'look-alike' | 'sound-word' | 'sound'
+/**
+ * Why a decoy tempts, most tempting first: the idiom's own 别字; a look-alike
+ * that also sounds like the character or makes a word with a neighbour
+ * (潜移墨化, 冷眼相持); a character of the same sound that makes a word; a
+ * look-alike of shape alone (反客为玉), which fools nobody; a bare sound.
+ */
+export type DecoyKind = 'miswritten' | 'look-alike' | 'sound-word' | 'shape' | 'sound'
 
 /** Kinds that tempt a player who half knows the idiom; a village record needs one. */
 export const TEMPTING: ReadonlySet<DecoyKind> = new Set(['miswritten', 'look-alike'])
 
-const KIND_SCORE: Record<DecoyKind, number> = { 'miswritten': 40, 'look-alike': 30, 'sound-word': 20, 'sound': 10 }
+const KIND_SCORE: Record<DecoyKind, number> = { 'miswritten': 40, 'look-alike': 30, 'sound-word': 20, 'shape': 12, 'sound': 10 }
 
 /** One way to pose a village puzzle, with how tempting its decoy is. */
 export interface DecoyOption extends FigureOutChoice {
@@ -98,18 +103,11 @@ export interface DecoyContext {
   dictionary: ReadonlySet<string>
   /** Well-known characters by fuzzy sound, built once by `decoyIndex`. */
   bySound: Map<string, string[]>
-  /** Every two neighbouring characters of the dictionary's idioms, built once by `wordPairs`. */
+  /**
+   * The two-character words of modern text (jieba's), which a decoy may make
+   * with a neighbour: two neighbours of some idiom (为玉 of 宁为玉碎) make none.
+   */
   pairs: ReadonlySet<string>
-}
-
-/** Every two neighbouring characters of the idioms: the words a decoy may make with its neighbours. */
-export function wordPairs(words: Iterable<string>): Set<string> {
-  const pairs = new Set<string>()
-  for (const word of words) {
-    const chars = [...word]
-    for (let i = 1; i < chars.length; i++) pairs.add(chars[i - 1] + chars[i])
-  }
-  return pairs
 }
 
 function soundScore(reading: string, other: string): number {
@@ -150,7 +148,10 @@ export function figureOutOptions(
     const reading = readings[chars.indexOf(missing)]
     const kinds = new Map<string, DecoyKind>()
     if (miswriting?.right === missing) kinds.set(miswriting.wrong, 'miswritten')
-    for (const ch of lookAlikesOf(missing)) if (!kinds.has(ch)) kinds.set(ch, 'look-alike')
+    for (const ch of lookAlikesOf(missing)) {
+      const alike = soundScore(reading, stats.reading.get(ch) ?? '') >= 2 || makesWord(chars, missing, ch, pairs)
+      if (!kinds.has(ch)) kinds.set(ch, alike ? 'look-alike' : 'shape')
+    }
     for (const ch of [...soundAlikesOf(missing), ...(bySound.get(fuzzy(reading)) ?? [])]) {
       if (!kinds.has(ch)) kinds.set(ch, makesWord(chars, missing, ch, pairs) ? 'sound-word' : 'sound')
     }
@@ -159,18 +160,21 @@ export function figureOutOptions(
       if (dictionary.has(word.replaceAll(missing, decoy))) continue
       const sound = soundScore(reading, stats.reading.get(decoy)!)
       if (sound === 0 && (kind === 'sound' || kind === 'sound-word')) continue
-      const neighbour = kind === 'look-alike' && makesWord(chars, missing, decoy, pairs) ? 1 : 0
+      const neighbour = kind === 'look-alike' && makesWord(chars, missing, decoy, pairs) ? 3 : 0
       options.push({ missing, decoy, decoyReading: stats.reading.get(decoy)!, kind, score: KIND_SCORE[kind] + 2 * sound + neighbour })
     }
   }
   return shuffled(random, options).sort((a, b) => b.score - a.score)
 }
 
+/** A pair of characters either way round: 人 offered with 入 and 入 with 人 wear out the same pair. */
+export const pairKey = (a: string, b: string) => (a < b ? `${a}/${b}` : `${b}/${a}`)
+
 /**
- * Poses each idiom, in the given order, with its most tempting option whose
- * pair of missing character and decoy has been used fewer than `maxUses`
- * times, so that no pair wears out; an idiom whose every option is used up
- * takes its least used one.
+ * Poses each idiom with its most tempting option whose
+ * pair of missing character and decoy (either way round) has been used
+ * fewer than `maxUses` times, so that no pair wears out; an idiom whose
+ * every option is used up takes its least used one.
  */
 export function spreadDecoys(
   words: readonly string[],
@@ -179,12 +183,16 @@ export function spreadDecoys(
 ): Map<string, DecoyOption> {
   const uses = new Map<string, number>()
   const chosen = new Map<string, DecoyOption>()
-  const used = (o: DecoyOption) => uses.get(`${o.missing}${o.decoy}`) ?? 0
-  for (const word of words) {
+  const used = (o: DecoyOption) => uses.get(pairKey(o.missing, o.decoy)) ?? 0
+  // The idioms with the fewest tempting pairs choose first, so that one with
+  // many does not wear out the only pair another has.
+  const tempting = (word: string) => new Set(optionsOf(word).filter((o) => TEMPTING.has(o.kind)).map((o) => pairKey(o.missing, o.decoy))).size
+  const order = words.map((word, at) => ({ word, at, choices: tempting(word) })).sort((a, b) => a.choices - b.choices || a.at - b.at)
+  for (const { word } of order) {
     const options = optionsOf(word)
     if (options.length === 0) continue
     const choice = options.find((o) => used(o) < maxUses) ?? options.reduce((a, b) => (used(b) < used(a) ? b : a))
-    uses.set(`${choice.missing}${choice.decoy}`, used(choice) + 1)
+    uses.set(pairKey(choice.missing, choice.decoy), used(choice) + 1)
     chosen.set(word, choice)
   }
   return chosen

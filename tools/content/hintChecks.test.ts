@@ -21,7 +21,14 @@ describe('checkHints', () => {
     ['a riddle that gives one character away', (d) => (d.town[0].config.text = '船儿顺水走'), 'town 1', 'share no character'],
     ['a riddle posed twice', (d) => d.town.push({ ...structuredClone(d.town[0]), level_id: '3' }), 'town 3', 'already the riddle of town 1'],
     ['a picture of two well-pictured characters', (d) => (d.town[1].config.idiom = '马到成功'), 'town 2', 'at least 3 characters well, shows 1'],
-    ['a decoy pair used four times', (d) => withVillageCopies(d, 3), 'village 4', '马→码 is used 4 times, at most 3'],
+    ['a decoy pair used four times', (d) => withVillageCopies(d, 3), 'village 4', '码/马 is used 4 times, at most 3'],
+    ['a decoy pair used four times, once the other way round', (d) => {
+      withVillageCopies(d, 2)
+      const reversed = structuredClone(d.village[0])
+      Object.assign(reversed, { level_id: '4' })
+      reversed.config.idiom = '码头工人'
+      d.village.push(reversed)
+    }, 'village 4', '码/马 is used 4 times, at most 3'],
   ])('refuses %s', (_, breakIt, where, rule) => {
     const docs = validFixture()
     breakIt(docs)

@@ -1,6 +1,7 @@
 import type { LevelRecord } from '../../src/engine/types'
 import type { ContentDocuments } from './build'
 import type { Violation } from './validate'
+import { pairKey } from './decoys'
 import { PICTURED_MIN } from './pictures/fairness'
 import { sharesCharacter } from './riddles'
 
@@ -34,7 +35,7 @@ function checkPictureGrades(town: readonly LevelRecord[], wellPictured: (idiom: 
     }))
 }
 
-/** No character is offered with the same decoy more than DECOY_PAIR_MAX times. */
+/** No two characters are offered one as the other's decoy more than DECOY_PAIR_MAX times, either way round. */
 function checkDecoySpread(village: readonly LevelRecord[]): Violation[] {
   const uses = new Map<string, string[]>()
   for (const record of village) {
@@ -42,7 +43,7 @@ function checkDecoySpread(village: readonly LevelRecord[]): Violation[] {
     const missing = keys.find((k) => idiom.includes(k))
     const decoy = keys.find((k) => !idiom.includes(k))
     if (missing === undefined || decoy === undefined) continue
-    const pair = `${missing}→${decoy}`
+    const pair = pairKey(missing, decoy)
     uses.set(pair, [...(uses.get(pair) ?? []), record.level_id])
   }
   return [...uses]

@@ -25,6 +25,7 @@ function sources(overrides: Partial<Sources> = {}): Sources {
     chid: ['一心一意', '打马虎眼'],
     jieba: new Map(),
     modernChars: new Set(),
+    twoCharWords: new Set(),
     sayings: [],
     ...overrides,
   }
@@ -73,6 +74,7 @@ describe('buildLexicon on mis-encoded entries', () => {
           { word: '梦里南轲', pinyinplain: 'meng4,li3,nan2,ke1' },
         ],
         modernChars: new Set('冰壶秋月纨绔子弟梦里南柯轲'),
+        twoCharWords: new Set(),
       }),
       { inContext: () => ['a', 'b', 'c', 'd'], known: () => [] },
     )

@@ -1,4 +1,5 @@
 import type { PublishedDates } from './dailyLock'
+import type { DecoyKind } from './decoys'
 import type { PictureItem } from './pictures'
 import type { Violation } from './validate'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
   const sources = readSources(datasetsDir())
   // Read before anything is written: the last build's dates up to today may have been played.
   const published = { lock: parseDailyLock(readFileSync(LOCK_FILE, 'utf8')), previous: readBuiltDaily(DATA_DIR), buildDay: formatDate(new Date()) }
-  const { docs, lexicon, pool, pictureReserve } = runPipeline(sources, { pictureGrader, published })
+  const { docs, lexicon, pool, pictureReserve, decoyKinds } = runPipeline(sources, { pictureGrader, published })
   const pictureItems: PictureItem[] = docs.town
     .filter((r) => r.type === 'chengyu-image-wordle')
     .map((r) => ({ levelId: r.level_id, idiom: r.config.idiom }))
@@ -109,6 +110,7 @@ async function main(): Promise<void> {
       disagreements,
       pictureLines: [
         `readings     ${flags.length} flagged by the reading checks (${flags.filter((f) => f.check === 'own reading').length} no reading of the character on its own, ${flags.filter((f) => f.check === 'gloss').length} glossed and read otherwise by a source), each with what settled it (out/reading-flags.tsv)`,
+        `decoys       ${['miswritten', 'look-alike', 'sound-word', 'shape', 'sound'].map((k) => `${decoyKinds.get(k as DecoyKind) ?? 0} ${k}`).join(', ')} (village)`,
         lockLine(published),
         `pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`,
       ],

@@ -1,6 +1,6 @@
 import type { ContentDocuments } from './build'
 import type { PublishedDates } from './dailyLock'
-import type { DecoyOption } from './decoys'
+import type { DecoyKind, DecoyOption } from './decoys'
 import type { Lexicon } from './lexicon'
 import type { Sources } from './sources'
 import type { WordleBoard } from './wordleMap'
@@ -10,7 +10,7 @@ import { buildDocuments } from './build'
 import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
 import { pinnedAnswers } from './dailyLock'
-import { charStats, decoyIndex, figureOutOptions, spreadDecoys, TEMPTING, wordPairs } from './decoys'
+import { charStats, decoyIndex, figureOutOptions, TEMPTING } from './decoys'
 import { DECOY_PAIR_MAX } from './hintChecks'
 import { buildLexicon } from './lexicon'
 import { answerPools } from './pool'
@@ -18,6 +18,7 @@ import { randomStream } from './random'
 import { rankIdioms } from './rank'
 import { bestRiddle, collectRiddles, oneIdiomPerRiddle } from './riddles'
 import { DAILY_FIRST, DAILY_LAST, QUOTAS, SEED } from './settings'
+import { swapUntemptingVillages } from './villageSwap'
 import { buildWordleBoard, indexByChar } from './wordleMap'
 
 /** What the content stages hand to the writer and the report. */
@@ -30,6 +31,8 @@ export interface PipelineResult {
   pictureReserve: string[]
   /** Idioms whose riddle records exist, for the report. */
   riddleCount: number
+  /** How many village decoys are of each kind, for the report. */
+  decoyKinds: Map<DecoyKind, number>
 }
 
 export interface PipelineOptions {
@@ -73,7 +76,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const riddles = oneIdiomPerRiddle(collectRiddles(sources.sayings, dictionary), rank)
 
   const stats = charStats(lexicon, ranked)
-  const decoyContext = { stats, dictionary, bySound: decoyIndex(stats), pairs: wordPairs(lexicon.words) }
+  const decoyContext = { stats, dictionary, bySound: decoyIndex(stats), pairs: sources.twoCharWords }
   const decoyOptions = memo((word): DecoyOption[] =>
     figureOutOptions(word, lexicon.entries.get(word)!.readings, decoyContext, randomStream(seed, `village/${word}`)),
   )
@@ -88,7 +91,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const buildable = (word: string | undefined) => word !== undefined && lexicon.entries.get(word)?.explanation && wordleBoard(word) ? word : undefined
   const dailyPinned = options.published ? pinnedAnswers(options.published, DAILY_FIRST, dailyCount).map(buildable) : undefined
 
-  const allocation = allocateAnswers({
+  const dealt = allocateAnswers({
     ranked,
     answerable: (word) => {
       const entry = lexicon.entries.get(word)!
@@ -104,8 +107,12 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     dailyPinned,
     seed,
   })
-
-  const figureOut = spreadDecoys(allocation.village, decoyOptions, DECOY_PAIR_MAX)
+  const { allocation, figureOut } = swapUntemptingVillages(dealt, {
+    optionsOf: decoyOptions,
+    canWordle: (word) => wordleBoard(word) !== undefined,
+    rank,
+    maxUses: DECOY_PAIR_MAX,
+  })
   const boardAnswers = [...allocation.town.map((t) => t.word), ...allocation.city, ...allocation.daily]
   const boardUses = new Map<string, number>()
   for (const word of boardAnswers) boardUses.set(word, (boardUses.get(word) ?? 0) + 1)
@@ -121,5 +128,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
     dailyFirst: DAILY_FIRST,
   })
-  return { docs, lexicon, pool, pictureReserve: reserve, riddleCount: riddles.size }
+  const decoyKinds = new Map<DecoyKind, number>()
+  for (const { kind } of figureOut.values()) decoyKinds.set(kind, (decoyKinds.get(kind) ?? 0) + 1)
+  return { docs, lexicon, pool, pictureReserve: reserve, riddleCount: riddles.size, decoyKinds }
 }

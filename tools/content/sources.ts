@@ -29,6 +29,8 @@ export interface Sources {
   jieba: Map<string, JiebaWord>
   /** Every character jieba's dictionary writes: the characters of modern text. */
   modernChars: Set<string>
+  /** jieba's common two-character words: the words of modern text. */
+  twoCharWords: Set<string>
   /** Riddle and answer pairs of both saying collections, cleaned first. */
   sayings: [riddle: string, answer: string][]
 }
@@ -58,6 +60,18 @@ function jiebaWords(text: string): Map<string, JiebaWord> {
   for (const line of text.split('\n')) {
     const [word, count, tag = ''] = line.trim().split(' ')
     if (word && [...word].length === 4 && !words.has(word)) words.set(word, { count: Number(count), tag })
+  }
+  return words
+}
+
+/** Below this corpus count jieba's two-character entries are names and fragments (立白, 地王, 解午) more than words. */
+const WORD_COUNT_MIN = 30
+
+function twoCharWords(text: string): Set<string> {
+  const words = new Set<string>()
+  for (const line of text.split('\n')) {
+    const [word, count] = line.split(' ')
+    if (word && [...word].length === 2 && Number(count) >= WORD_COUNT_MIN) words.add(word)
   }
   return words
 }
@@ -103,6 +117,7 @@ export function readSources(dir: string): Sources {
     chid: json('frequency/chid-idiomList.json') as string[],
     jieba: jiebaWords(jiebaText),
     modernChars: new Set(jiebaText.split('\n').flatMap((line) => [...line.split(' ')[0]])),
+    twoCharWords: twoCharWords(jiebaText),
     sayings: [...xhy, ...raw.map((s): [string, string] => [s.riddle, s.answer])],
   }
 }

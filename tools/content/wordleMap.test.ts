@@ -1,5 +1,7 @@
+import type { Lexicon } from './lexicon'
+import type { WordleContext } from './wordleMap'
 import { existsSync } from 'node:fs'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { buildLexicon } from './lexicon'
 import { randomStream } from './random'
 import { rankIdioms } from './rank'
@@ -7,16 +9,28 @@ import { datasetsDir } from './settings'
 import { readSources } from './sources'
 import { buildWordleBoard, indexByChar, KEY_COUNT, MAX_MEMBERS, MAX_OFF_KEYS, MIN_MEMBERS } from './wordleMap'
 
-// Boards are built from the real word list when the data sets are at hand.
+// Boards are built from the real word list when the data sets are at hand;
+// without them the suite is skipped, so nothing may read them before it runs.
 const haveData = existsSync(datasetsDir())
 
-describe.runIf(haveData)('buildWordleBoard on the real dictionary', () => {
-  const sources = readSources(datasetsDir())
-  const lexicon = buildLexicon(sources, { inContext: () => ['', '', '', ''], known: () => [] })
-  const ranked = rankIdioms(lexicon, sources)
-  const context = { byChar: indexByChar(ranked), rank: new Map(ranked.map((w, i) => [w, i])) }
+// Every 997th idiom of the ranking, from the most common down.
+const SAMPLE_RANKS = Array.from({ length: 12 }, (_, i) => i * 997)
 
-  it.each(ranked.filter((_, i) => i % 997 === 0).slice(0, 12))('builds a fair board for %s', (answer) => {
+describe.runIf(haveData)('buildWordleBoard on the real dictionary', () => {
+  let lexicon: Lexicon
+  let ranked: string[]
+  let context: WordleContext
+
+  beforeAll(() => {
+    const sources = readSources(datasetsDir())
+    lexicon = buildLexicon(sources, { inContext: () => ['', '', '', ''], known: () => [] })
+    ranked = rankIdioms(lexicon, sources)
+    context = { byChar: indexByChar(ranked), rank: new Map(ranked.map((w, i) => [w, i])) }
+  })
+
+  it.each(SAMPLE_RANKS)('builds a fair board for the idiom ranked %i', (rank) => {
+    const answer = ranked[rank]
+    expect(answer).toBeDefined()
     const board = buildWordleBoard(answer, context, randomStream('test', answer))!
     expect(board).toBeDefined()
     const memberChars = new Set(board.members.join(''))
