@@ -77,6 +77,7 @@ function recordFault(record: unknown, types: readonly LevelType[]): string | und
   const pinyin = pinyinFault(config.pinyin)
   if (pinyin) return pinyin
   if (record.type === 'chengyu-image-wordle' && typeof config.image_href !== 'string') return 'bad image_href'
+  if (config.image_alt !== undefined && typeof config.image_alt !== 'string') return 'bad image_alt'
   if (record.type === 'chengyu-text-wordle' && typeof config.text !== 'string') return 'bad text'
   const detail = config.detail
   if (!isRecord(detail) || !DETAIL_FIELDS.every((f) => typeof detail[f] === 'string')) return 'bad detail'

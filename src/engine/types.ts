@@ -40,6 +40,8 @@ export interface PuzzleConfig {
   text?: string
   /** "chengyu-image-wordle" only. */
   image_href?: string
+  /** "chengyu-image-wordle" only: what the picture shows, place by place, for a screen reader. */
+  image_alt?: string
   keys: string[]
   pinyin: PinyinMap
   detail: IdiomDetail

@@ -25,8 +25,8 @@ interface StoredPart {
 export interface GameEnd {
   store: KeyValueStore
   player: Player
-  /** Loaded. */
-  history: PlayHistory
+  /** Loaded; undefined when its code could not be loaded, and the rest is stored all the same. */
+  history: PlayHistory | undefined
   collection: AnyCollection
   result: LevelResult
   won: boolean
@@ -47,7 +47,7 @@ export interface GameSettled {
 
 /** Every part a finished game changes: the one list of what its save holds. */
 function outcomeParts(end: GameEnd): StoredPart[] {
-  return end.daily ? [end.player, end.history, end.daily.records] : [end.player, end.history]
+  return [end.player, end.history, end.daily?.records].filter((part) => part !== undefined)
 }
 
 /**
@@ -80,7 +80,7 @@ export function finishGame(end: GameEnd): GameSettled {
   const repeat = daily !== undefined && daily.records.getDailyStates([daily.date])[daily.date] !== undefined
   daily?.records.markDailyState(daily.date, { succeed: won })
   if (end.board) player.setBoard(end.board.key, end.board.kept)
-  history.count({ collection, idiom: result.idiom, won, rows: result.rows ?? [], ...(daily ? { date: daily.date, repeat } : {}) })
+  history?.count({ collection, idiom: result.idiom, won, rows: result.rows ?? [], ...(daily ? { date: daily.date, repeat } : {}) })
   return { rewards, saved: saveTogether(end.store, outcomeParts(end)) }
 }
 

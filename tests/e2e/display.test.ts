@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapKeys } from './playSeed'
 
 const city = levelSet('city')
@@ -71,7 +71,7 @@ describe('the look of the boards', () => {
     await shoot(page, 'setting-palette')
     await page.goto(new URL('/city', page.url()).href)
     await guess(page, guessWithARightTile(city[0]))
-    await page.waitForTimeout(1200)
+    await settled(page)
     const row = await firstRow(page)
     expect(row.some((cell) => cell.state === 'correct')).toBe(true)
     for (const cell of row) expect(cell.mark).toBe(cell.state === 'correct' || cell.state === 'present')
@@ -91,7 +91,7 @@ describe('the look of the boards', () => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/city', NO_HOWTO)
     await guess(page, guessWithARightTile(city[0]))
-    await page.waitForTimeout(1200)
+    await settled(page)
     expect((await firstRow(page)).some((cell) => cell.mark)).toBe(false)
     await context.close()
   })

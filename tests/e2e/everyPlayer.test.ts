@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, phoneContext } from './browser'
-import { dialogOf, levelSet, openSeeded, PAST_INTRO, tapKeys } from './playSeed'
+import { dialogOf, levelSet, openSeeded, PAST_INTRO, storedValue, tapKeys } from './playSeed'
 
 const city = levelSet('city')
 const idioms = new Set((JSON.parse(readFileSync(new URL('../../data/idioms.json', import.meta.url), 'utf8')) as { b: string[] }).b)
@@ -18,6 +18,21 @@ function noIdiom(keys: readonly string[]): string {
 }
 
 const refusal = (page: Page) => page.locator('.board .refusal')
+const heard = (page: Page) => page.locator('.board .announcement').textContent()
+
+/** Presses Tab until the focused element matches `selector` (and says `text`, where given). */
+async function tabTo(page: Page, selector: string, text?: string): Promise<void> {
+  const reached = () =>
+    page.evaluate(([s, t]) => {
+      const active = document.activeElement
+      return active !== null && active.matches(s!) && (t === undefined || active.textContent?.trim() === t)
+    }, [selector, text])
+  for (let i = 0; i < 40; i++) {
+    if (await reached()) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached ${selector} ${text ?? ''}`)
+}
 const village = levelSet('village')
 
 /** Whether the focus is inside the topmost open dialog. */
@@ -102,6 +117,69 @@ describe('every player can play', () => {
     await dialog.waitFor({ state: 'detached' })
     await expect.poll(screen).toBe(at)
     await expect(page.locator('dialog.retro-modal').count()).resolves.toBe(0)
+  })
+
+  it('plays a whole city level with the keyboard alone, hearing each judged row', async () => {
+    const page = await openSeeded(await phoneContext(browser), '/home', PAST_INTRO)
+    await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+    await tabTo(page, 'button', '城市')
+    await page.keyboard.press('Enter')
+    const howto = dialogOf(page, 'howto-dialog')
+    await howto.waitFor()
+    await page.keyboard.press('Escape')
+    await howto.waitFor({ state: 'detached' })
+
+    const { config } = city[0]
+    const wrong = Object.keys(config.pinyin).find((idiom) => idiom !== config.idiom && [...idiom].every((c) => config.keys.includes(c)))!
+    await tabTo(page, 'input.typing')
+    // Committed text, as an input method hands it over; a character the board lacks is named.
+    await page.keyboard.insertText('龘')
+    await page.locator('.alert.active', { hasText: '键盘上没有“龘”' }).waitFor()
+    await page.keyboard.insertText(wrong.slice(0, 3))
+    await page.keyboard.insertText(config.keys.find((c) => !wrong.includes(c))!)
+    await page.keyboard.press('Backspace')
+    await page.keyboard.insertText(wrong[3])
+    await page.keyboard.press('Enter')
+    await expect.poll(() => heard(page)).toMatch(/^第1行：/)
+    const sentence = (await heard(page))!
+    for (const c of wrong) expect(sentence).toContain(c)
+
+    await page.keyboard.insertText(config.idiom)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => heard(page)).toBe(`第2行：${[...config.idiom].join('、')}位置正确。猜中了！`)
+    const result = dialogOf(page, 'result-dialog')
+    await result.waitFor()
+    await page.keyboard.press('Escape')
+    await page.locator('.retro-nav-bar h1', { hasText: '第2关' }).waitFor()
+  })
+
+  it('finishes a voyage with the keyboard alone, and the intro too', async () => {
+    const page = await openSeeded(await phoneContext(browser), '/dock', {
+      ...PAST_INTRO,
+      'player-items': JSON.stringify({ boat_1: { name: 'boat_1', count: 1 } }),
+    })
+    await page.locator('.goods-row', { hasText: '一叶扁舟' }).getByRole('button', { name: '航行' }).waitFor()
+    await tabTo(page, 'button', '航行')
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/\/sailing$/)
+    await dialogOf(page, 'retro-modal').getByRole('button', { name: '下一页' }).waitFor()
+    for (let i = 0; i < 40 && new URL(page.url()).pathname === '/sailing'; i++) await page.keyboard.press(['Enter', ' ', 'ArrowRight'][i % 3])
+    await page.waitForURL(/\/dock$/)
+    await expect.poll(() => storedValue(page, 'player-state').then((state) => JSON.parse(String(state)).sailed)).toBe(1)
+
+    const intro = await openSeeded(await phoneContext(browser), '/', { 'privacy-agreed': true })
+    await intro.getByRole('button', { name: '下一页' }).waitFor()
+    for (let i = 0; i < 10; i++) await intro.keyboard.press('ArrowRight')
+    await intro.getByRole('navigation', { name: '主菜单' }).waitFor()
+  })
+
+  it('describes the picture place by place', async () => {
+    // The town's first level is a picture.
+    const record = levelSet('town')[0]
+    const page = await openSeeded(await phoneContext(browser), '/town', { ...PAST_INTRO, 'show-howto': NO_HOWTO })
+    const alt = await page.locator('img.picture').getAttribute('alt')
+    expect(alt).toBe(record.config.image_alt)
+    expect(alt).toMatch(/^图画，从左到右：[^、]+、[^、]+、[^、]+、[^、]+$/)
   })
 
   it('types nothing on the board behind an open dialog', async () => {

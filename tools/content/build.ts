@@ -6,6 +6,7 @@ import type { Lexicon } from './lexicon'
 import type { WordleBoard } from './wordleMap'
 import { addDays } from './calendar'
 import { buildChainDocument } from './chain'
+import { rebusDescription } from './pictures/describe'
 import { figureOutRecord, wordleRecord } from './records'
 
 /** The four level sets and the dictionary, as they are written. */
@@ -51,7 +52,7 @@ export function buildDocuments(input: BuildInput): ContentDocuments {
         entry(word),
         input.wordleBoard(word),
         lexicon,
-        kind === 'text' ? { text: input.riddle(word) } : { image_href: `level2/image_${i + 1}.jpg` },
+        kind === 'text' ? { text: input.riddle(word) } : { image_href: `level2/image_${i + 1}.jpg`, image_alt: rebusDescription(word) },
       ),
     ),
     city: allocation.city.map((word, i) => wordleRecord(i + 1, entry(word), input.wordleBoard(word), lexicon, {})),

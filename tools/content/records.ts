@@ -39,7 +39,7 @@ export function figureOutRecord(
   }
 }
 
-export type WordleExtra = { text: string } | { image_href: string } | { date: string } | Record<string, never>
+export type WordleExtra = { text: string } | { image_href: string, image_alt: string } | { date: string } | Record<string, never>
 
 /**
  * A Wordle record of any of the three types; `extra` gives the riddle, the
@@ -59,7 +59,7 @@ export function wordleRecord(
   const id = String(levelId)
   if ('text' in extra) return { level_id: id, type: 'chengyu-text-wordle', config: { ...base, text: extra.text, ...tail } }
   if ('image_href' in extra) {
-    return { level_id: id, type: 'chengyu-image-wordle', config: { ...base, image_href: extra.image_href, ...tail } }
+    return { level_id: id, type: 'chengyu-image-wordle', config: { ...base, image_href: extra.image_href, image_alt: extra.image_alt, ...tail } }
   }
   if ('date' in extra) return { level_id: id, date: extra.date, type: 'chengyu-wordle', config: { ...base, ...tail } }
   return { level_id: id, type: 'chengyu-wordle', config: { ...base, ...tail } }

@@ -48,7 +48,7 @@ export interface ValidationOptions extends QualityOptions {
 const CONFIG_ORDER: Record<string, string[]> = {
   'word-figure-out': ['idiom', 'freqIndex', 'keys', 'pinyin', 'detail'],
   'chengyu-text-wordle': ['idiom', 'text', 'keys', 'pinyin', 'detail'],
-  'chengyu-image-wordle': ['idiom', 'image_href', 'keys', 'pinyin', 'detail'],
+  'chengyu-image-wordle': ['idiom', 'image_href', 'image_alt', 'keys', 'pinyin', 'detail'],
   'chengyu-wordle': ['idiom', 'keys', 'pinyin', 'detail'],
 }
 

@@ -2,6 +2,7 @@ import type { ApplyResult, BoardMove, LevelResult, Tile } from '../../engine/typ
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 import { dialogIsOpen } from '../navigation'
+import { judgedRows, resultSentence, rowSentence } from './tileNames'
 
 export type PuzzleStatus = 'unknown' | 'won' | 'lost'
 
@@ -33,6 +34,8 @@ interface BoardMarks {
 
 /** What the board component draws. */
 interface BoardDrawing extends BoardMarks {
+  /** The last judged rows and the end of the game, in words, for the board's live region. */
+  announcement: string
   won: boolean
   ended: boolean
   /** Refusals so far; each new one shakes the row again. */
@@ -55,6 +58,8 @@ export interface PuzzleSetup<E extends PuzzleEngine, R = LevelResult> {
   create: (restore: boolean) => E
   marks: (engine: E) => BoardMarks
   result: (engine: E) => R
+  /** The answer, which the end of a lost game names for a screen reader; none where a game has no one answer. */
+  answer?: (engine: E) => string
   /** Called once when a game is won, once when it is lost; never for a board restored as it ended. */
   onEnd: (status: 'won' | 'lost', result: R) => void
   /** For an engine that keeps its moves: called after each move of a game still running (a judged row, a hint), with all its moves so far. */
@@ -106,6 +111,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
   let shakes = 0
   // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
   let refusal = ''
+  let announcement = ''
   const status = ref<PuzzleStatus>(statusOf(engine))
 
   const draw = (previous?: PuzzleDrawing): PuzzleDrawing => {
@@ -114,6 +120,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
       board: {
         ...marks,
         refusal: engine.show_error ? refusal : '',
+        announcement,
         rows: marks.rows.map((row, r) => copiesOf(row, previous?.board.rows[r])),
         won: engine.won,
         ended: engine.won || engine.lost,
@@ -128,6 +135,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
   function run<T>(call: (engine: E) => T, tap = false): T {
     const running = statusOf(engine) === 'unknown'
     const movesBefore = engine.moves?.length ?? 0
+    const judgedBefore = judgedRows(setup.marks(engine).rows)
     const out = call(engine)
     const refused = running && engine.show_error
     if (refused) {
@@ -138,6 +146,10 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
     if (running && next === 'won') feel('won')
     else if (refused) feel('refused')
     else if (tap && running) feel('tap')
+    const rows = setup.marks(engine).rows
+    const sentences = rows.slice(judgedBefore, judgedRows(rows)).map((row, i) => rowSentence(row, judgedBefore + i))
+    if (running && next !== 'unknown') sentences.push(resultSentence(next, setup.answer?.(engine)))
+    if (sentences.length > 0) announcement = sentences.join('')
     if (next !== status.value) {
       status.value = next
       if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
@@ -152,6 +164,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
     engine = setup.create(restore)
     shakes = 0
     refusal = ''
+    announcement = ''
     status.value = statusOf(engine)
     drawing.value = draw()
   }

@@ -46,6 +46,7 @@ export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: 
         cursor: !ended && level.entering_idx < level.max_letters ? level.entering_idx : -1,
       }
     },
+    answer: (level) => level.idiom,
     result: (level) => ({
       idiom: level.idiom,
       rating: level.rating,

@@ -75,7 +75,9 @@ describe('wordle views: the end of a game', () => {
     expect(view.emitted('moved')).toEqual([[[{ guess: '画蛇添足' }]], [[{ guess: '画蛇添足' }, { reveal: 0 }]]])
     const kept = view.emitted<BoardMove[][]>('moved')!.at(-1)![0]
     const again = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept } })
-    expect(again.html()).toBe(view.html())
+    // The same board; only the screen reader's news of the last row is not told again.
+    const board = (wrapper: VueWrapper) => wrapper.html().replace(/<p[^>]*class="announcement"[^>]*>[^<]*<\/p>/, '')
+    expect(board(again)).toBe(board(view))
     expect(again.emitted('moved')).toBeUndefined()
     // A board kept for another puzzle is played afresh.
     const other = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept: [{ guess: '天下无双' }] } })
@@ -225,6 +227,18 @@ describe('wordle views: board and keys', () => {
     expect(rows(view)[0].classes()).not.toContain('error')
   })
 
+  it('announces each judged row in one sentence, and the end of the game', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    const heard = () => view.get('.board .announcement').text()
+    await type(view, '画蛇')
+    expect(heard()).toBe('')
+    await type(view, '添足')
+    await view.find('.enter').trigger('click')
+    expect(heard()).toBe('第1行：画位置正确；蛇、添、足成语中没有。')
+    await guess(view, '画龙点睛')
+    expect(heard()).toBe('第2行：画、龙、点、睛位置正确。猜中了！')
+  })
+
   it('shows every reading of a key but one reading in a cell', async () => {
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     expect(keyButton(view, '重').find('rt').text()).toBe('zhòng chóng')
@@ -275,11 +289,11 @@ describe('wordle views: board and keys', () => {
     view.unmount()
   })
 
-  it('shows "IMAGE" in place of a picture that does not load', async () => {
-    const config = { ...wordle, image_href: 'level2/image_7.jpg' }
+  it('tells what the picture shows, and shows "IMAGE" in place of a picture that does not load', async () => {
+    const config = { ...wordle, image_href: 'level2/image_7.jpg', image_alt: '图画，从左到右：空、龙、空、眼睛' }
     const view = mount(ChengYuImageWordle, { props: { config, dictionary } })
     const picture = view.find('img.picture')
-    expect(picture.attributes()).toMatchObject({ src: '/level2/image_7.jpg', alt: 'IMAGE' })
+    expect(picture.attributes()).toMatchObject({ src: '/level2/image_7.jpg', alt: '图画，从左到右：空、龙、空、眼睛' })
     await picture.trigger('error')
     expect(view.find('img').exists()).toBe(false)
     expect(view.find('.title-area').text()).toBe('IMAGE')

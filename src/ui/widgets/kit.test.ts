@@ -163,7 +163,7 @@ describe('retroModal', () => {
     expect(modal.findAll('.buttons button').map((b) => b.text())).toEqual(['我要重试', 'plain', '下一关', 'Cancel'])
   })
 
-  it('keeps itself open for an action, closes for confirm and cancel, and reports the panel tap after the button', async () => {
+  it('keeps itself open for an action, closes for confirm and cancel, and reports a tap on the card but not on its buttons', async () => {
     const order: string[] = []
     const modal = await mountOpen({
       actions: [{ name: 'retry' }],
@@ -182,7 +182,11 @@ describe('retroModal', () => {
     await modal.setProps({ open: true })
     await buttons()[2].trigger('click')
     expect(modal.find('.panel').exists()).toBe(false)
-    expect(order).toEqual(['retry', 'panel', 'confirmed', 'panel', 'cancelled', 'panel'])
+    expect(order).toEqual(['retry', 'confirmed', 'cancelled'])
+    await modal.setProps({ open: true })
+    await modal.get('.body').trigger('click')
+    expect(order.at(-1)).toBe('panel')
+    modal.unmount()
   })
 
   const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }))

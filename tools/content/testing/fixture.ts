@@ -60,7 +60,7 @@ export function validFixture(): ContentDocuments {
         },
       },
     ],
-    town: [wordle(1, '一帆风顺', { text: '船儿扬起篷' }), wordle(2, '一石二鸟', { image_href: 'level2/image_2.jpg' })],
+    town: [wordle(1, '一帆风顺', { text: '船儿扬起篷' }), wordle(2, '一石二鸟', { image_href: 'level2/image_2.jpg', image_alt: '图画，从左到右：数字1、岩石、数字2、鸟' })],
     city: [wordle(1, '一马当先')],
     daily: [wordle(1, '一举两得', {}, '2022-06-01'), wordle(2, '一见钟情', {}, '2022-06-02')],
     idioms: { b: words },

@@ -235,7 +235,7 @@ describe('a voyage', () => {
     const { screen, router } = await setSail(boat, nickname)
     expect(router.currentRoute.value.name).toBe('Sailing')
     expect(screen.find('dialog .title').text()).toBe('')
-    expect(panel(screen).findAll('button')).toHaveLength(0)
+    expect(panel(screen).findAll('button').map((b) => b.text())).toEqual(['下一页'])
 
     const pages = story.dialog_texts
     for (const page of pages.slice(0, -1)) {

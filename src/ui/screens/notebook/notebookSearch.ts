@@ -17,13 +17,14 @@ export function detailOf(sets: readonly LevelSet[], idiom: string): IdiomDetail 
 }
 
 /**
- * The entries a search finds, in notebook order: Latin letters match the
+ * The idioms a search finds, in notebook order: Latin letters match the
  * start of the pinyin initials ("yz" finds 一字千金's "yzqj"), anything else
- * a run of the idiom's characters. An empty search finds everything.
+ * a run of the idiom's characters. An empty search finds everything. Only a
+ * search by initials looks the idioms' entries up.
  */
-export function searchNotebook(entries: readonly NotebookEntry[], query: string): NotebookEntry[] {
+export function searchNotebook(names: readonly string[], query: string, detail: (name: string) => IdiomDetail | undefined): string[] {
   const wanted = query.trim().toLowerCase()
-  if (wanted === '') return [...entries]
-  if (/^[a-z]+$/.test(wanted)) return entries.filter((entry) => entry.detail?.abbreviation.toLowerCase().startsWith(wanted))
-  return entries.filter((entry) => entry.name.includes(wanted))
+  if (wanted === '') return [...names]
+  if (/^[a-z]+$/.test(wanted)) return names.filter((name) => detail(name)?.abbreviation.toLowerCase().startsWith(wanted))
+  return names.filter((name) => name.includes(wanted))
 }
