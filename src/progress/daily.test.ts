@@ -182,6 +182,16 @@ describe('finishDailyGame', () => {
     expect((await stored(store))['2023-03-10']).toEqual(after)
   })
 
+  it('stores the win and the date\'s mark when the history\'s code cannot load', async () => {
+    const { store, player, dailyRecords } = await setup({})
+    const unloadable = () => Promise.reject(new Error('Failed to fetch dynamically imported module'))
+    const { rewards, saved } = await finishDailyGame({ store, player, records: dailyRecords, history: unloadable, date: '2023-03-10', result: result('每日一题'), won: true })
+    await saved
+    expect(rewards.length).toBeGreaterThan(0)
+    expect((await stored(store))['2023-03-10']).toEqual({ succeed: true })
+    expect(await store.get('player-currency')).toBe(player.currency)
+  })
+
   it('leaves a lost replay of a won date unchanged', async () => {
     const { store, player, dailyRecords, history } = await setup({ '2023-03-10': { succeed: true } })
     await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won: false })

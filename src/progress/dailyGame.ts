@@ -27,7 +27,8 @@ export interface DailyGameEnd {
  * @returns the rewards to show and credit (empty for a loss or a date already won) and the save
  */
 export async function finishDailyGame({ store, player, records, history, date, result, won }: DailyGameEnd): Promise<GameSettled> {
-  const [played] = await Promise.all([history(), records.load()])
+  // A history whose code cannot load (a stale page after an update) must not hold back the rest.
+  const [played] = await Promise.all([history().catch(() => undefined), records.load()])
   if (records.getDailyState(date).succeed) return { rewards: [], saved: Promise.resolve() }
   return finishGame({ store, player, history: played, collection: 'daily', result, won, difficulty: DAILY_DIFFICULTY, daily: { date, records } })
 }

@@ -24,8 +24,8 @@ interface StoredPart {
 export interface GameEnd {
   store: KeyValueStore
   player: Player
-  /** Loaded. */
-  history: PlayHistory
+  /** Loaded; undefined when its code could not be loaded, and the rest is stored all the same. */
+  history: PlayHistory | undefined
   collection: AnyCollection
   result: LevelResult
   won: boolean
@@ -44,7 +44,7 @@ export interface GameSettled {
 
 /** Every part a finished game changes: the one list of what its save holds. */
 function outcomeParts(end: GameEnd): StoredPart[] {
-  return end.daily ? [end.player, end.history, end.daily.records] : [end.player, end.history]
+  return [end.player, end.history, end.daily?.records].filter((part) => part !== undefined)
 }
 
 /**
@@ -74,7 +74,7 @@ export function finishGame(end: GameEnd): GameSettled {
   const { player, history, collection, result, won, daily } = end
   const rewards = player.completeLevel(collection, result, won, end.difficulty, daily?.date)
   daily?.records.markDailyState(daily.date, { succeed: won })
-  history.count({ collection, idiom: result.idiom, won, rows: result.rows ?? [], ...(daily ? { date: daily.date } : {}) })
+  history?.count({ collection, idiom: result.idiom, won, rows: result.rows ?? [], ...(daily ? { date: daily.date } : {}) })
   return { rewards, saved: saveTogether(end.store, outcomeParts(end)) }
 }
 

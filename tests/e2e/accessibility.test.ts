@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seriousFindings } from './axe'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, tapKeys } from './playSeed'
 
 const village = levelSet('village')
@@ -207,7 +207,7 @@ describe('accessibility of every screen and dialog', () => {
     const page = await openSeeded(context, scene.path, scene.seed)
     await scene.reach(page)
     // Entrances, flips and count-ups settle before colours are judged.
-    await page.waitForTimeout(1200)
+    await settled(page)
     expect(await seriousFindings(page)).toEqual([])
     await context.close()
   })

@@ -68,3 +68,15 @@ export async function writeStore(page: Page, values: Record<string, string | num
     db.close()
   }, Object.entries(values))
 }
+
+/**
+ * Waits until the page stands still: its fonts loaded, and every animation and
+ * transition that comes to an end ended (endless ones, such as a blinking
+ * cursor, run on). What a screenshot or a judgement of colours needs.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  await page.waitForFunction(() => document.getAnimations().every(
+    (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+  ))
+}

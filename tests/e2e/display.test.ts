@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapKeys } from './playSeed'
 
 const city = levelSet('city')
@@ -71,7 +71,7 @@ describe('the look of the boards', () => {
     await shoot(page, 'setting-palette')
     await page.goto(new URL('/city', page.url()).href)
     await guess(page, guessWithARightTile(city[0]))
-    await page.waitForTimeout(1200)
+    await settled(page)
     const row = await firstRow(page)
     expect(row.some((cell) => cell.state === 'correct')).toBe(true)
     for (const cell of row) expect(cell.mark).toBe(cell.state === 'correct' || cell.state === 'present')
@@ -91,7 +91,7 @@ describe('the look of the boards', () => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/city', NO_HOWTO)
     await guess(page, guessWithARightTile(city[0]))
-    await page.waitForTimeout(1200)
+    await settled(page)
     expect((await firstRow(page)).some((cell) => cell.mark)).toBe(false)
     await context.close()
   })
@@ -148,11 +148,11 @@ describe('the look of the boards', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     // The press reaches the page once its thread is free (start-up may still be busy): wait for it, not for a time.
     await page.mouse.down()
-    await expect.poll(() => key.evaluate((el) => el.matches(':active'))).toBe(true)
+    await expect.poll(() => key.evaluate((el) => el.matches(':active')), { timeout: 10_000 }).toBe(true)
     expect(await fill()).not.toBe(idle)
     expect(await transitions()).toBe(0)
     await page.mouse.up()
-    await expect.poll(() => key.evaluate((el) => el.matches(':active'))).toBe(false)
+    await expect.poll(() => key.evaluate((el) => el.matches(':active')), { timeout: 10_000 }).toBe(false)
     expect(await fill()).toBe(idle)
     expect(await transitions()).toBe(0)
     await context.close()

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { sailingProcesses } from '../../src/progress/stories'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { openSeeded, storedValue } from './playSeed'
 
 /** A returning player with coins to spend, two totals and two recent idioms. */
@@ -120,7 +120,8 @@ describe('spending coins in the browser', () => {
     await row(page, '一叶扁舟').tap()
     const confirm = page.getByRole('dialog', { name: '确认购买' }).getByRole('button', { name: '购买' })
     await confirm.waitFor()
-    await page.waitForTimeout(300)
+    // Where the dialog's button stands once it has come in.
+    await settled(page)
     const [x, y] = await centre(await confirm.boundingBox())
     await page.touchscreen.tap(x, y)
     if (gap) await page.waitForTimeout(gap)
@@ -160,6 +161,7 @@ describe('spending coins in the browser', () => {
 
   it('lays the screens out on a wide window', async () => {
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    await context.clock.install()
     const page = await openAs(context, '/store')
     await coins(page, 40000)
     await shoot(page, 'store-wide')
@@ -169,7 +171,7 @@ describe('spending coins in the browser', () => {
     await alertShown(page, '购买“一叶扁舟”成功，可以出发了～')
     await shoot(page, 'dock-wide')
     // The button that just turned into 航行 ignores a click for a moment.
-    await page.waitForTimeout(500)
+    await page.clock.fastForward(500)
     await row(page, '一叶扁舟').click()
     await page.getByRole('dialog').waitFor()
     await shoot(page, 'sailing-wide')

@@ -3,7 +3,7 @@ import type { Watch } from './shellWatch'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { introDialogs } from '../../src/progress/stories'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { openSeeded, PAST_INTRO, storedValue } from './playSeed'
 import { watchContext } from './shellWatch'
 
@@ -55,7 +55,7 @@ describe('the first run in the browser', () => {
     }
     await page.waitForURL(/\/home$/)
     await page.getByRole('navigation', { name: '主菜单' }).waitFor()
-    await page.waitForTimeout(600)
+    await settled(page)
     await shoot(page, 'home')
 
     // The production build keeps its log for a bug report and prints nothing.
@@ -196,7 +196,7 @@ describe('the first run in the browser', () => {
     await page.waitForURL(/\/intro$/)
     for (let tap = 0; tap < 10; tap += 1) await dialog(page).click()
     await page.getByRole('navigation', { name: '主菜单' }).waitFor()
-    await page.waitForTimeout(600)
+    await settled(page)
     await shoot(page, 'home-wide')
     await page.goto(url('/setting'))
     await page.getByRole('button', { name: '查看隐私政策' }).click()

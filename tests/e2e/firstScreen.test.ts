@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { storedValue } from './playSeed'
 
 const url = (path: string) => new URL(path, inject('baseUrl')).href
@@ -124,11 +124,11 @@ describe('the first screen drawn before the game starts', () => {
     const page = await context.newPage()
     await page.goto(url('/'), { waitUntil: 'commit' })
     await copy(page).getByRole('dialog').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     const drawnByPage = await page.screenshot()
     await script.release()
     await copy(page).waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(Buffer.compare(drawnByPage, await page.screenshot())).toBe(0)
     await context.close()
   })

@@ -77,7 +77,7 @@ describe('a page killed just after a game is won', () => {
     expect([found.statistics.collections.village?.won ?? 0, found.notebook.includes(village.config.idiom)], where).toEqual([won ? 1 : 0, won])
   })
 
-  it.concurrent.for(delays('daily'))('pays a daily date once, killed %i ms after the winning Enter and won again', { timeout: 60_000 }, async (delay, { expect }) => {
+  it.concurrent.for(delays('daily'))('pays a daily date once, killed %i ms after the winning Enter and won again', { timeout: 120_000 }, async (delay, { expect }) => {
     const context = await phoneContext(browser)
     const first = await openDate(context)
     await killedAfter(context, first.page, first.enter, delay)

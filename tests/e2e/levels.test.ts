@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapKeys } from './playSeed'
 
 const village = levelSet('village')
@@ -35,7 +35,7 @@ describe('playing levels in the browser', () => {
     await howto.getByRole('button', { name: '明白' }).tap()
     await expect(title(page).textContent()).resolves.toBe('第1关')
     await coinsShown(page, 200)
-    await page.waitForTimeout(600)
+    await settled(page)
     await shoot(page, 'village-board')
 
     const { config } = village[0]
@@ -47,7 +47,8 @@ describe('playing levels in the browser', () => {
     await expect(result.locator('.answer').textContent()).resolves.toContain(config.idiom[0])
     await expect(result.locator('.explanation').textContent()).resolves.toBe(config.detail.explanation)
     const reward = result.locator('.coin-reward', { hasText: '通关奖励' })
-    await page.waitForTimeout(800)
+    // The reward counts up while its coin bounces, and the bounce outlasts the count.
+    await settled(page)
     const coins = Number((await reward.textContent())!.replace(/\D/g, ''))
     expect(coins).toBeGreaterThan(0)
     expect(await buttonsOf(page, 'result-dialog')).toEqual(['下一关'])
@@ -68,7 +69,7 @@ describe('playing levels in the browser', () => {
     await dialogOf(page, 'howto-dialog').getByRole('button', { name: '明白' }).tap()
     await page.locator('.chengyu-image-wordle img').evaluate((img: HTMLImageElement) => img.decode())
     // The board and the keyboard come in with a half-second animation.
-    await page.waitForTimeout(600)
+    await settled(page)
     await shoot(page, 'town-board')
 
     // A refused row says why, where the player looks.
@@ -89,7 +90,7 @@ describe('playing levels in the browser', () => {
     await expect(result.getByText('闯关失败').count()).resolves.toBe(1)
     await expect(result.locator('.answer').getAttribute('aria-label')).resolves.toBe(record.config.idiom)
     expect(await buttonsOf(page, 'result-dialog')).toEqual(['我要重试', '下一关'])
-    await page.waitForTimeout(300)
+    await settled(page)
     await shoot(page, 'town-lost')
 
     await result.getByRole('button', { name: '我要重试' }).tap()
@@ -114,7 +115,7 @@ describe('playing levels in the browser', () => {
     const page = await openSeeded(context, '/city', { 'show-howto': JSON.stringify({ village: true, town: true, city: false }) })
     const pen = page.locator('.retro-action-bar button[aria-label^="科瑞克特之笔"]')
     await expect(pen.getAttribute('aria-label')).resolves.toBe('科瑞克特之笔，1')
-    await page.waitForTimeout(600)
+    await settled(page)
     await shoot(page, 'city-board')
     await pen.tap()
     const item = dialogOf(page, 'item-dialog')
@@ -125,7 +126,7 @@ describe('playing levels in the browser', () => {
     await page.locator('.alert.active', { hasText: '个字是' }).waitFor()
     await expect(pen.getAttribute('aria-label')).resolves.toBe('科瑞克特之笔，0')
     await expect(page.locator('.row').first().locator('.letter.lettered').count()).resolves.toBe(1)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shoot(page, 'item-used')
 
     await pen.tap()
@@ -145,7 +146,9 @@ describe('playing levels in the browser', () => {
   })
 
   it('shows one notice at a time, and keeps the confetti behind the result card until it closes', async () => {
-    const page = await openSeeded(await phoneContext(browser), '/city', {
+    const context = await phoneContext(browser)
+    await context.clock.install()
+    const page = await openSeeded(context, '/city', {
       ...PAST_INTRO,
       'show-howto': JSON.stringify({ village: false, town: false, city: false }),
       'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 2 } }),
@@ -159,9 +162,9 @@ describe('playing levels in the browser', () => {
       await item.getByRole('button', { name: '使用道具' }).tap()
       await item.waitFor({ state: 'detached' })
       // An item button takes one tap per 500 ms, so that a double tap never spends two.
-      await page.waitForTimeout(600)
+      await page.clock.fastForward(600)
     }
-    await page.waitForTimeout(400)
+    await settled(page)
     const visible = await page.locator('.alert').evaluateAll((alerts) => alerts.filter((a) => getComputedStyle(a).opacity !== '0').length)
     expect(visible).toBe(1)
     await shoot(page, 'item-used-twice')
@@ -169,7 +172,7 @@ describe('playing levels in the browser', () => {
     await guess(page, city[0].config.idiom)
     const result = dialogOf(page, 'result-dialog')
     await result.locator('.confetti-layer').waitFor()
-    await page.waitForTimeout(600)
+    await settled(page)
     // What the finger finds over the card's button is the button, never the confetti.
     const next = result.getByRole('button', { name: '下一关' })
     const box = (await next.boundingBox())!
@@ -187,7 +190,7 @@ describe('playing levels in the browser', () => {
     await page.locator('.chengyu-wordle').waitFor()
     await guess(page, city[0].config.idiom)
     await dialogOf(page, 'result-dialog').waitFor()
-    await page.waitForTimeout(1200)
+    await settled(page)
     await shoot(page, 'city-won-desktop')
   })
 })

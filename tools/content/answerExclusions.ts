@@ -92,6 +92,11 @@ export const ANSWER_EXCLUSIONS: ReadonlyMap<string, string> = new Map([
   ['来回来去', 'a colloquial phrase, no idiom'],
   ['昏头转向', 'a variant; the standard form is 晕头转向'],
   ['旧调重弹', 'a variant; the standard form is 老调重弹'],
+  // A strict reader's questions of the answers.
+  ['貌似强大', 'a political phrase (of the paper tiger), no idiom'],
+  ['癣疥之疾', 'a reordering; the usual form is 疥癣之疾'],
+  ['一笔抹煞', 'a variant; the usual form is 一笔抹杀'],
+  ['老天拔地', 'obscure, and its picture shows 老天?地 at best'],
 ])
 
 /**

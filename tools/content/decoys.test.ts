@@ -16,6 +16,7 @@ function lexiconOf(entries: [string, string][]): Lexicon {
       jieba: new Map(),
       modernChars: new Set(),
       twoCharWords: new Set(),
+      guessList: [],
       sayings: [],
     },
     { inContext: () => [], known: () => [] },

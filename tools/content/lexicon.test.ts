@@ -26,6 +26,7 @@ function sources(overrides: Partial<Sources> = {}): Sources {
     jieba: new Map(),
     modernChars: new Set(),
     twoCharWords: new Set(),
+    guessList: [],
     sayings: [],
     ...overrides,
   }
@@ -61,6 +62,21 @@ describe('buildLexicon', () => {
   })
 })
 
+describe('buildLexicon on the idioms a guess may be beyond the word list', () => {
+  const CONTEXT_TOO: Record<string, string[]> = { ...CONTEXT, 声名鹊起: ['shēng', 'míng', 'què', 'qǐ'], 冰壶秋月: ['bīng', 'hú', 'qiū', 'yuè'] }
+  const lexicon = buildLexicon(
+    // One new idiom, one the list holds, one garbled and one our encoding table mends to a list entry.
+    sources({ guessList: ['声名鹊起', '一心一意', '一牛地', '冰壸秋月'] }),
+    { inContext: (word) => CONTEXT_TOO[word] ?? [], known: () => [] },
+  )
+
+  it('adds them after the list through the same checks, for guesses only', () => {
+    expect(lexicon.words).toEqual(['一心一意', '佛头加秽', '打马虎眼', '马到成功', '声名鹊起', '冰壶秋月'])
+    expect([...lexicon.guessOnly]).toEqual(['声名鹊起', '冰壶秋月'])
+    expect(lexicon.entries.get('声名鹊起')!.opinions.list).toBeUndefined()
+  })
+})
+
 describe('buildLexicon on mis-encoded entries', () => {
   it('mends them by our table and by the form the list also writes in modern characters, keeping one entry each', () => {
     // 梦里南柯 is no entry of the list: the mended form takes the list's place.
@@ -75,6 +91,7 @@ describe('buildLexicon on mis-encoded entries', () => {
         ],
         modernChars: new Set('冰壶秋月纨绔子弟梦里南柯轲'),
         twoCharWords: new Set(),
+        guessList: [],
       }),
       { inContext: () => ['a', 'b', 'c', 'd'], known: () => [] },
     )

@@ -33,6 +33,8 @@ export interface Lexicon {
   repaired: [from: string, to: string][]
   /** Mis-encoded word-list entries no source has the right form of. */
   dropped: string[]
+  /** Idioms beyond the word list that joined for guesses only: no answer, no board. */
+  guessOnly: Set<string>
 }
 
 const FOUR_IDEOGRAPHS = /^[\u4E00-\u9FFF]{4}$/
@@ -66,9 +68,15 @@ export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon 
   const entries = new Map<string, IdiomEntry>()
   const repaired: Lexicon['repaired'] = []
   const dropped: string[] = []
-  for (const { word: written, pinyinplain } of sources.wordList) {
+  // Idioms the word list lacks come after it, read in context, and pass the same checks.
+  const beyond = sources.guessList.filter((w) => !listed.has(w))
+  const guessOnly = new Set<string>()
+  const inputs = [
+    ...sources.wordList.map(({ word, pinyinplain }) => ({ written: word, fromList: pinyinplain.split(',').map(fromNumbered), extra: false })),
+    ...beyond.map((word) => ({ written: word, fromList: opinion.inContext(word), extra: true })),
+  ]
+  for (const { written, fromList, extra } of inputs) {
     if (!isCleanIdiom(written)) continue
-    const fromList = pinyinplain.split(',').map(fromNumbered)
     let word = MISENCODED.get(written) ?? written
     // The list read our table's entries by their wrong characters: their syllables prove nothing.
     const suspect = MISENCODED.has(written) ? [] : suspectPlaces(word, fromList, vouchedChars, opinion.known)
@@ -90,10 +98,13 @@ export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon 
     const fromDb = dbEntry ? splitMarked(dbEntry.pinyin) : []
     const opinions: ReadingOpinions = {
       db: validReadings(fromDb) ? fromDb : undefined,
-      list: validReadings(fromList) ? fromList : undefined,
+      list: !extra && validReadings(fromList) ? fromList : undefined,
       context: opinion.inContext(word),
     }
+    // An idiom of no word list has no reading but the one in context.
+    if (extra && !validReadings(opinions.context)) continue
     words.push(word)
+    if (extra) guessOnly.add(word)
     const explanation = closeSentence(modernLike(cleanGloss(word, dbEntry?.explanation || restoreColons(word, sources.explanations.get(word) ?? ''))))
     const { readings, reasons } = settleReadings(word, opinions, opinion, (i) => glossedReading(word, explanation, i))
     entries.set(word, {
@@ -107,5 +118,5 @@ export function buildLexicon(sources: Sources, opinion: SecondOpinion): Lexicon 
       inIdiomDb: dbEntry !== undefined,
     })
   }
-  return { words, entries, repaired, dropped }
+  return { words, entries, repaired, dropped, guessOnly }
 }

@@ -10,6 +10,7 @@ import { daysBetween } from './calendar'
 import { pinyinPro } from './contextReading'
 import { readingDisagreements } from './crossCheck'
 import { formatDailyLock, LOCK_FILE, parseDailyLock, readBuiltDaily } from './dailyLock'
+import { GUESS_FORMS } from './guessForms'
 import { checkPictures, pictureGrader, renderBlindSheets, renderPictures, renderSheet, wellPicturedCount } from './pictures'
 import { runPipeline } from './pipeline'
 import { formatReadingFlags, readingFlags } from './readingChecks'
@@ -25,6 +26,13 @@ function fail(violations: readonly Violation[]): never {
   if (violations.length > 50) console.error(`content: … and ${violations.length - 50} more`)
   console.error(`content: ${violations.length} violations; nothing written`)
   process.exit(1)
+}
+
+/** What joined the dictionary beyond the word list, for guesses only. */
+function guessLine(guessOnly: ReadonlySet<string>): string {
+  const fromTable = [...guessOnly].filter((w) => w in GUESS_FORMS)
+  const fromPackage = [...guessOnly].filter((w) => !(w in GUESS_FORMS))
+  return `guesses      ${guessOnly.size} idioms beyond the word list joined the dictionary: ${fromPackage.length} of cnchar-idiom (${fromPackage.join(', ')}), ${fromTable.length} of our reviewed table`
 }
 
 /** How far the lock reaches, and what a later day holds from the previous build alone. */
@@ -111,6 +119,7 @@ async function main(): Promise<void> {
       pictureLines: [
         `readings     ${flags.length} flagged by the reading checks (${flags.filter((f) => f.check === 'own reading').length} no reading of the character on its own, ${flags.filter((f) => f.check === 'gloss').length} glossed and read otherwise by a source), each with what settled it (out/reading-flags.tsv)`,
         `decoys       ${['miswritten', 'look-alike', 'sound-word', 'shape', 'sound'].map((k) => `${decoyKinds.get(k as DecoyKind) ?? 0} ${k}`).join(', ')} (village)`,
+        guessLine(lexicon.guessOnly),
         lockLine(published),
         `pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`,
       ],

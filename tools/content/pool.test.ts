@@ -26,7 +26,7 @@ function lexiconOf(fixtures: Fixture[]): Lexicon {
       inIdiomDb: db,
     })
   }
-  return { words: fixtures.map((f) => f.word), entries, repaired: [], dropped: [] }
+  return { words: fixtures.map((f) => f.word), entries, repaired: [], dropped: [], guessOnly: new Set() }
 }
 
 const jieba = (entries: [string, number, string][]) =>

@@ -96,7 +96,7 @@ export function answerPools(
   const vouched = new Map<string, Vouchers & { confidence: number }>()
   const dictionaryOnly: string[] = []
   for (const word of lexicon.words) {
-    if (ANSWER_EXCLUSIONS.has(word)) continue
+    if (ANSWER_EXCLUSIONS.has(word) || lexicon.guessOnly.has(word)) continue
     const jieba = sources.jieba.get(word)
     const v: Vouchers = {
       word,

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
+import cncharIdiom from 'cnchar-idiom'
+import cncharXhy from 'cnchar-xhy'
 import { parse } from 'csv-parse/sync'
+import { GUESS_FORMS } from './guessForms'
 
 /** One entry of the word list, pinyin as numbered tones per character. */
 interface WordListEntry {
@@ -31,6 +34,8 @@ export interface Sources {
   modernChars: Set<string>
   /** jieba's common two-character words: the words of modern text. */
   twoCharWords: Set<string>
+  /** Idioms a guess may be beyond the word list, through the same checks: cnchar-idiom's word list (npm) and our reviewed GUESS_FORMS. */
+  guessList: string[]
   /** Riddle and answer pairs of both saying collections, cleaned first. */
   sayings: [riddle: string, answer: string][]
 }
@@ -42,7 +47,6 @@ export const SOURCE_FILES = [
   'idiom-explanations/idioms.csv',
   'frequency/THUOCL_chengyu.txt',
   'frequency/chid-idiomList.json',
-  'xiehouyu/xhy.json',
   'xiehouyu/xiehouyu.json',
 ] as const
 
@@ -96,7 +100,8 @@ export function readSources(dir: string): Sources {
     if (row.word && row.explanation && !explanations.has(row.word)) explanations.set(row.word.trim(), row.explanation.trim())
   }
 
-  const xhy = (json('xiehouyu/xhy.json') as { dict: [string, string][] }).dict
+  // cnchar-xhy's sayings are xhy.json's, entry for entry, so the package stands for the file.
+  const xhy = (cncharXhy as unknown as { dict: { array: [string, string][] } }).dict.array
   const raw = json('xiehouyu/xiehouyu.json') as { riddle: string, answer: string }[]
 
   const jiebaText = readFileSync(JIEBA_DICT, 'utf8')
@@ -118,6 +123,7 @@ export function readSources(dir: string): Sources {
     jieba: jiebaWords(jiebaText),
     modernChars: new Set(jiebaText.split('\n').flatMap((line) => [...line.split(' ')[0]])),
     twoCharWords: twoCharWords(jiebaText),
+    guessList: [...(cncharIdiom as unknown as { dict: { idiom: string[] } }).dict.idiom, ...Object.keys(GUESS_FORMS)],
     sayings: [...xhy, ...raw.map((s): [string, string] => [s.riddle, s.answer])],
   }
 }

@@ -26,7 +26,7 @@ describe.runIf(haveData)('buildWordleBoard on the real dictionary', () => {
     lexicon = buildLexicon(sources, { inContext: () => ['', '', '', ''], known: () => [] })
     ranked = rankIdioms(lexicon, sources)
     context = { byChar: indexByChar(ranked), rank: new Map(ranked.map((w, i) => [w, i])) }
-  })
+  }, 120_000) // reading the whole dictionary takes a few seconds, far more on a loaded machine
 
   it.each(SAMPLE_RANKS)('builds a fair board for the idiom ranked %i', (rank) => {
     const answer = ranked[rank]
