@@ -27,7 +27,7 @@ async function tabTo(page: Page, selector: string, text?: string): Promise<void>
       const active = document.activeElement
       return active !== null && active.matches(s!) && (t === undefined || active.textContent?.trim() === t)
     }, [selector, text])
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 80; i++) {
     if (await reached()) return
     await page.keyboard.press('Tab')
   }
