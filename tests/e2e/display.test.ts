@@ -148,11 +148,11 @@ describe('the look of the boards', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     // The press reaches the page once its thread is free (start-up may still be busy): wait for it, not for a time.
     await page.mouse.down()
-    await expect.poll(() => key.evaluate((el) => el.matches(':active'))).toBe(true)
+    await expect.poll(() => key.evaluate((el) => el.matches(':active')), { timeout: 10_000 }).toBe(true)
     expect(await fill()).not.toBe(idle)
     expect(await transitions()).toBe(0)
     await page.mouse.up()
-    await expect.poll(() => key.evaluate((el) => el.matches(':active'))).toBe(false)
+    await expect.poll(() => key.evaluate((el) => el.matches(':active')), { timeout: 10_000 }).toBe(false)
     expect(await fill()).toBe(idle)
     expect(await transitions()).toBe(0)
     await context.close()

@@ -5,7 +5,7 @@ import { loadContent } from '../../../content/documents'
 import { FIXTURE_DOCUMENTS } from '../../../content/testing/fixtureRecords'
 import { listedSet } from '../../../engine/levelSet'
 import { freshCard } from '../../../progress/reviewCards'
-import { exerciseOf } from './exercises'
+import { askable, exerciseOf } from './exercises'
 
 let content: GameContent
 let sets: ExerciseSets
@@ -50,5 +50,6 @@ describe('how a review card is asked', () => {
 
   it('asks nothing of an idiom no level holds any more', () => {
     expect(exerciseOf('不见经传', fresh, sets, () => 0)).toBeUndefined()
+    expect([askable('不见经传', sets), askable('守株待兔', sets), askable('心想事成', sets)]).toEqual([false, true, true])
   })
 })

@@ -45,6 +45,11 @@ function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
   return out
 }
 
+/** Whether a level holds the idiom as its answer, so that it can be asked; no record is made to tell. */
+export function askable(idiom: string, sets: ExerciseSets): boolean {
+  return [sets.village, ...sets.boards].some((set) => (set?.placeOfIdiom(idiom) ?? -1) >= 0)
+}
+
 /**
  * How to ask a card, by what its idiom's content allows: a village answer by
  * the village's choice with its decoy; another answer by picking it among four
