@@ -51,7 +51,7 @@ describe('a damaged value of any key', () => {
     ['display-settings', '"dark"', { palette: 'contrast', theme: 'system' }],
     ['privacy-agreed', 'true', true],
     ['show-intro', 0, false],
-    ['show-howto', '{"village":true,"town":"no","city":false}', { village: false, town: true, city: false }],
+    ['show-howto', '{"village":true,"town":"no","city":false}', { village: false, town: true, city: false, daily: true }],
     ['player-voyage', '{"boat":5,"success":true}', 0],
   ])('%s stored as %j keeps its good parts, and its raw value under <key>-damaged', async (key, raw, held) => {
     const { store, reopen } = freshDatabase()

@@ -119,7 +119,7 @@ const COINS = 2000
 const BOAT_PRICE = 2000
 const START = {
   ...PAST_INTRO,
-  'show-howto': JSON.stringify({ village: false, town: false, city: false }),
+  'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }),
   'player-currency': COINS,
 }
 

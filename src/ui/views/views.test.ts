@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
-import type { IdiomDetail, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
-import { mount } from '@vue/test-utils'
+import type { BoardMove, IdiomDetail, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import { flushPromises, mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
@@ -67,6 +67,33 @@ const results = (view: VueWrapper, event: 'succeed' | 'failed') =>
   (view.emitted(event) ?? []).map(([result]) => result as LevelResult)
 
 describe('wordle views: the end of a game', () => {
+  it('tells each move of a running game, and opens a kept board as it was, with the revealed place and the cursor after it', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary, random: () => 0 } })
+    await guess(view, '画蛇添足')
+    view.vm.apply('correct-letter')
+    await flushPromises()
+    expect(view.emitted('moved')).toEqual([[[{ guess: '画蛇添足' }]], [[{ guess: '画蛇添足' }, { reveal: 0 }]]])
+    const kept = view.emitted<BoardMove[][]>('moved')!.at(-1)![0]
+    const again = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept } })
+    // The same board; only the screen reader's news of the last row is not told again.
+    const board = (wrapper: VueWrapper) => wrapper.html().replace(/<p[^>]*class="announcement"[^>]*>[^<]*<\/p>/, '')
+    expect(board(again)).toBe(board(view))
+    expect(again.emitted('moved')).toBeUndefined()
+    // A board kept for another puzzle is played afresh.
+    const other = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept: [{ guess: '天下无双' }] } })
+    expect(rows(other)[0].text()).toBe(rows(mount(ChengYuWordle, { props: { config: wordle, dictionary } }))[0].text())
+  })
+
+  it('opens a board kept as it ended without reporting its end again', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept: [{ guess: '画蛇添足' }, { guess: '画龙点睛' }] } })
+    await flushPromises()
+    expect(view.emitted('succeed')).toBeUndefined()
+    expect(view.find('.board').classes()).toContain('won')
+    await guess(view, '一心一意')
+    expect(view.emitted('succeed')).toBeUndefined()
+    expect(view.vm.result()).toMatchObject({ idiom: '画龙点睛', rating: 3, rows: [['correct', 'absent', 'absent', 'absent'], ['correct', 'correct', 'correct', 'correct']] })
+  })
+
   it('reports a win once, with the rating, features and the answer entry', async () => {
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     await guess(view, '画蛇添足')
@@ -88,6 +115,8 @@ describe('wordle views: the end of a game', () => {
           { word: '画龙点睛', pinyin: 'huà lóng diǎn jīng' },
         ],
         hard_mode: false,
+        // Every step, for the finished board to be kept.
+        moves: [{ guess: '画蛇添足' }, { guess: '画龙点睛' }],
       },
     ])
     await guess(view, '一心一意')
@@ -284,7 +313,7 @@ describe('wordFigureOut', () => {
     const [result] = results(view, event)
     expect(results(view, event)).toHaveLength(1)
     // The given characters stand right; the two blanks are right only in a win.
-    expect(result).toEqual({ idiom: '一心一意', rating: 3, idiom_detail: figureOut.detail, rows: [row] })
+    expect(result).toEqual({ idiom: '一心一意', rating: 3, idiom_detail: figureOut.detail, rows: [row], moves: [{ guess: `${letter}心${letter}意` }] })
     expect('won_feature' in result).toBe(false)
   })
 
