@@ -8,8 +8,11 @@ import type { Bench } from './probe'
  * With --trace, each tap's main-thread work from the finger lifting to the
  * end of the frame that draws it is summed by phase (DevTools' trace events).
  *
- *   npm run bench:taps -- [--no-build] [--dist out/a,out/b] [--rounds 3] [--levels 10] [--trace] [--css 'rule'] [--press]
+ *   npm run bench:taps -- [--no-build] [--dist out/a,out/b] [--rounds 3] [--levels 10] [--trace] [--css 'rule'] [--press] [--open]
  *
+ * --open times instead the tap on 城市 to a board that takes input, on each
+ * build with a kept board of four rows and without one, taking turns (what
+ * restoring a board costs);
  * --css adds a style rule to the game's pages, to see what a look costs;
  * --press presses the keys with a mouse held 60 ms, which shows their pressed
  * look as a finger on a phone does (the touches sent otherwise never do).
@@ -34,6 +37,7 @@ const { values: args } = parseArgs({
     'trace': { type: 'boolean', default: false },
     'css': { type: 'string' },
     'press': { type: 'boolean', default: false },
+    'open': { type: 'boolean', default: false },
   },
 })
 const tap = args.press ? press : touch
@@ -156,6 +160,57 @@ async function cityTaps(browser: Browser, base: string, city: LevelRecord[], lev
   return { taps, phases }
 }
 
+/**
+ * The tap on home's 城市 to the first key of the board drawn, ms from the
+ * finger going down; with `kept`, the city's first level opens on a kept
+ * board of its first four wrong guesses.
+ */
+async function cityOpen(browser: Browser, base: string, record: LevelRecord, kept: boolean): Promise<number> {
+  const { page, cdp } = await throttledPage(browser)
+  await page.goto(`${base}/privacy-policy.html`)
+  const guesses = Object.keys(record.config.pinyin).filter((m) => m !== record.config.idiom && [...m].every((c) => record.config.keys.includes(c))).slice(0, 4)
+  const boards = { [`city/${record.level_id}`]: { answer: record.config.idiom, moves: guesses.map((guess) => ({ guess })) } }
+  await writeStore(page, {
+    'privacy-agreed': true,
+    'show-intro': false,
+    'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }),
+    ...(kept ? { 'player-boards': JSON.stringify(boards) } : {}),
+  })
+  await page.goto(`${base}/home`)
+  const button = page.locator('button', { hasText: '城市' })
+  await button.waitFor()
+  // Start-up's work after the first paint (content, the other screens) is over before the tap.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(2000)
+  const box = (await button.boundingBox())!
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__bench board ') })
+  await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.watch({ name: 'board', selector: '.keyboard .key' }))
+  await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  const at = Number((await shown).text().split(' ')[2])
+  const down = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.lastDown)
+  if (kept) await page.locator('.board .row').first().locator('.letter.absent, .letter.present, .letter.correct').first().waitFor()
+  await page.context().close()
+  return at - down
+}
+
+/** `--open`: each build opened with a kept board and without, taking turns. */
+async function openRounds(browser: Browser, dists: string[], record: LevelRecord): Promise<void> {
+  const times = dists.map(() => ({ kept: [] as number[], fresh: [] as number[] }))
+  for (let round = 0; round < Number(args.rounds); round++) {
+    for (const [i, dist] of dists.entries()) {
+      for (const kept of round % 2 === 0 ? [false, true] : [true, false]) {
+        times[i][kept ? 'kept' : 'fresh'].push(await cityOpen(browser, `http://127.0.0.1:${PORT + i}`, record, kept))
+      }
+      console.log(`round ${round + 1}, ${dist}: fresh ${times[i].fresh.at(-1)!.toFixed(0)} ms, kept ${times[i].kept.at(-1)!.toFixed(0)} ms`)
+    }
+  }
+  console.log(`tap on 城市 to a board that takes input, headless Chromium, 360×640, CPU ${THROTTLE}× slower, medians of ${args.rounds}`)
+  for (const [i, dist] of dists.entries()) {
+    const [fresh, kept] = [percentile(times[i].fresh, 50), percentile(times[i].kept, 50)]
+    console.log(`  ${dist}: fresh board ${fresh.toFixed(0)} ms, kept board of four rows ${kept.toFixed(0)} ms, restoring ${(kept - fresh).toFixed(0)} ms`)
+  }
+}
+
 async function floorRun(browser: Browser, url: string, count: number): Promise<Run> {
   let phases: Record<string, number> | undefined
   const taps = await keysFloorTaps(browser, url, count, async (page, tapping) => {
@@ -186,6 +241,7 @@ async function main(): Promise<void> {
   const runs: Run[][] = dists.map(() => [])
   const floor: Run[] = []
   try {
+    if (args.open) return await openRounds(browser, dists, city[0])
     for (let round = 0; round < Number(args.rounds); round++) {
       for (const [i, dist] of dists.entries()) {
         runs[i].push(await cityTaps(browser, `http://127.0.0.1:${PORT + i}`, city, Number(args.levels)))

@@ -94,6 +94,7 @@ export function createGame(deps: GameDeps): Game {
           store,
           now: deps.now,
           solvedBefore: () => player.recent_played.filter((entry) => entry.successed).map((entry) => entry.name),
+          lostBefore: () => player.recent_played.filter((entry) => !entry.successed).map((entry) => entry.name),
         })
         await played.load()
         return played

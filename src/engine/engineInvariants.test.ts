@@ -1,4 +1,4 @@
-import type { LevelRecord, RandomSource, Tile } from './types'
+import type { BoardMove, LevelRecord, RandomSource, Tile } from './types'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { loadTestContent } from '../content/testing/records'
@@ -65,6 +65,25 @@ function wordleFingerprint(level: WordleLevel): string {
     level.keys.map(cellText),
     [entering_step, entering_idx, correct_step, won, lost, rating, won_feature],
   ])
+}
+
+/**
+ * What a kept board must bring back: judged rows (whether a cell could once
+ * be erased no longer matters), hint cells, keys and the game's state; letters
+ * typed and never sent are not kept, nor the cursor of an ended game.
+ */
+function keptFingerprint(level: WordleLevel): string {
+  const { entering_step, entering_idx, correct_step, won, lost, rating, won_feature } = level
+  const over = won || lost
+  const rows = level.board.map((row, r) =>
+    row
+      .map((cell) => {
+        if (r < entering_step) return `${cell.letter}/${cell.pinyin}/${cell.state}`
+        return over && cell.canDelete ? '' : cellText(cell)
+      })
+      .join('|'),
+  )
+  return JSON.stringify([rows, level.keys.map(cellText), [entering_step, over ? -1 : entering_idx, correct_step, won, lost, rating, won_feature]])
 }
 
 function actOnWordle(level: WordleLevel, action: Action): void {
@@ -174,6 +193,51 @@ describe(`engine invariants on the ${content.source} records`, () => {
       { numRuns: 2500 },
     )
   }, PLAYS_TIMEOUT_MS)
+
+  it.each(['town', 'city', 'daily'] as const)('a %s board kept as its moves comes back as it was left, but for letters typed and not sent', (collection) => {
+    fc.assert(
+      fc.property(gameArb(content[collection]), ({ record, draws, actions }) => {
+        const played = buildWordle(record, cycle(draws))
+        actions.forEach((action) => actOnWordle(played, action))
+        for (let k = 0; k < 4; k++) played.handleBackspace()
+        const kept = buildWordle(record, () => 0.5)
+        expect(kept.replay(structuredClone(played.moves))).toBe(true)
+        expect(keptFingerprint(kept)).toBe(keptFingerprint(played))
+        expect(kept.moves).toEqual(played.moves)
+      }),
+      { numRuns: 1000 },
+    )
+  }, PLAYS_TIMEOUT_MS)
+
+  it('a village board kept as its moves comes back as it was left', () => {
+    fc.assert(
+      fc.property(gameArb(content.village), ({ record, draws, actions }) => {
+        const played = new FigureOutLevel(record.config, { random: cycle(draws) })
+        actions.forEach((action) => actOnFigureOut(played, action))
+        played.input_indexes.forEach(() => played.handleBackspace())
+        const kept = new FigureOutLevel(record.config, { random: () => 0.5 })
+        expect(kept.replay(structuredClone(played.moves))).toBe(true)
+        // A blank filled and never judged (the game given up first) is not kept.
+        const sent = played.moves.some((move) => 'guess' in move)
+        for (const k of sent ? [] : played.entered_indexes) played.board[k] = kept.board[k]
+        expect(figureOutFingerprint(kept)).toBe(figureOutFingerprint(played))
+      }),
+      { numRuns: 1000 },
+    )
+  }, PLAYS_TIMEOUT_MS)
+
+  it('refuses a kept board that another answer made: a row it would judge otherwise, a right key marked absent, a key or place the board lacks', () => {
+    const record = content.city[0]
+    const { idiom, keys } = record.config
+    const other = content.city.map((level) => level.config.idiom).find((answer) => [...answer].some((letter) => !keys.includes(letter)))!
+    const restore = (moves: BoardMove[]) => buildWordle(record, () => 0.5).replay(moves)
+    expect(restore([{ guess: `${idiom.slice(0, 3)}${other[0] === idiom[3] ? '鼎' : other[0]}` }])).toBe(false)
+    expect(restore([{ absent: [idiom[0]] }])).toBe(false)
+    expect(restore([{ absent: ['𠀀'] }])).toBe(false)
+    expect(restore([{ reveal: 7 }])).toBe(false)
+    expect(restore([{ guess: idiom }, { guess: idiom }])).toBe(false)
+    expect(restore([{ reveal: 0 }, { absent: [keys.find((letter) => !idiom.includes(letter))!] }, { guess: idiom }])).toBe(true)
+  })
 
   it('reach both ends of the game', () => {
     // Guards the properties above against plays that never get anywhere.

@@ -1,4 +1,4 @@
-import type { ApplyResult, PuzzleConfig, RandomSource, Tile } from './types'
+import type { ApplyResult, BoardMove, PuzzleConfig, RandomSource, Tile } from './types'
 import {
   correctLetterMessage,
   dispatchHint,
@@ -34,6 +34,8 @@ export class FigureOutLevel {
   show_error = false
   won = false
   lost = false
+  /** What the game has done that a kept board replays, in order. */
+  readonly moves: BoardMove[] = []
 
   private readonly letters: string[]
   private readonly random: RandomSource
@@ -75,7 +77,9 @@ export class FigureOutLevel {
   handleEnter(): void {
     if (this.isOver() || this.board.some((cell) => cell.letter === '')) return
     this.show_error = false
-    if (this.board.map((cell) => cell.letter).join('') === this.idiom) {
+    const guess = this.board.map((cell) => cell.letter).join('')
+    this.moves.push({ guess })
+    if (guess === this.idiom) {
       this.board.forEach((cell, k) => (this.board[k] = { ...cell, state: LetterState.CORRECT }))
       for (const key of this.keys) if (this.inAnswer(key.letter)) key.state = LetterState.CORRECT
       this.won = true
@@ -97,11 +101,43 @@ export class FigureOutLevel {
     })
   }
 
+  /**
+   * Plays the moves of a kept board again, drawing nothing at random. Stops
+   * at a move this puzzle cannot take (a board kept for other content).
+   * @returns whether every move was taken
+   */
+  replay(moves: readonly BoardMove[]): boolean {
+    return moves.every((move) => !this.isOver() && this.replayMove(move))
+  }
+
+  private replayMove(move: BoardMove): boolean {
+    if ('guess' in move) {
+      if (this.entered_indexes.length > 0 || move.guess.length !== this.letters.length) return false
+      for (const k of this.input_indexes) this.handleKeyInput(move.guess[k])
+      return this.isOver()
+    }
+    if ('absent' in move) {
+      const keys = move.absent.map((letter) => this.keys.find((key) => key.letter === letter))
+      if (keys.some((key) => key === undefined || this.inAnswer(key.letter))) return false
+      for (const key of keys as Tile[]) this.markKey(key, LetterState.ABSENT)
+      return true
+    }
+    if ('reveal' in move) {
+      const key = this.keys.find((candidate) => candidate.letter === this.letters[move.reveal])
+      if (!key) return false
+      this.markKey(key, LetterState.CORRECT)
+      return true
+    }
+    if ('all' in move) return false
+    this.applyFail()
+    return true
+  }
+
   private applyWrongLetter(): ApplyResult {
     const candidates = this.keys.filter((key) => key.state === LetterState.INITIAL && !this.inAnswer(key.letter))
     if (candidates.length === 0) return refuse(NO_WRONG_LETTER_LEFT)
     const key = pick(candidates, this.random)
-    key.state = LetterState.ABSENT
+    this.markKey(key, LetterState.ABSENT)
     return succeed(wrongLetterMessage([key.letter]))
   }
 
@@ -109,8 +145,14 @@ export class FigureOutLevel {
     const candidates = this.keys.filter((key) => key.state === LetterState.INITIAL && this.inAnswer(key.letter))
     if (candidates.length === 0) return refuse(NO_CORRECT_KEY_LEFT)
     const key = pick(candidates, this.random)
-    key.state = LetterState.CORRECT
+    this.markKey(key, LetterState.CORRECT)
     return succeed(correctLetterMessage(this.letters.indexOf(key.letter) + 1, key.letter))
+  }
+
+  /** Marks a key by an item: absent, or right (kept as the place of its letter). */
+  private markKey(key: Tile, state: typeof LetterState.ABSENT | typeof LetterState.CORRECT): void {
+    key.state = state
+    this.moves.push(state === LetterState.ABSENT ? { absent: [key.letter] } : { reveal: this.letters.indexOf(key.letter) })
   }
 
   private applyComplete(): ApplyResult {
@@ -122,6 +164,7 @@ export class FigureOutLevel {
   private applyFail(): ApplyResult {
     this.won = false
     this.lost = true
+    this.moves.push({ fail: true })
     return succeed()
   }
 

@@ -91,6 +91,19 @@ export type ApplyResult
 
 export type HintName = 'wrong-letter' | 'correct-letter' | 'correct-all' | 'complete' | 'fail'
 
+/**
+ * One step of a game that a kept board replays, in the order played: a
+ * judged row (the first marked when it set hard mode), keys an item marked absent, a place an item revealed (the
+ * figure-out game marks that place's key), the whole answer shown, or the
+ * game given up.
+ */
+export type BoardMove
+  = | { guess: string, hard?: true }
+    | { absent: string[] }
+    | { reveal: number }
+    | { all: true }
+    | { fail: true }
+
 /** An idiom guessed on a board, with the reading its tiles showed. */
 export interface GuessedIdiom {
   word: string
@@ -106,6 +119,8 @@ export interface LevelResult {
   idiom_detail: IdiomDetail
   /** The judgement of each row played, first guess first: what a shared result shows. */
   rows?: LetterState[][]
+  /** Every step of the game, for the finished board to be kept. */
+  moves?: BoardMove[]
   /** The idioms guessed, first guess first (Wordle boards only). */
   guesses?: GuessedIdiom[]
   /** The board was played in hard mode. */

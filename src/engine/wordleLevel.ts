@@ -1,5 +1,5 @@
 import type { IdiomDictionary } from './dictionary'
-import type { ApplyResult, PuzzleConfig, RandomSource, Tile, WonFeature } from './types'
+import type { ApplyResult, BoardMove, PuzzleConfig, RandomSource, Tile, WonFeature } from './types'
 import { hardModeBreach } from './hardMode'
 import {
   correctAllMessage,
@@ -63,6 +63,8 @@ export class WordleLevel {
   readonly won_feature: WonFeature = { one_shot: false, two_shot: false, step_over: false }
   readonly correct_hint: (Tile | undefined)[]
   readonly options: WordleSettings
+  /** What the game has done that a kept board replays, in order. */
+  readonly moves: BoardMove[] = []
   /** Hard mode, fixed by the first accepted guess for the rest of the game. */
   hard_mode = false
   /** Why hard mode refused the last Enter; empty otherwise, and cleared with `show_error`. */
@@ -72,6 +74,8 @@ export class WordleLevel {
   private readonly dictionary: IdiomDictionary
   private readonly random: RandomSource
   private readonly wantsHardMode: () => boolean
+  /** While a kept board is replayed: the hard mode its first guess was played in. */
+  private keptHardMode: boolean | undefined
 
   /**
    * @param config the puzzle
@@ -136,7 +140,7 @@ export class WordleLevel {
       return
     }
     const step = this.entering_step
-    if (step === 0) this.hard_mode = this.wantsHardMode()
+    if (step === 0) this.hard_mode = this.keptHardMode ?? this.wantsHardMode()
     const breach = this.hard_mode ? hardModeBreach(Array.from(guess), this.board.slice(0, step)) : undefined
     if (breach !== undefined) {
       this.show_error = true
@@ -153,6 +157,7 @@ export class WordleLevel {
     this.updateStepOver(guess)
     if (this.won && this.won_feature.step_over && this.rating < 3) this.rating += 1
     this.judgeRow(row)
+    this.moves.push(step === 0 && this.hard_mode ? { guess, hard: true } : { guess })
     this.entering_step += 1
     if (!this.won && this.entering_step >= this.max_steps) this.lost = true
     if (!this.isOver()) this.startRow()
@@ -176,6 +181,15 @@ export class WordleLevel {
     return result
   }
 
+  /**
+   * Plays the moves of a kept board again, drawing nothing at random. Stops
+   * at a move this puzzle cannot take (a board kept for other content).
+   * @returns whether every move was taken
+   */
+  replay(moves: readonly BoardMove[]): boolean {
+    return moves.every((move) => !this.isOver() && this.replayMove(move))
+  }
+
   /** Moves the cursor to the first blank place of the current row, or 4 when it is full. */
   refreshEnteringIdx(): void {
     const at = this.currentRow().findIndex((cell) => cell.letter === '')
@@ -195,14 +209,47 @@ export class WordleLevel {
     }
   }
 
+  private replayMove(move: BoardMove): boolean {
+    if ('guess' in move) {
+      const row = this.currentRow()
+      for (let k = this.max_letters - 1; k >= 0; k--) if (row[k].canDelete && row[k].letter !== '') row[k] = blankCell()
+      this.refreshEnteringIdx()
+      Array.from(move.guess).forEach((letter, k) => row[k].letter === '' && this.handleKeyInput(letter))
+      if (row.map((cell) => cell.letter).join('') !== move.guess) return false
+      this.keptHardMode = move.hard === true
+      this.handleEnter()
+      this.keptHardMode = undefined
+      return !this.show_error
+    }
+    if ('absent' in move) {
+      const keys = move.absent.map((letter) => this.keys.find((key) => key.letter === letter))
+      if (keys.some((key) => key === undefined || this.letters.includes(key.letter))) return false
+      this.markAbsent(keys as Tile[])
+      return true
+    }
+    if ('reveal' in move) {
+      if (!Number.isInteger(move.reveal) || move.reveal < 0 || move.reveal >= this.max_letters) return false
+      this.revealAt(move.reveal)
+      return true
+    }
+    if ('all' in move) this.applyCorrectAll()
+    else this.applyFail()
+    return true
+  }
+
   private applyWrongLetter(): ApplyResult {
     const candidates = this.keys.filter(
       (key) => key.state === LetterState.INITIAL && !this.letters.includes(key.letter),
     )
     if (candidates.length === 0) return refuse(NO_WRONG_LETTER_LEFT)
-    const drawn = [pick(candidates, this.random), pick(candidates, this.random)]
-    for (const key of drawn) key.state = this.absentState()
-    return succeed(wrongLetterMessage([...new Set(drawn.map((key) => key.letter))]))
+    const drawn = [...new Set([pick(candidates, this.random), pick(candidates, this.random)])]
+    this.markAbsent(drawn)
+    return succeed(wrongLetterMessage(drawn.map((key) => key.letter)))
+  }
+
+  private markAbsent(keys: readonly Tile[]): void {
+    for (const key of keys) key.state = this.absentState()
+    this.moves.push({ absent: keys.map((key) => key.letter) })
   }
 
   private applyCorrectLetter(): ApplyResult {
@@ -210,12 +257,19 @@ export class WordleLevel {
     const places = this.letters.flatMap((letter, k) => (row[k].letter === letter ? [] : [k]))
     if (places.length === 0) return refuse(NO_PLACE_LEFT)
     const k = pick(places, this.random)
+    this.revealAt(k)
+    return succeed(correctLetterMessage(k + 1, this.letters[k]))
+  }
+
+  /** Writes the answer's character into place k of this row and the rows after. */
+  private revealAt(k: number): void {
+    const row = this.currentRow()
     const hint = this.answerCell(k, LetterState.CORRECT)
     for (const key of this.keys) if (key.letter === hint.letter) key.state = LetterState.CORRECT
     this.correct_hint[k] = hint
     row[k] = { ...hint }
     this.refreshEnteringIdx()
-    return succeed(correctLetterMessage(k + 1, hint.letter))
+    this.moves.push({ reveal: k })
   }
 
   private applyCorrectAll(): ApplyResult {
@@ -223,6 +277,7 @@ export class WordleLevel {
       if (key.state === LetterState.INITIAL && this.letters.includes(key.letter)) key.state = LetterState.CORRECT
     }
     this.fillAnswer(LetterState.CORRECT)
+    this.moves.push({ all: true })
     return succeed(correctAllMessage(this.idiom))
   }
 
@@ -235,6 +290,7 @@ export class WordleLevel {
   private applyFail(): ApplyResult {
     this.won = false
     this.lost = true
+    this.moves.push({ fail: true })
     return succeed()
   }
 

@@ -75,7 +75,8 @@ const stored = async (store: KeyValueStore) => JSON.parse(String((await store.ge
 describe('dailyRecords', () => {
   it.each([
     ['a first failure', {}, false, { '2023-03-10': { succeed: false } }, true],
-    ['a win over a failure', { '2023-03-10': { succeed: false } }, true, { '2023-03-10': { succeed: true } }, true],
+    ['a win over a failure, marked', { '2023-03-10': { succeed: false } }, true, { '2023-03-10': { succeed: true, first_lost: true } }, true],
+    ['a win over a marked win', { '2023-03-10': { succeed: true, first_lost: true } }, true, { '2023-03-10': { succeed: true, first_lost: true } }, true],
     ['a failure over a win', { '2023-03-10': { succeed: true } }, false, { '2023-03-10': { succeed: true } }, false],
     ['a failure over a failure', { '2023-03-10': { succeed: false } }, false, { '2023-03-10': { succeed: false } }, false],
   ])('records %s', async (_, before, succeed, after, saves) => {
@@ -118,20 +119,21 @@ describe('dailyRecords', () => {
     expect(reads).toBe(1)
   })
 
-  it.each([
+  type Results = Record<string, boolean | 'marked'>
+  it.each<[string, Results, Results, Results, boolean]>([
     ['keeps a stored win over an unsaved failure', { d: true }, { d: false }, { d: true }, false],
-    ['keeps an unsaved win over a stored failure', { d: false }, { d: true }, { d: true }, true],
+    ['keeps an unsaved win over a stored failure, marked', { d: false }, { d: true }, { d: 'marked' }, true],
     ['keeps a result held only in memory', { e: true }, { d: false }, { e: true, d: false }, true],
     ['changes nothing when memory holds nothing new', { d: true }, {}, { d: true }, false],
   ])('on load %s', async (_, inStore, inMemory, merged, saves) => {
     const date = (key: string) => (key === 'd' ? '2023-03-10' : '2023-03-09')
-    const expand = (map: Record<string, boolean>) =>
-      Object.fromEntries(Object.entries(map).map(([key, succeed]) => [date(key), { succeed }]))
+    const expand = (map: Results) =>
+      Object.fromEntries(Object.entries(map).map(([key, succeed]) => [date(key), succeed === 'marked' ? { succeed: true, first_lost: true } : { succeed }]))
     const { store } = freshDatabase()
     await seed(store, { [DAILY_KEY]: JSON.stringify(expand(inStore)) })
     const guarded = faultyStore(store, {})
     const daily = createDailyRecords({ store: guarded })
-    for (const [key, succeed] of Object.entries(inMemory)) daily.setDailyState(date(key), { succeed })
+    for (const [key, succeed] of Object.entries(inMemory)) daily.setDailyState(date(key), { succeed: succeed === true })
     expect(guarded.writes).toBe(0)
     await daily.load()
     await daily.whenSaved()
@@ -169,10 +171,11 @@ describe('finishDailyGame', () => {
   })
 
   it.each([
-    ['pays a first win', {}, true, 1, { succeed: true }],
-    ['pays a win after a loss', { '2023-03-10': { succeed: false } }, true, 1, { succeed: true }],
-    ['counts a loss without paying', {}, false, 0, { succeed: false }],
-  ])('%s', async (_, before, won, paid, after) => {
+    ['pays a first win and counts it', {}, true, 1, { succeed: true }, { played: 1, won: 1 }],
+    ['pays a win after a loss, counted as the loss it first was', { '2023-03-10': { succeed: false } }, true, 1, { succeed: true, first_lost: true }, { played: 0, won: 0 }],
+    ['counts a loss without paying', {}, false, 0, { succeed: false }, { played: 1, won: 0 }],
+    ['counts a second loss of a date only on the profile', { '2023-03-10': { succeed: false } }, false, 0, { succeed: false }, { played: 0, won: 0 }],
+  ])('%s', async (_, before, won, paid, after, counted) => {
     const { player, dailyRecords, history, store } = await setup(before)
     const { rewards, saved } = await finishDailyGame({ store, player, records: dailyRecords, history, date: '2023-03-10', result: result('每日一题'), won })
     expect(rewards.length > 0).toBe(paid === 1)
@@ -180,6 +183,9 @@ describe('finishDailyGame', () => {
     expect(player.state.level_failed).toBe(won ? 0 : 1)
     await saved
     expect((await stored(store))['2023-03-10']).toEqual(after)
+    const played = await history()
+    await expect.poll(() => played.notebook.length + played.lost.length).toBe(1)
+    expect(summarize(played.statistics, 'daily')).toMatchObject(counted)
   })
 
   it('stores the win and the date\'s mark when the history\'s code cannot load', async () => {

@@ -1,6 +1,6 @@
 import type { LevelResult } from '../engine/types'
 import type { DailyRecords } from './dailyRecords'
-import type { GameSettled } from './outcome'
+import type { GameEnd, GameSettled } from './outcome'
 import type { Player } from './player'
 import type { PlayHistory } from './playHistory'
 import type { KeyValueStore } from './store'
@@ -17,6 +17,8 @@ export interface DailyGameEnd {
   date: string
   result: LevelResult
   won: boolean
+  /** The board to keep as the date's final one; none for a replay, which keeps the board it was opened from. */
+  board?: GameEnd['board']
 }
 
 /**
@@ -26,9 +28,9 @@ export interface DailyGameEnd {
  * mark and the statistics are stored in one save (`finishGame`).
  * @returns the rewards to show and credit (empty for a loss or a date already won) and the save
  */
-export async function finishDailyGame({ store, player, records, history, date, result, won }: DailyGameEnd): Promise<GameSettled> {
+export async function finishDailyGame({ store, player, records, history, date, result, won, board }: DailyGameEnd): Promise<GameSettled> {
   // A history whose code cannot load (a stale page after an update) must not hold back the rest.
   const [played] = await Promise.all([history().catch(() => undefined), records.load()])
   if (records.getDailyState(date).succeed) return { rewards: [], saved: Promise.resolve() }
-  return finishGame({ store, player, history: played, collection: 'daily', result, won, difficulty: DAILY_DIFFICULTY, daily: { date, records } })
+  return finishGame({ store, player, history: played, collection: 'daily', result, won, difficulty: DAILY_DIFFICULTY, daily: { date, records }, board })
 }

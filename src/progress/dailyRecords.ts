@@ -10,13 +10,24 @@ import { SaveGuard } from './saveGuard'
 /** The result of one daily date. */
 export interface DailyState {
   succeed: boolean
+  /** Won only after its first finish was a loss (a retry's win, marked 补 on the calendar). */
+  first_lost?: boolean
 }
 
 export const DAILY_KEY = 'player-daily'
 
 /** One date's result; one under a key that is no calendar date is refused. */
-const decodeState = (value: unknown, date: string): DailyState | undefined =>
-  isRecord(value) && typeof value.succeed === 'boolean' && isCalendarDate(date) ? { succeed: value.succeed } : undefined
+function decodeState(value: unknown, date: string): DailyState | undefined {
+  if (!isRecord(value) || typeof value.succeed !== 'boolean' || !isCalendarDate(date)) return undefined
+  return value.succeed && value.first_lost === true ? { succeed: true, first_lost: true } : { succeed: value.succeed }
+}
+
+/** A date's result once `next` has come after `before`: a failure never replaces a result, a win after a failure is marked. */
+function following(before: DailyState | undefined, next: DailyState): DailyState {
+  if (!next.succeed) return before ?? { succeed: false }
+  if (before?.succeed) return before.first_lost || next.first_lost ? { succeed: true, first_lost: true } : before
+  return before || next.first_lost ? { succeed: true, first_lost: true } : { succeed: true }
+}
 
 /** Date by date: a damaged result is left out, the others kept. */
 export const decodeDaily = (stored: unknown) => decodeEntries(stored, decodeState)
@@ -28,7 +39,9 @@ function mergeResults(
 ): Record<string, DailyState> {
   const merged: Record<string, DailyState> = {}
   for (const date of new Set([...Object.keys(stored), ...Object.keys(memory)])) {
-    merged[date] = { succeed: stored[date]?.succeed === true || memory[date]?.succeed === true }
+    const before = ownEntry(stored, date)
+    const after = ownEntry(memory, date)
+    merged[date] = after ? following(before, after) : (before ?? { succeed: false })
   }
   return merged
 }
@@ -81,7 +94,7 @@ export class DailyRecords {
     return ownEntry(this.records, date) ?? { succeed: false }
   }
 
-  /** Records a result and stores it; a failure never replaces a result already there. */
+  /** Records a result and stores it; a failure never replaces a result already there, and a win after a failure is marked. */
   setDailyState(date: string, state: DailyState): void {
     if (!this.markDailyState(date, state) || !this.loaded) return
     log('setDailyState', this.loaded)
@@ -94,8 +107,9 @@ export class DailyRecords {
    * @returns whether anything changed
    */
   markDailyState(date: string, state: DailyState): boolean {
-    if (ownEntry(this.records, date) && !state.succeed) return false
-    this.records[date] = { succeed: state.succeed }
+    const before = ownEntry(this.records, date)
+    if (before && !state.succeed) return false
+    this.records[date] = following(before, state)
     return true
   }
 
@@ -117,7 +131,7 @@ export class DailyRecords {
       log('player-daily unreadable, saving held back.')
     }
     const merged = mergeResults(stored, this.records)
-    const storeLacks = Object.entries(merged).some(([date, state]) => stored[date]?.succeed !== state.succeed)
+    const storeLacks = Object.entries(merged).some(([date, state]) => JSON.stringify(stored[date]) !== JSON.stringify(state))
     this.records = merged
     this.loaded = true
     if (storeLacks) this.save()

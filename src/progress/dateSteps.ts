@@ -8,6 +8,19 @@ function dateOf(day: string): Date {
   return new Date(year, month - 1, date, 12)
 }
 
+/** Whole calendar days from one date to another, "YYYY-MM-DD" each: 1 from today to tomorrow. */
+export function daysBetween(from: string, to: string): number {
+  return Math.round((dateOf(to).getTime() - dateOf(from).getTime()) / 86_400_000)
+}
+
+const WEEKDAYS = '日一二三四五六'
+
+/** A date as a player reads it: "2027年3月1日 星期一". */
+export function longDate(day: string): string {
+  const date = dateOf(day)
+  return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日 星期${WEEKDAYS[date.getDay()]}`
+}
+
 /** The date the day before, "YYYY-MM-DD". */
 export function dayBefore(day: string): string {
   const date = dateOf(day)

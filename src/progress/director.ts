@@ -7,7 +7,7 @@ import type { Player } from './player'
 import type { PlaySettings } from './playSettings'
 import type { KeyValueStore } from './store'
 import { log } from '../logger'
-import { moreDays, opensLater, recentDays, untilNextDay } from './calendar'
+import { formatDate, moreDays, opensLater, recentDays, untilNextDay } from './calendar'
 import { itemsByName } from './catalogue'
 import { LevelLookup } from './levelLookup'
 import { SettingsFlags } from './settingsFlags'
@@ -142,6 +142,11 @@ export class GameDirector {
   /** The daily level of a date, or undefined when the set has none. */
   getDailyLevel(date: string): LevelRecord | undefined {
     return this.levels.getDailyLevel(date)
+  }
+
+  /** The device's local date, "YYYY-MM-DD". */
+  today(): string {
+    return formatDate(new Date(this.now()))
   }
 
   /** Today and the days before it, newest first, within the calendar. */

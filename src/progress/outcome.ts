@@ -1,5 +1,6 @@
 import type { ChainTier } from '../engine/chainRules'
 import type { AnyCollection, LevelResult } from '../engine/types'
+import type { KeptBoard } from './boards'
 import type { DailyRecords } from './dailyRecords'
 import type { Player } from './player'
 import type { PlayHistory } from './playHistory'
@@ -32,6 +33,8 @@ export interface GameEnd {
   difficulty: number
   /** A daily puzzle: its date, and the records that mark it (loaded). */
   daily?: { date: string, records: DailyRecords }
+  /** The game's board as it is to be kept from now on (a finished date's), or none to drop it (a level's). */
+  board?: { key: string, kept: KeptBoard | undefined }
 }
 
 /** A game settled in memory, and its save. */
@@ -66,15 +69,18 @@ async function saveTogether(store: KeyValueStore, parts: readonly StoredPart[]):
 /**
  * Settles a finished game and stores everything it changed in one save: the
  * profile with the win or loss, its coins and items, the statistics, the
- * notebook and, for a daily puzzle, the date's mark. A killed page therefore
+ * notebook, the board and, for a daily puzzle, the date's mark. A killed page therefore
  * finds the game either not played or played whole, never paid without its
  * mark nor won without its statistics.
  */
 export function finishGame(end: GameEnd): GameSettled {
   const { player, history, collection, result, won, daily } = end
   const rewards = player.completeLevel(collection, result, won, end.difficulty, daily?.date)
+  // The statistics count a date at its first finish only: a retried loss stays a loss there.
+  const repeat = daily !== undefined && daily.records.getDailyStates([daily.date])[daily.date] !== undefined
   daily?.records.markDailyState(daily.date, { succeed: won })
-  history?.count({ collection, idiom: result.idiom, won, rows: result.rows ?? [], ...(daily ? { date: daily.date } : {}) })
+  if (end.board) player.setBoard(end.board.key, end.board.kept)
+  history?.count({ collection, idiom: result.idiom, won, rows: result.rows ?? [], ...(daily ? { date: daily.date, repeat } : {}) })
   return { rewards, saved: saveTogether(end.store, outcomeParts(end)) }
 }
 

@@ -14,6 +14,8 @@ import { SaveGuard } from './saveGuard'
 import { countChain, countGame, decodeStatistics, freshStatistics, STATISTICS_KEY } from './statistics'
 
 export const NOTEBOOK_KEY = 'player-notebook'
+/** The idioms lost or given up and not solved since, newest first. */
+export const NOTEBOOK_LOST_KEY = 'player-notebook-lost'
 
 export interface PlayHistoryOptions {
   store: KeyValueStore
@@ -21,6 +23,8 @@ export interface PlayHistoryOptions {
   now: () => number
   /** Idioms already solved before the notebook existed, newest first (the profile's recent list). */
   solvedBefore: () => string[]
+  /** Idioms lost before the notebook kept them, newest first (the profile's recent list). */
+  lostBefore: () => string[]
 }
 
 /** A game that has just been recorded as completed. */
@@ -32,6 +36,8 @@ export interface FinishedGame {
   rows: readonly (readonly LetterState[])[]
   /** Daily puzzles only: the puzzle's date. */
   date?: string
+  /** A date finished before: the notebook takes it, the statistics, which count a date once, do not. */
+  repeat?: boolean
 }
 
 /** Entry by entry: what is no idiom, or an idiom listed twice, is left out and the rest kept in order. */
@@ -48,15 +54,18 @@ function withSolved(list: readonly string[], idiom: string): string[] {
 }
 
 /**
- * The statistics of the games played, the notebook of idioms solved and the
- * review cards, kept under "player-statistics", "player-notebook" and
- * "player-review". Read on first use, and stored with the outcome of a game;
- * a review changes only the cards and stores them alone.
+ * The statistics of the games played, the notebook of idioms solved and of
+ * those lost, and the review cards, kept under "player-statistics",
+ * "player-notebook", "player-notebook-lost" and "player-review". Read on
+ * first use, and stored with the outcome of a game; a review changes only
+ * the cards and stores them alone.
  */
 export class PlayHistory {
   statistics: Statistics = freshStatistics()
   /** Idioms solved, newest first, each once. */
   notebook: string[] = []
+  /** Idioms lost or given up and not solved since, newest first, each once. */
+  lost: string[] = []
   /** Idioms to review, each with its schedule: every idiom lost or given up on, and those the player adds. Replaced whole at each change. */
   cards: ReviewCards = Object.freeze({})
   loaded = false
@@ -64,6 +73,7 @@ export class PlayHistory {
   private readonly store: KeyValueStore
   private readonly now: () => number
   private readonly solvedBefore: () => string[]
+  private readonly lostBefore: () => string[]
   private readonly guard: SaveGuard
   private loading: Promise<void> | undefined
   /** Set when a stored value could not be read, so that it is never overwritten. */
@@ -75,6 +85,7 @@ export class PlayHistory {
     this.store = options.store
     this.now = options.now
     this.solvedBefore = options.solvedBefore
+    this.lostBefore = options.lostBefore
     this.guard = new SaveGuard(() => this.writeReview())
   }
 
@@ -91,20 +102,28 @@ export class PlayHistory {
 
   /**
    * Counts a completed game, in memory: a win puts its idiom at the top of the
-   * notebook, a loss makes it a review card, due the next day, unless it is
-   * one already. `finishGame` stores them with the rest of the game's outcome.
-   * Call once loaded.
+   * notebook's solved idioms, a loss at the top of its lost ones (unless it was
+   * solved once) and makes it a review card, due the next day, unless it is
+   * one already. A date finished before counts in the notebook only.
+   * `finishGame` stores them with the rest of the game's outcome. Call once loaded.
    */
   count(game: FinishedGame): void {
-    const onItsDay = game.collection === 'daily' && game.date === this.today()
-    this.statistics = countGame(this.statistics, {
-      collection: game.collection,
-      won: game.won,
-      rows: game.rows.length,
-      ...(onItsDay ? { streak_date: game.date } : {}),
-    })
-    if (game.won) this.notebook = withSolved(this.notebook, game.idiom)
-    else if (!this.reviews(game.idiom)) this.cards = withCard(this.cards, game.idiom, freshCard(this.now()))
+    if (!game.repeat) {
+      const onItsDay = game.collection === 'daily' && game.date === this.today()
+      this.statistics = countGame(this.statistics, {
+        collection: game.collection,
+        won: game.won,
+        rows: game.rows.length,
+        ...(onItsDay ? { streak_date: game.date } : {}),
+      })
+    }
+    if (game.won) {
+      this.notebook = withSolved(this.notebook, game.idiom)
+      this.lost = this.lost.filter((name) => name !== game.idiom)
+      return
+    }
+    if (!this.notebook.includes(game.idiom)) this.lost = withSolved(this.lost, game.idiom)
+    if (!this.reviews(game.idiom)) this.cards = withCard(this.cards, game.idiom, freshCard(this.now()))
   }
 
   /** Counts a finished 成语接龙 chain of a tier, `length` idioms long, in memory; `finishChain` stores it. */
@@ -152,6 +171,7 @@ export class PlayHistory {
       ...this.backups.entries(),
       [STATISTICS_KEY, JSON.stringify(this.statistics)],
       [NOTEBOOK_KEY, JSON.stringify(this.notebook)],
+      [NOTEBOOK_LOST_KEY, JSON.stringify(this.lost)],
       [REVIEW_KEY, JSON.stringify(this.cards)],
     ]
   }
@@ -163,14 +183,17 @@ export class PlayHistory {
   private async read(): Promise<void> {
     // A store that cannot even open fails these reads like any other.
     const reads = await Promise.allSettled(
-      [STATISTICS_KEY, NOTEBOOK_KEY, REVIEW_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
+      [STATISTICS_KEY, NOTEBOOK_KEY, REVIEW_KEY, NOTEBOOK_LOST_KEY].map((key) => Promise.resolve().then(() => this.store.get(key))),
     )
-    const [statistics, notebook, cards] = reads
+    const [statistics, notebook, cards, lost] = reads
     this.statistics = takeStored(STATISTICS_KEY, statistics, decodeStatistics, this.backups) ?? this.statistics
-    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook, this.backups)
     // The first run with a notebook starts it from the idioms the profile still lists.
-    const absent = notebook.status === 'fulfilled' && notebook.value === undefined
-    this.notebook = storedNotebook ?? (absent ? [...new Set(this.solvedBefore())] : [])
+    const absent = (read: PromiseSettledResult<unknown>) => read.status === 'fulfilled' && read.value === undefined
+    const storedNotebook = takeStored(NOTEBOOK_KEY, notebook, decodeNotebook, this.backups)
+    this.notebook = storedNotebook ?? (absent(notebook) ? [...new Set(this.solvedBefore())] : [])
+    const storedLost = takeStored(NOTEBOOK_LOST_KEY, lost, decodeNotebook, this.backups)
+    const lostBefore = absent(lost) ? this.lostBefore().filter((name) => !this.notebook.includes(name)) : []
+    this.lost = storedLost ?? [...new Set(lostBefore)]
     this.cards = takeStored(REVIEW_KEY, cards, decodeReviewCards, this.backups) ?? this.cards
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true

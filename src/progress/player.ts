@@ -1,5 +1,6 @@
 import type { LevelContext, LogEvent } from '../analyticsEvents'
 import type { AnyCollection, CollectionName, LevelResult, RandomSource, WonFeature } from '../engine/types'
+import type { KeptBoard } from './boards'
 import type { RecentEntry } from './levels'
 import type { ChainCoins, OwnedItem, PlayerCounters } from './profile'
 import type { Reward } from './rewards'
@@ -8,8 +9,10 @@ import type { KeyValueStore, StoredValue } from './store'
 import type { SailResult, Voyage } from './voyage'
 import { reactive } from 'vue'
 import { log } from '../logger'
+import { BOARDS_KEY, decodeBoards } from './boards'
 import { Backups, takeStored } from './decode'
 import { LevelResults } from './levelResults'
+import { ownEntry } from './ownEntry'
 import {
   CHAIN_DAY_CAP,
   CHAIN_STEP_COINS,
@@ -34,8 +37,9 @@ export interface PlayerOptions {
 }
 
 /**
- * The player's profile: coins, goods, counters, level pointers and recent
- * idioms, read and stored here. What changes it is done by the part of its
+ * The player's profile: coins, goods, counters, level pointers, recent
+ * idioms and the boards in play (`boards.ts`), read and stored here, all in
+ * one save. What changes it is done by the part of its
  * job: coins and goods by the shop (`shop.ts`), voyages (`voyage.ts`) and
  * finished levels with their rewards (`levelResults.ts`).
  */
@@ -54,6 +58,8 @@ export class Player {
   level_previous: Partial<Record<string, string>> = {}
   /** Collection → the level last handed out; not stored. */
   level_playing: Partial<Record<string, string>> = {}
+  /** Board key → the board of a level or date in play, or of a daily date finished. */
+  boards: Record<string, KeptBoard> = {}
   loaded = false
   /** The voyage of the last story that ended, until the dock has told what became of the boat; not stored. */
   last_voyage: Pick<Voyage, 'boat' | 'success'> | undefined = undefined
@@ -65,6 +71,7 @@ export class Player {
   /** Raw values of damaged keys, stored with the first write that overwrites them. */
   private readonly backups = new Backups()
   private levelStateWrite: Promise<void> = Promise.resolve()
+  private boardSave: Promise<void> | undefined
   // The parts hold this profile and are reached through it: on the observable
   // player (`createPlayer`) both are its reactive proxies, so every change they make is seen.
   private readonly shop: Shop
@@ -92,9 +99,9 @@ export class Player {
 
   /** Reads the stored profile; always completes, keeping defaults for absent or damaged keys. */
   async load(): Promise<void> {
-    const keys = Object.values(PROFILE_KEYS)
+    const keys = [...Object.values(PROFILE_KEYS), BOARDS_KEY]
     const reads = await Promise.allSettled(keys.map((key) => this.store.get(key)))
-    const [name, currency, items, state, levelState, recent, chainCoins] = reads
+    const [name, currency, items, state, levelState, recent, chainCoins, boards] = reads
     const backups = this.backups
     this.name = takeStored(PROFILE_KEYS.name, name, decodeName, backups) ?? this.name
     this.currency = takeStored(PROFILE_KEYS.currency, currency, decodeCurrency, backups) ?? this.currency
@@ -103,6 +110,7 @@ export class Player {
     this.level_state = takeStored(PROFILE_KEYS.level_state, levelState, decodeLevelState, backups) ?? this.level_state
     this.recent_played = takeStored(PROFILE_KEYS.recent_played, recent, decodeRecent, backups) ?? this.recent_played
     this.chain_coins = takeStored(PROFILE_KEYS.chain_coins, chainCoins, decodeChainCoins, backups) ?? this.chain_coins
+    this.boards = takeStored(BOARDS_KEY, boards, decodeBoards, backups) ?? this.boards
     if (reads.some((read) => read.status === 'rejected')) {
       this.heldBack = true
       log('player data unreadable, saving held back.')
@@ -115,8 +123,37 @@ export class Player {
     if (!this.heldBack) this.guard.request()
   }
 
+  /**
+   * The board kept under the key, when it was played against this answer;
+   * one kept for another answer (a content update) is dropped.
+   */
+  keptBoard(key: string, answer: string): KeptBoard | undefined {
+    const board = ownEntry(this.boards, key)
+    if (board && board.answer !== answer) delete this.boards[key]
+    return board?.answer === answer ? board : undefined
+  }
+
+  /** Keeps a board, or drops it when given none, in memory only: for a write that stores it with more (`finishGame`). */
+  setBoard(key: string, board: KeptBoard | undefined): void {
+    if (board) this.boards[key] = { ...board, moves: [...board.moves] }
+    else delete this.boards[key]
+  }
+
+  /**
+   * Keeps a board, or drops it when given none, and stores it. The save follows at the end
+   * of the task, so that an item the same move used is taken in that save.
+   */
+  keepBoard(key: string, board: KeptBoard | undefined): void {
+    this.setBoard(key, board)
+    this.boardSave ??= Promise.resolve().then(() => {
+      this.boardSave = undefined
+      this.save()
+    })
+  }
+
   /** Completes when every write asked for so far has finished. */
   async whenSaved(): Promise<void> {
+    await this.boardSave
     await Promise.all([this.guard.idle(), this.levelStateWrite, this.voyages.written()])
   }
 
@@ -253,6 +290,7 @@ export class Player {
       [PROFILE_KEYS.level_state, JSON.stringify(this.level_state)],
       [PROFILE_KEYS.recent_played, JSON.stringify(this.recent_played)],
       [PROFILE_KEYS.chain_coins, JSON.stringify(this.chain_coins)],
+      [BOARDS_KEY, JSON.stringify(this.boards)],
     ]
   }
 

@@ -21,7 +21,7 @@ const noon = (date: string) => new Date(`${date}T12:00:00`).getTime()
 const midnight = (date: string) => new Date(`${date}T00:00:00`).getTime()
 
 function historyOver(store: KeyValueStore, clock: { now: number }) {
-  return createPlayHistory({ store, now: () => clock.now, solvedBefore: () => [] })
+  return createPlayHistory({ store, now: () => clock.now, solvedBefore: () => [], lostBefore: () => [] })
 }
 
 /** A game over a store, its clock set by hand, with a way to finish a city level. */

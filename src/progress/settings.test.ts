@@ -13,10 +13,10 @@ describe('settings flags', () => {
     ['an empty store', {}, { show_intro: true, privacy_agreed: false, show_howto: { village: true, town: true, city: true } }],
     ['stored booleans', { 'show-intro': false, 'privacy-agreed': true }, { show_intro: false, privacy_agreed: true }],
     ['a text in place of a boolean', { 'show-intro': 'false', 'privacy-agreed': 1 }, { show_intro: true, privacy_agreed: false }],
-    ['a partial how-to map', { 'show-howto': '{"village":false}' }, { show_howto: { village: false, town: true, city: true } }],
+    ['a partial how-to map', { 'show-howto': '{"village":false}' }, { show_howto: { village: false, town: true, city: true, daily: true } }],
     ['an extra how-to key', { 'show-howto': '{"daily":false}' }, { show_howto: { village: true, town: true, city: true, daily: false } }],
-    ['a damaged how-to map', { 'show-howto': '{"village":fal' }, { show_howto: { village: true, town: true, city: true } }],
-    ['a how-to map of the wrong shape', { 'show-howto': '[false]' }, { show_howto: { village: true, town: true, city: true } }],
+    ['a damaged how-to map', { 'show-howto': '{"village":fal' }, { show_howto: { village: true, town: true, city: true, daily: true } }],
+    ['a how-to map of the wrong shape', { 'show-howto': '[false]' }, { show_howto: { village: true, town: true, city: true, daily: true } }],
     ['a non-boolean how-to flag', { 'show-howto': '{"town":"no","city":false}' }, { show_howto: { village: true, town: true, city: false } }],
     ['no display settings', {}, { display_settings: { palette: 'standard', theme: 'system' } }],
     ['a stored palette and theme', { 'display-settings': '{"palette":"contrast","theme":"dark"}' }, { display_settings: { palette: 'contrast', theme: 'dark' } }],
@@ -89,18 +89,18 @@ describe('settings flags', () => {
   })
 
   it.each([
-    ['the first confirm of a collection', ['town'], 1],
-    ['a second confirm of the same collection', ['town', 'town'], 1],
-    ['the daily collection, which has no flag', ['daily'], 0],
-    ['a name of the object prototype', ['constructor'], 0],
-  ])('howtoShowed stores the map for %s only', async (_, collections, writes) => {
+    ['the first confirm of a collection', ['town'], 1, '{"village":true,"town":false,"city":true,"daily":true}'],
+    ['a second confirm of the same collection', ['town', 'town'], 1, '{"village":true,"town":false,"city":true,"daily":true}'],
+    ['the daily puzzle', ['daily'], 1, '{"village":true,"town":true,"city":true,"daily":false}'],
+    ['a name of the object prototype', ['constructor'], 0, undefined],
+  ])('howtoShowed stores the map for %s only', async (_, collections, writes, stored) => {
     const { store, reopen } = freshDatabase()
     const counted = faultyStore(store, {})
     const { game } = testGame({ store: counted })
     for (const collection of collections) game.director.howtoShowed(collection)
     await settle()
     expect(counted.writes).toBe(writes)
-    if (writes) expect(await reopen().get('show-howto')).toBe('{"village":true,"town":false,"city":true}')
+    expect(await reopen().get('show-howto')).toBe(stored)
   })
 
   it.each([

@@ -25,7 +25,7 @@ export const SETTING_KEYS = { intro: 'show-intro', privacy: 'privacy-agreed', ho
 /** The player's settings flags: the intro, consent, the how-to dialogs and the look, each under its own key. */
 export class SettingsFlags {
   show_intro = true
-  show_howto: Record<string, boolean> = { village: true, town: true, city: true }
+  show_howto: Record<string, boolean> = { village: true, town: true, city: true, daily: true }
   privacy_agreed = false
   /** Set once `load` has read the flags: until then they are defaults. */
   settings_read = false

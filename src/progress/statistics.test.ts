@@ -3,7 +3,7 @@ import type { KeyValueStore } from './store'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LetterState } from '../engine/types'
 import { dayBefore, untilNextDaily } from './dateSteps'
-import { createPlayHistory, NOTEBOOK_KEY } from './playHistory'
+import { createPlayHistory, NOTEBOOK_KEY, NOTEBOOK_LOST_KEY } from './playHistory'
 import { countChain, countGame, decodeStatistics, freshStatistics, STATISTICS_KEY, streaks, summarize } from './statistics'
 import { faultyStore, freshDatabase, recordLog, seed } from './testing/fixtures'
 
@@ -165,9 +165,14 @@ const noon = (date: string) => {
 }
 const won = [[LetterState.ABSENT, LetterState.PRESENT, LetterState.ABSENT, LetterState.ABSENT], Array.from({ length: 4 }, () => LetterState.CORRECT)]
 
-function history(store: KeyValueStore, options: { today?: string, solvedBefore?: string[] } = {}) {
+function history(store: KeyValueStore, options: { today?: string, solvedBefore?: string[], lostBefore?: string[] } = {}) {
   let now = noon(options.today ?? '2026-12-23')
-  const played = createPlayHistory({ store, now: () => now, solvedBefore: () => options.solvedBefore ?? [] })
+  const played = createPlayHistory({
+    store,
+    now: () => now,
+    solvedBefore: () => options.solvedBefore ?? [],
+    lostBefore: () => options.lostBefore ?? [],
+  })
   return { played, setToday: (date: string) => (now = noon(date)) }
 }
 
@@ -190,27 +195,40 @@ describe('playHistory', () => {
     expect(again.notebook).toEqual(['往日一题', '成语23', '成语22', '成语21'])
   })
 
-  it('puts a solved idiom at the top once, and leaves a lost one out', async () => {
+  it('keeps solved and lost idioms apart, newest first: a lost idiom solved later moves over, a solved one lost later stays solved', async () => {
+    const { store, reopen } = freshDatabase()
+    const { played } = history(store)
+    const games: [string, boolean][] = [['一心一意', true], ['画龙点睛', true], ['画蛇添足', false], ['守株待兔', false], ['一心一意', true], ['画蛇添足', false], ['守株待兔', true], ['画龙点睛', false]]
+    await played.load()
+    for (const [idiom, won] of games) played.count({ collection: 'city', idiom, won, rows: [] })
+    expect([played.notebook, played.lost]).toEqual([['守株待兔', '一心一意', '画龙点睛'], ['画蛇添足']])
+    await store.setMany(played.savedEntries())
+    const again = history(reopen()).played
+    await again.load()
+    expect([again.notebook, again.lost]).toEqual([['守株待兔', '一心一意', '画龙点睛'], ['画蛇添足']])
+  })
+
+  it('counts a date finished before in the notebook only', async () => {
     const { played } = history(freshDatabase().store)
     await played.load()
-    played.count({ collection: 'city', idiom: '一心一意', won: true, rows: won })
-    played.count({ collection: 'city', idiom: '画龙点睛', won: true, rows: won })
-    played.count({ collection: 'city', idiom: '画蛇添足', won: false, rows: won })
-    played.count({ collection: 'town', idiom: '一心一意', won: true, rows: won })
-    expect(played.notebook).toEqual(['一心一意', '画龙点睛'])
+    played.count({ collection: 'daily', idiom: '画蛇添足', won: false, rows: won, date: '2026-12-23' })
+    played.count({ collection: 'daily', idiom: '画蛇添足', won: true, rows: won.slice(1), date: '2026-12-23', repeat: true })
+    expect(summarize(played.statistics, 'daily')).toMatchObject({ played: 1, won: 0, distribution: [0, 0, 0, 0, 0] })
+    expect(played.statistics.streak_dates).toEqual([])
+    expect([played.notebook, played.lost]).toEqual([['画蛇添足'], []])
   })
 
   it('starts the notebook from the idioms the profile lists, only while none is stored', async () => {
     const { store } = freshDatabase()
-    const first = history(store, { solvedBefore: ['画龙点睛', '一心一意', '画龙点睛'] }).played
+    const first = history(store, { solvedBefore: ['画龙点睛', '一心一意', '画龙点睛'], lostBefore: ['画蛇添足', '一心一意', '画蛇添足'] }).played
     await first.load()
-    expect(first.notebook).toEqual(['画龙点睛', '一心一意'])
+    expect([first.notebook, first.lost]).toEqual([['画龙点睛', '一心一意'], ['画蛇添足']])
 
     const later = freshDatabase().store
-    await seed(later, { [NOTEBOOK_KEY]: JSON.stringify(['守株待兔']) })
-    const second = history(later, { solvedBefore: ['画龙点睛'] }).played
+    await seed(later, { [NOTEBOOK_KEY]: JSON.stringify(['守株待兔']), [NOTEBOOK_LOST_KEY]: JSON.stringify(['刻舟求剑']) })
+    const second = history(later, { solvedBefore: ['画龙点睛'], lostBefore: ['画蛇添足'] }).played
     await second.load()
-    expect(second.notebook).toEqual(['守株待兔'])
+    expect([second.notebook, second.lost]).toEqual([['守株待兔'], ['刻舟求剑']])
   })
 
   it('counts a game on top of the stored values', async () => {

@@ -1,8 +1,9 @@
 import type { Decoded } from './decode'
+import { BOARDS_KEY, decodeBoards } from './boards'
 import { DAILY_KEY, decodeDaily } from './dailyRecords'
 import { decodeDisplaySettings } from './displaySettings'
 import { decodeFeel, FEEL_KEY } from './feelSettings'
-import { decodeNotebook, NOTEBOOK_KEY } from './playHistory'
+import { decodeNotebook, NOTEBOOK_KEY, NOTEBOOK_LOST_KEY } from './playHistory'
 import { decodePlaySettings } from './playSettings'
 import {
   decodeChainCoins,
@@ -36,10 +37,12 @@ export const STORED_KEYS: Readonly<Record<string, (stored: unknown) => Decoded<u
   [PROFILE_KEYS.level_state]: decodeLevelState,
   [PROFILE_KEYS.recent_played]: decodeRecent,
   [PROFILE_KEYS.chain_coins]: decodeChainCoins,
+  [BOARDS_KEY]: decodeBoards,
   [DAILY_KEY]: decodeDaily,
   [VOYAGE_KEY]: decodeStoredVoyage,
   [STATISTICS_KEY]: decodeStatistics,
   [NOTEBOOK_KEY]: decodeNotebook,
+  [NOTEBOOK_LOST_KEY]: decodeNotebook,
   [REVIEW_KEY]: decodeReviewCards,
   [FEEL_KEY]: decodeFeel,
 }

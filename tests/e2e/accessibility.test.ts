@@ -10,7 +10,7 @@ const town = levelSet('town')
 const city = levelSet('city')
 const daily = levelSet('daily')
 
-const NO_HOWTO = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false }) }
+const NO_HOWTO = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }) }
 const RICH = { ...NO_HOWTO, 'player-currency': 5000, 'player-items': JSON.stringify({ 'correct-pen': { name: 'correct-pen', count: 2 } }) }
 
 /** An idiom of the record's map, other than its answer, that the keyboard can type. */

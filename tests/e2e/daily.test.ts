@@ -11,10 +11,14 @@ const dayButton = (page: Page, date: string) => page.locator('.day', { hasText: 
 const iconOf = async (page: Page, date: string) =>
   (await dayButton(page, date).locator('img').getAttribute('src'))?.match(/(\w+)-icon/)?.[1]
 
-/** Plays the date's puzzle from the list to its result dialog and back with "返回". */
-async function winFromList(page: Page, date: string, shots?: string): Promise<string> {
+/** Plays the date's puzzle from the list to its result dialog and back with "返回"; a date won opens on its final board, and is played again from there. */
+async function winFromList(page: Page, date: string, shots?: string, won = false): Promise<string> {
   await dayButton(page, date).tap()
   await page.locator('.daily-play .chengyu-wordle').waitFor()
+  if (won) {
+    await dialogOf(page, 'result-dialog').getByRole('button', { name: '再玩一次' }).tap()
+    await dialogOf(page, 'result-dialog').waitFor({ state: 'detached' })
+  }
   expect(await page.locator('.board-date').textContent()).toBe(date)
   if (shots) {
     await page.waitForTimeout(600)
@@ -53,7 +57,7 @@ describe('the daily challenge in the browser', () => {
     const coins = Number((await page.locator('.retro-nav-bar .currency-text').getAttribute('aria-label'))!.replace(/\D/g, ''))
     expect(coins).toBeGreaterThan(200)
 
-    const again = await winFromList(page, today)
+    const again = await winFromList(page, today, undefined, true)
     expect(again).not.toContain('通关奖励')
     await coinsShown(page, coins)
     expect(await iconOf(page, today)).toBe('checked')
@@ -75,6 +79,58 @@ describe('the daily challenge in the browser', () => {
     await shoot(page, 'daily-not-open')
     await page.getByRole('button', { name: '返回每日挑战' }).tap()
     await page.locator('.daily-list').waitFor()
+  })
+
+  it('the calendar reaches a date a year back in two taps, with every result marked by a sign', async () => {
+    const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
+    await context.clock.install({ time: new Date('2026-12-20T12:00:00+08:00') })
+    const page = await openSeeded(context, '/daily', {
+      ...PAST_INTRO,
+      'player-daily': JSON.stringify({
+        '2025-12-19': { succeed: true },
+        '2025-12-20': { succeed: false },
+        '2025-12-21': { succeed: true, first_lost: true },
+        '2026-12-19': { succeed: true },
+      }),
+    })
+    await page.getByRole('tab', { name: '日历' }).tap()
+    const day = (date: string) => page.locator(`.cal-day[data-date="${date}"]`)
+    await day('2026-12-19').getByText('✓').waitFor()
+    await expect(day('2026-12-20').getAttribute('aria-label')).resolves.toBe('12月20日 今天 未挑战')
+    expect(await day('2026-12-20').evaluate((cell) => cell.classList.contains('today'))).toBe(true)
+    // Later days are closed: no button, nothing to open.
+    expect(await day('2026-12-21').evaluate((cell) => cell.tagName)).toBe('SPAN')
+    await shoot(page, 'daily-calendar')
+    await page.setViewportSize({ width: 390, height: 844 })
+    await shoot(page, 'daily-calendar-390')
+    await page.setViewportSize({ width: 360, height: 640 })
+
+    await page.getByRole('button', { name: '2025年12月' }).tap()
+    await expect(page.locator('.month-title').textContent()).resolves.toBe('2025年12月')
+    const marks = await Promise.all(['2025-12-18', '2025-12-19', '2025-12-20', '2025-12-21'].map(async (date) => [await day(date).getAttribute('aria-label'), await day(date).locator('.sign').textContent()]))
+    expect(marks).toEqual([['12月18日 未挑战', ''], ['12月19日 已完成', '✓'], ['12月20日 未完成', '✗'], ['12月21日 重试后完成', '补']])
+    await day('2025-12-19').tap()
+    await page.locator('.daily-play .chengyu-wordle').waitFor()
+    await expect(page.locator('.board-date').textContent()).resolves.toBe('2025-12-19')
+    // Back leads to the month the date was opened from.
+    await page.goBack()
+    await expect(page.locator('.month-title').textContent()).resolves.toBe('2025年12月')
+    await context.close()
+  })
+
+  it('a date months ahead says which date it is and in how many days it opens, with no board', async () => {
+    const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
+    await context.clock.install({ time: new Date('2026-12-31T21:55:00+08:00') })
+    const page = await openSeeded(context, '/daily/2027-03-01', PAST_INTRO)
+    await page.locator('.daily-not-open').waitFor()
+    await expect(page.locator('.not-open-date').textContent()).resolves.toBe('2027年3月1日 星期一')
+    await expect(page.locator('.opens-in').textContent()).resolves.toBe('还有 60 天开放（2027-03-01 零点）')
+    expect(await page.locator('.chengyu-wordle').count()).toBe(0)
+    expect(await page.textContent('body')).not.toContain(daily.find((record) => record.date === '2027-03-01')!.config.idiom)
+    await shoot(page, 'daily-future')
+    await page.setViewportSize({ width: 390, height: 844 })
+    await shoot(page, 'daily-future-390')
+    await context.close()
   })
 
   it('a date with no puzzle says so and leads back to the list', async () => {

@@ -5,7 +5,7 @@ import { launchBrowser, phoneContext, settled } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapKeys } from './playSeed'
 
 const city = levelSet('city')
-const NO_HOWTO = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false }) }
+const NO_HOWTO = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }) }
 
 /** The fill and the corner mark of every cell of the first row, after its flip has settled. */
 const firstRow = (page: Page) =>

@@ -6,7 +6,7 @@ import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, levelSet, openSeeded, PAST_INTRO, storedValue, tapKeys } from './playSeed'
 
 const url = (path: string) => new URL(path, inject('baseUrl')).href
-const START = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false }) }
+const START = { ...PAST_INTRO, 'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }) }
 const village = levelSet('village')[0]
 const today = formatDate(new Date())
 const daily = levelSet('daily').find((record) => record.date === today)!
@@ -41,10 +41,17 @@ async function killedAfter(context: BrowserContext, page: Page, act: () => Promi
   await page.close()
 }
 
-/** Opens the date's puzzle and plays the answer up to its Enter, which `enter` taps. */
-async function openDate(context: BrowserContext): Promise<{ page: Page, enter: () => Promise<void> }> {
+/**
+ * Opens the date's puzzle and plays the answer up to its Enter, which `enter`
+ * taps; a date won opens on its final board, and is played again from there.
+ */
+async function openDate(context: BrowserContext, won = false): Promise<{ page: Page, enter: () => Promise<void> }> {
   const page = await openSeeded(context, `/daily/${today}`, START)
   await page.locator('.daily-play .chengyu-wordle').waitFor()
+  if (won) {
+    await dialogOf(page, 'result-dialog').getByRole('button', { name: '再玩一次' }).tap()
+    await dialogOf(page, 'result-dialog').waitFor({ state: 'detached' })
+  }
   await tapKeys(page, daily.config.idiom)
   return { page, enter: () => page.locator('.enter').tap() }
 }
@@ -86,7 +93,7 @@ describe('a page killed just after a game is won', () => {
     const where = `killed ${delay} ms after Enter: ${JSON.stringify(killed)}`
     expect([killed.currency > 200, killed.date === true, killed.statistics.collections.daily?.won ?? 0], where).toEqual([won, won, won ? 1 : 0])
 
-    const again = await openDate(context)
+    const again = await openDate(context, won)
     await again.enter()
     await dialogOf(again.page, 'result-dialog').waitFor()
     await expect.poll(async () => (await outcome(context)).date, { message: where }).toBe(true)

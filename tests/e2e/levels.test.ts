@@ -150,7 +150,7 @@ describe('playing levels in the browser', () => {
     await context.clock.install()
     const page = await openSeeded(context, '/city', {
       ...PAST_INTRO,
-      'show-howto': JSON.stringify({ village: false, town: false, city: false }),
+      'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }),
       'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 2 } }),
     })
     // The sword takes keys away and leaves the board as it is, for the guess below.

@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launchBrowser, phoneContext } from './browser'
-import { levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
+import { dialogOf, levelSet, openSeeded, PAST_INTRO, shoot, storedValue } from './playSeed'
 
 const city = levelSet('city')
 
@@ -24,9 +24,8 @@ describe('the idiom notebook in the browser', () => {
         { name: city[9].config.idiom, successed: false },
       ]),
     })
-    // Only a solved idiom of the recent list leads to the notebook.
     await page.locator('.recent li').nth(1).waitFor()
-    await expect(page.locator('.recent a').allTextContents()).resolves.toEqual([solved[3].config.idiom])
+    await expect(page.locator('.recent a').allTextContents()).resolves.toEqual([solved[3].config.idiom, city[9].config.idiom])
     await page.getByRole('link', { name: '成语本 ›' }).tap()
     const names = () => page.locator('.notebook-entry summary').allTextContents()
     await expect(page.locator('.notebook-count').textContent()).resolves.toBe('共 6 个成语')
@@ -57,5 +56,39 @@ describe('the idiom notebook in the browser', () => {
     await page.locator('.notebook-entry[open]').waitFor()
     await expect(page.locator('.notebook-entry[open] summary').allTextContents()).resolves.toEqual([solved[3].config.idiom])
     await expect(page.locator('.notebook-entry[open]').textContent()).resolves.toContain(solved[3].config.detail.explanation)
+
+    // The idiom lost before the notebook kept lost ones stands apart, with its explanation.
+    await page.goBack()
+    await page.getByRole('link', { name: city[9].config.idiom }).tap()
+    await page.getByRole('tab', { name: '未解出 1', selected: true }).waitFor()
+    await expect(names()).resolves.toEqual([city[9].config.idiom])
+    await expect(page.locator('.notebook-entry[open]').textContent()).resolves.toContain(city[9].config.detail.explanation)
+    await page.getByRole('tab', { name: '已解出 6' }).tap()
+    await expect(names()).resolves.toEqual([])
+    await search.fill('')
+    await expect(names()).resolves.toEqual(solved.map((record) => record.config.idiom))
+  })
+
+  it('takes a lost level in as 未解出 and is one tap from home and from the result', async () => {
+    const page = await openSeeded(await phoneContext(browser), '/city', { ...PAST_INTRO, 'show-howto': JSON.stringify({ city: false, daily: false }) })
+    await page.locator('.chengyu-wordle').waitFor()
+    await page.getByRole('button', { name: '过关' }).tap()
+    await page.getByRole('button', { name: '要看答案' }).tap()
+    const result = dialogOf(page, 'result-dialog')
+    await result.waitFor()
+    await result.getByRole('button', { name: '成语本' }).tap()
+    await page.getByRole('tab', { name: '未解出 1', selected: true }).waitFor()
+    await expect(page.locator('.notebook-entry[open] summary').textContent()).resolves.toBe(city[0].config.idiom)
+    await expect(page.locator('.notebook-entry[open]').textContent()).resolves.toContain(city[0].config.detail.explanation)
+    await expect.poll(() => storedValue(page, 'player-notebook-lost')).toBe(JSON.stringify([city[0].config.idiom]))
+    await shoot(page, 'notebook-lost')
+
+    await page.goto(new URL('/home', inject('baseUrl')).href)
+    await page.getByRole('button', { name: '统计' }).tap()
+    await page.locator('.statistics-page').waitFor()
+    await expect(page.locator('.stats-panel[data-collection="city"] .played').textContent()).resolves.toBe('1')
+    await page.goBack()
+    await page.getByRole('button', { name: '成语本' }).tap()
+    await page.getByRole('tab', { name: '未解出 1' }).waitFor()
   })
 })

@@ -6,8 +6,8 @@ import { writeStore } from './browser'
 
 type Stored = string | number | boolean
 
-/** A player past the privacy notice and the intro. */
-export const PAST_INTRO: Record<string, Stored> = { 'privacy-agreed': true, 'show-intro': false }
+/** A player past the privacy notice, the intro and the daily's how-to; the levels' how-tos are still to come. */
+export const PAST_INTRO: Record<string, Stored> = { 'privacy-agreed': true, 'show-intro': false, 'show-howto': JSON.stringify({ daily: false }) }
 
 /** The generated level set of a collection, read from data/. */
 export function levelSet(name: 'village' | 'town' | 'city' | 'daily'): LevelRecord[] {

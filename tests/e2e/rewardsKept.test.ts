@@ -5,7 +5,7 @@ import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, tapKeys 
 
 const village = levelSet('village')
 const daily = levelSet('daily')
-const HOWTO_SEEN = { 'show-howto': JSON.stringify({ village: false, town: false, city: false }) }
+const HOWTO_SEEN = { 'show-howto': JSON.stringify({ village: false, town: false, city: false, daily: false }) }
 
 type Leave = 'back' | 'reload' | 'closed page'
 
@@ -82,7 +82,7 @@ describe('a reward shown is kept however the player leaves', () => {
     expect(coins).toBeGreaterThan(0)
 
     const after = await leave(context, page, how, '/daily')
-    // A reload brings the date's puzzle back, fresh; the list is one step away.
+    // A reload brings the date's puzzle back as it ended; the list is one step away.
     if (how === 'reload') {
       await coinsShown(after, 200 + coins)
       await after.goto(new URL('/daily', inject('baseUrl')).href)
@@ -91,8 +91,10 @@ describe('a reward shown is kept however the player leaves', () => {
     await expect.poll(() => dayButton(after, today).locator('img').getAttribute('src')).toMatch(/checked-icon/)
 
     await dayButton(after, today).tap()
-    await guess(after, daily.find((record) => record.date === today)!.config.idiom)
     const again = dialogOf(after, 'result-dialog')
+    await again.getByRole('button', { name: '再玩一次' }).tap()
+    await again.waitFor({ state: 'detached' })
+    await guess(after, daily.find((record) => record.date === today)!.config.idiom)
     await again.waitFor()
     expect(await again.textContent()).not.toContain('通关奖励')
     await coinsShown(after, 200 + coins)

@@ -204,6 +204,75 @@ describe('statistics and sharing in the browser', () => {
     await shoot(page, 'statistics-daily')
   })
 
+  // Twelve games in a row: a loaded machine needs more than the default 30 s.
+  it('counts a scripted week as a hand count does: wins, a loss retried, a replay and an earlier date', { timeout: 90_000 }, async () => {
+    const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
+    await context.clock.install({ time: noon('2026-12-20') })
+    // High draws: no passive ad offer comes between the taps.
+    await context.addInitScript(() => {
+      Math.random = () => 0.99
+    })
+    const page = await openSeeded(context, '/daily', { ...PAST_INTRO, 'show-howto': JSON.stringify({ daily: false }) })
+    const result = dialogOf(page, 'result-dialog')
+    const recordOf = (date: string) => daily.find((record) => record.date === date)!
+    /** Opens the date from the list or the calendar on screen, plays `wrong` wrong rows and then the answer, or gives up. */
+    const play = async (date: string, wrong: number, end: 'answer' | 'give up' = 'answer') => {
+      await page.locator(`.day:has-text("${date}"), .cal-day[data-date="${date}"]`).first().tap()
+      await page.locator('.daily-play .chengyu-wordle').waitFor()
+      for (const idiom of wrongGuesses(recordOf(date)).slice(0, wrong)) await guess(page, idiom)
+      if (end === 'answer') {
+        await guess(page, recordOf(date).config.idiom)
+      } else {
+        await page.getByRole('button', { name: '过关' }).tap()
+        await page.getByRole('button', { name: '要看答案' }).tap()
+      }
+      await result.locator('.stats-panel').waitFor()
+    }
+    const back = async () => {
+      await result.getByRole('button', { name: '返回' }).tap()
+      await result.waitFor({ state: 'detached' })
+    }
+    const again = async (date: string, text: string) => {
+      await page.locator('.day', { hasText: date }).tap()
+      await result.getByRole('button', { name: text }).tap()
+      await result.waitFor({ state: 'detached' })
+      await guess(page, recordOf(date).config.idiom)
+      await result.locator('.stats-panel').waitFor()
+      await back()
+    }
+    const onDay = async (date: string) => {
+      await context.clock.setSystemTime(noon(date))
+      await goto(page, '/daily')
+    }
+
+    await play('2026-12-20', 0) // won on row 1, on its day
+    await back()
+    await onDay('2026-12-21')
+    await play('2026-12-21', 1, 'give up') // lost, on its day
+    await back()
+    await again('2026-12-21', '再试一次') // the retry's win: 补, not counted
+    await onDay('2026-12-22')
+    await play('2026-12-22', 1) // won on row 2, on its day
+    await back()
+    await again('2026-12-20', '再玩一次') // a replay: not counted
+    await onDay('2026-12-23')
+    await page.getByRole('tab', { name: '日历' }).tap()
+    await play('2026-12-10', 0) // an earlier date, won on row 1: counted, not for the streak
+    await back()
+    await page.getByRole('tab', { name: '最近' }).tap()
+    await play('2026-12-23', 0) // won on row 1, on its day
+    await back()
+
+    await goto(page, '/statistics')
+    const panel = panelOf(page, 'daily')
+    // By hand: played 20, 21, 22, 10, 23 (five dates, each once); won all but 21, whose first finish was a loss;
+    // rows 1, 2, 1, 1 → [3, 1, 0, 0, 0], mean 5 / 4 = 1.25, shown 1.3; won on their own day 20, 22, 23 → current 2, longest 2.
+    await expect(figures(panel)).resolves.toEqual({ played: '5', won: '4', win_percent: '80%', average_rows: '1.3', bars: ['3', '1', '0', '0', '0'] })
+    await expect(panel.locator('.current-streak').textContent()).resolves.toBe('2')
+    await expect(panel.locator('.longest-streak').textContent()).resolves.toBe('2')
+    await context.close()
+  })
+
   it('shows the share buttons without scrolling under the longest daily explanation and an item', async () => {
     // The third day of a streak, under the longest explanation: the fullest result a small phone shows.
     const longest = daily.slice(2).reduce((a, b) => (b.config.detail.explanation.length > a.config.detail.explanation.length ? b : a))

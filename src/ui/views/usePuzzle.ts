@@ -1,4 +1,4 @@
-import type { ApplyResult, LevelResult, Tile } from '../../engine/types'
+import type { ApplyResult, BoardMove, LevelResult, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
 import { feel } from '../feel/feedback'
 import { dialogIsOpen } from '../navigation'
@@ -12,6 +12,8 @@ export interface PuzzleEngine {
   readonly lost: boolean
   readonly show_error: boolean
   readonly keys: readonly Tile[]
+  /** What the game has done that a kept board replays, for an engine whose board is kept. */
+  readonly moves?: readonly BoardMove[]
   handleKeyInput: (letter: string) => void
   handleBackspace: () => void
   handleEnter: () => void
@@ -49,14 +51,19 @@ export interface PuzzleDrawing {
 export interface PuzzleSetup<E extends PuzzleEngine, R = LevelResult> {
   /** The configuration in force; a new one builds a new engine. */
   config: () => unknown
-  /** Builds an engine for the configuration in force. */
-  create: () => E
+  /**
+   * Builds an engine for the configuration in force.
+   * @param restore bring back the board kept for it (not for a replay asked for)
+   */
+  create: (restore: boolean) => E
   marks: (engine: E) => BoardMarks
   result: (engine: E) => R
   /** The answer, which the end of a lost game names for a screen reader; none where a game has no one answer. */
   answer?: (engine: E) => string
-  /** Called once when a game is won, once when it is lost. */
+  /** Called once when a game is won, once when it is lost; never for a board restored as it ended. */
   onEnd: (status: 'won' | 'lost', result: R) => void
+  /** For an engine that keeps its moves: called after each move of a game still running (a judged row, a hint), with all its moves so far. */
+  onMoved?: (moves: BoardMove[]) => void
   /** Whether Enter on a physical keyboard submits the row. */
   enterKey: boolean
 }
@@ -100,12 +107,12 @@ function pressIsElsewhere(event: KeyboardEvent): boolean {
  * takes a fresh drawing of the board.
  */
 export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: PuzzleSetup<E, R>) {
-  let engine = setup.create()
+  let engine = setup.create(true)
   let shakes = 0
   // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.
   let refusal = ''
   let announcement = ''
-  const status = ref<PuzzleStatus>('unknown')
+  const status = ref<PuzzleStatus>(statusOf(engine))
 
   const draw = (previous?: PuzzleDrawing): PuzzleDrawing => {
     const marks = setup.marks(engine)
@@ -127,6 +134,7 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
   /** @param tap the call answers a key tap, which the player feels */
   function run<T>(call: (engine: E) => T, tap = false): T {
     const running = statusOf(engine) === 'unknown'
+    const movesBefore = engine.moves?.length ?? 0
     const judgedBefore = judgedRows(setup.marks(engine).rows)
     const out = call(engine)
     const refused = running && engine.show_error
@@ -145,21 +153,24 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
     if (next !== status.value) {
       status.value = next
       if (next !== 'unknown') setup.onEnd(next, setup.result(engine))
+    } else if (running && engine.moves && engine.moves.length !== movesBefore) {
+      setup.onMoved?.([...engine.moves])
     }
     drawing.value = draw(drawing.value)
     return out
   }
 
-  /** A fresh game on the configuration in force; no event follows. */
-  function reset(): void {
-    engine = setup.create()
+  function start(restore: boolean): void {
+    engine = setup.create(restore)
     shakes = 0
     refusal = ''
     announcement = ''
-    status.value = 'unknown'
+    status.value = statusOf(engine)
     drawing.value = draw()
   }
-  watch(setup.config, reset)
+  /** A fresh game on the configuration in force; no event follows. */
+  const reset = () => start(false)
+  watch(setup.config, () => start(true))
 
   const letter = (key: string) => run((e) => e.handleKeyInput(key), true)
   const enter = () => run((e) => e.handleEnter(), true)
@@ -182,5 +193,8 @@ export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: Puzzle
   onMounted(() => window.addEventListener('keydown', onKeydown))
   onBeforeUnmount(() => window.removeEventListener('keydown', onKeydown))
 
-  return { drawing, status: readonly(status), letter, enter, backspace, apply, reset }
+  /** The game as it stands, as its end reports it: for a board restored as it ended. */
+  const result = (): R => setup.result(engine)
+
+  return { drawing, status: readonly(status), letter, enter, backspace, apply, reset, result }
 }

@@ -1,5 +1,5 @@
 import type { IdiomDictionary } from '../../engine/dictionary'
-import type { LevelResult, PuzzleConfig, RandomSource } from '../../engine/types'
+import type { BoardMove, LevelResult, PuzzleConfig, RandomSource } from '../../engine/types'
 import type { WordleLevel, WordleOptions } from '../../engine/wordleLevel'
 import { refusalOf } from './refusal'
 import { usePuzzle } from './usePuzzle'
@@ -13,11 +13,14 @@ export interface WordleViewProps {
   random?: RandomSource
   /** Hard mode as the player has set it; the board takes it at its first guess. */
   hard?: boolean
+  /** The moves of the board kept for this puzzle, brought back when it opens; a board that does not fit is played afresh. */
+  kept?: readonly BoardMove[]
 }
 
 export interface WordleEmit {
   (event: 'succeed', result: LevelResult): void
   (event: 'failed', result: LevelResult): void
+  (event: 'moved', moves: BoardMove[]): void
 }
 
 type WordleEngine = new (config: PuzzleConfig, rows: number, options: WordleOptions) => WordleLevel
@@ -26,8 +29,11 @@ type WordleEngine = new (config: PuzzleConfig, rows: number, options: WordleOpti
 export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: WordleEngine, rows: number) {
   return usePuzzle({
     config: () => props.config,
-    create: () =>
-      new Engine(props.config, rows, { dictionary: props.dictionary, random: props.random, hardMode: () => props.hard === true }),
+    create: (restore) => {
+      const build = () => new Engine(props.config, rows, { dictionary: props.dictionary, random: props.random, hardMode: () => props.hard === true })
+      const level = build()
+      return !restore || !props.kept || level.replay(props.kept) ? level : build()
+    },
     marks: (level) => {
       const ended = level.won || level.lost
       const step = level.entering_step
@@ -52,8 +58,10 @@ export function useWordleGame(props: WordleViewProps, emit: WordleEmit, Engine: 
         pinyin: row.map((cell) => cell.pinyin).join(' '),
       })),
       hard_mode: level.hard_mode,
+      moves: [...level.moves],
     }),
     onEnd: (status, result) => (status === 'won' ? emit('succeed', result) : emit('failed', result)),
+    onMoved: (moves) => emit('moved', moves),
     enterKey: true,
   })
 }

@@ -1,8 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
-import type { IdiomDetail, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
-import { mount } from '@vue/test-utils'
+import type { BoardMove, IdiomDetail, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
+import { flushPromises, mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildDictionary } from '../../engine/dictionary'
 import { LetterState } from '../../engine/types'
@@ -67,6 +67,33 @@ const results = (view: VueWrapper, event: 'succeed' | 'failed') =>
   (view.emitted(event) ?? []).map(([result]) => result as LevelResult)
 
 describe('wordle views: the end of a game', () => {
+  it('tells each move of a running game, and opens a kept board as it was, with the revealed place and the cursor after it', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary, random: () => 0 } })
+    await guess(view, '画蛇添足')
+    view.vm.apply('correct-letter')
+    await flushPromises()
+    expect(view.emitted('moved')).toEqual([[[{ guess: '画蛇添足' }]], [[{ guess: '画蛇添足' }, { reveal: 0 }]]])
+    const kept = view.emitted<BoardMove[][]>('moved')!.at(-1)![0]
+    const again = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept } })
+    // The same board; only the screen reader's news of the last row is not told again.
+    const board = (wrapper: VueWrapper) => wrapper.html().replace(/<p[^>]*class="announcement"[^>]*>[^<]*<\/p>/, '')
+    expect(board(again)).toBe(board(view))
+    expect(again.emitted('moved')).toBeUndefined()
+    // A board kept for another puzzle is played afresh.
+    const other = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept: [{ guess: '天下无双' }] } })
+    expect(rows(other)[0].text()).toBe(rows(mount(ChengYuWordle, { props: { config: wordle, dictionary } }))[0].text())
+  })
+
+  it('opens a board kept as it ended without reporting its end again', async () => {
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept: [{ guess: '画蛇添足' }, { guess: '画龙点睛' }] } })
+    await flushPromises()
+    expect(view.emitted('succeed')).toBeUndefined()
+    expect(view.find('.board').classes()).toContain('won')
+    await guess(view, '一心一意')
+    expect(view.emitted('succeed')).toBeUndefined()
+    expect(view.vm.result()).toMatchObject({ idiom: '画龙点睛', rating: 3, rows: [['correct', 'absent', 'absent', 'absent'], ['correct', 'correct', 'correct', 'correct']] })
+  })
+
   it('reports a win once, with the rating, features and the answer entry', async () => {
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     await guess(view, '画蛇添足')
@@ -88,6 +115,8 @@ describe('wordle views: the end of a game', () => {
           { word: '画龙点睛', pinyin: 'huà lóng diǎn jīng' },
         ],
         hard_mode: false,
+        // Every step, for the finished board to be kept.
+        moves: [{ guess: '画蛇添足' }, { guess: '画龙点睛' }],
       },
     ])
     await guess(view, '一心一意')
@@ -155,19 +184,42 @@ describe('wordle views: fresh games', () => {
 })
 
 describe('wordle views: board and keys', () => {
-  it('shakes a refused row again on every refusal', async () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  /** How many times each element was set moving, by the element. */
+  function animationsOf(): (element: Element) => number {
+    const animate = vi.spyOn(Element.prototype, 'animate')
+    return (element) => animate.mock.contexts.filter((target) => target === element).length
+  }
+
+  it('shakes a refused row again on every refusal, its open cells flashing with it', async () => {
+    const animations = animationsOf()
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     await type(view, '天地人和')
     await view.find('.enter').trigger('click')
-    const first = rows(view)[0].classes()
+    expect(rows(view)[0].classes()).toContain('error')
+    expect(animations(rows(view)[0].element)).toBe(1)
     await view.find('.enter').trigger('click')
-    const second = rows(view)[0].classes()
-    expect(first).toContain('error')
-    expect(second).toContain('error')
-    expect(first.find((c) => c.startsWith('shake'))).not.toBe(second.find((c) => c.startsWith('shake')))
+    expect(rows(view)[0].classes()).toContain('error')
+    expect(animations(rows(view)[0].element)).toBe(2)
+    expect(rows(view)[0].findAll('.letter').map((cell) => animations(cell.element))).toEqual([2, 2, 2, 2])
+    expect(animations(rows(view)[1].element)).toBe(0)
     await view.find('.backspace').trigger('click')
     expect(rows(view)[0].classes()).not.toContain('error')
     expect(cellTexts(view, 0)[3]).toBe('口') // the invisible placeholder keeps the cell's size
+  })
+
+  it('keeps a refused row still for a player who asks for reduced motion', async () => {
+    const animations = animationsOf()
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }))
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    await type(view, '天地人和')
+    await view.find('.enter').trigger('click')
+    expect(rows(view)[0].classes()).toContain('error')
+    expect(animations(rows(view)[0].element)).toBe(0)
   })
 
   it.each([
@@ -284,7 +336,7 @@ describe('wordFigureOut', () => {
     const [result] = results(view, event)
     expect(results(view, event)).toHaveLength(1)
     // The given characters stand right; the two blanks are right only in a win.
-    expect(result).toEqual({ idiom: '一心一意', rating: 3, idiom_detail: figureOut.detail, rows: [row] })
+    expect(result).toEqual({ idiom: '一心一意', rating: 3, idiom_detail: figureOut.detail, rows: [row], moves: [{ guess: `${letter}心${letter}意` }] })
     expect('won_feature' in result).toBe(false)
   })
 

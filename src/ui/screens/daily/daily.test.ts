@@ -144,11 +144,23 @@ describe('the daily puzzle', () => {
     expect(icons(wrapper)[DATE]).toBe('failed')
   })
 
-  it('uses the daily wording for items and opens the how-to only on request', async () => {
+  it('tells how to play on the first visit only, in words of what the board offers, and uses the daily wording for items', async () => {
     const db = freshDatabase()
     await seed(db.store, { 'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 3 } }) })
     const { game } = await screenGame({ store: db.store })
     holder.game = game
+    const first = await mountAt(`/daily/${DATE}`)
+    const howto = dialog(first.wrapper, 'howto-dialog')
+    expect(howto.text()).toContain('在 5 次尝试中猜出成语')
+    expect(howto.text()).not.toContain('没有任何提示')
+    // What the text names is on the action bar.
+    expect(howto.text()).toContain('“过关”')
+    expect(action(first.wrapper, '过关').exists()).toBe(true)
+    await button(howto, '明白').trigger('click')
+    await flushPromises()
+    expect(game.director.show_howto.daily).toBe(false)
+    first.wrapper.unmount()
+
     const { wrapper } = await mountAt(`/daily/${DATE}`)
     expect(wrapper.find('.howto-dialog').exists()).toBe(false)
     await action(wrapper, '贝克斯贝斯之剑').trigger('click')
@@ -161,31 +173,35 @@ describe('the daily puzzle', () => {
     expect(wrapper.get('.board-date').text()).toBe(DATE)
   })
 
-  it('a date after today is not played: it says when the next one opens and leads back to the list', async () => {
-    // The evening before the date: the next puzzle, this one, opens in 3 h 20 min.
-    const { analytics } = await start({ now: new Date(2022, 5, 3, 20, 40).getTime() })
+  it.each([
+    // The evening before the date: it opens in 3 h 20 min.
+    ['on its eve, in hours', new Date(2022, 5, 3, 20, 40), '2022-06-04', '2022年6月4日 星期六', '明天零点开放，还有 03:20:00'],
+    ['further ahead, in days', new Date(2022, 5, 3, 20, 40), '2023-03-01', '2023年3月1日 星期三', '还有 271 天开放（2023-03-01 零点）'],
+  ])('a date after today is not played: it says which date it is and when it opens, %s, and leads back to the list', async (_, now, date, named, opens) => {
+    const { analytics } = await start({ now: now.getTime() })
     const router = screenRouter()
-    const { wrapper } = await mountAt('/daily/2022-06-04', router)
+    const { wrapper } = await mountAt(`/daily/${date}`, router)
     expect(wrapper.find('.chengyu-wordle').exists()).toBe(false)
-    expect(wrapper.text()).toContain('2022-06-04 的挑战尚未开放')
-    expect(wrapper.get('.countdown').text()).toBe('03:20:00')
+    expect(wrapper.get('.not-open-date').text()).toBe(named)
+    expect(wrapper.text()).toContain(`${date} 的挑战尚未开放`)
+    expect(wrapper.get('.opens-in').text()).toBe(opens)
     expect(analytics.names()).not.toContain('LevelLoad')
     await button(wrapper, '返回每日挑战').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/daily')
   })
 
-  it('counts down by the second, and at midnight a later date counts down again', async () => {
+  it('counts down by the second, and at midnight a date two days ahead comes to its eve', async () => {
     vi.setSystemTime(new Date(2022, 5, 3, 23, 59, 58))
     await start({ now: () => Date.now() })
-    const { wrapper } = await mountAt('/daily/2022-06-10')
-    expect(wrapper.get('.countdown').text()).toBe('00:00:02')
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    expect(wrapper.get('.countdown').text()).toBe('00:00:01')
-    vi.advanceTimersByTime(2000)
+    const { wrapper } = await mountAt('/daily/2022-06-05')
+    expect(wrapper.get('.opens-in').text()).toBe('还有 2 天开放（2022-06-05 零点）')
+    vi.advanceTimersByTime(3000)
     await flushPromises()
     expect(wrapper.get('.countdown').text()).toBe('23:59:59')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.get('.countdown').text()).toBe('23:59:58')
   })
 
   it('opens the board when the date opens while the screen waits for it', async () => {

@@ -13,12 +13,25 @@ export function howToImageName(n: number, palette: PaletteName): string {
 }
 
 const REWARD = '猜对了，就会有金币奖励，有时还会有道具物品，要注意收集呦！'
+/** A date pays only until it has been won once. */
+const DAILY_REWARD = '每个日期第一次猜对，就会有金币奖励；猜对过的日期可以再玩，但没有奖励。'
 
 /** What each guessing board gives and how many tries; the tries are the rows its view draws. */
 const OPENING: Record<Exclude<HowtoBoard, 'village'>, string> = {
   town: '看谜面或图画猜出成语，一共有 3 次机会。',
-  city: '没有任何提示，在 5 次尝试中猜出成语。',
-  daily: '每天一题，没有任何提示，在 5 次尝试中猜出成语。',
+  city: '没有谜面和图画，在 5 次尝试中猜出成语。',
+  daily: '每天一题，没有谜面和图画，在 5 次尝试中猜出成语；日历里可以玩以前的日期。',
+}
+
+/** What the action bar under a guessing board offers, as its buttons name it. */
+function helpLine(adHint: boolean): string {
+  const pass = adHint ? '点“过关”可以看广告得到提示，或者直接看答案（没有金币奖励）' : '点“过关”可以直接看答案（没有金币奖励）'
+  return `卡住时，可以用下方的道具删除错字、显示正确的字或直接通关；${pass}。`
+}
+
+export interface HowtoOptions {
+  /** The "过关" dialog offers an ad for the answer (phones only). */
+  adHint?: boolean
 }
 
 /** The marks of a palette that has them, as the how-to names them. */
@@ -28,7 +41,7 @@ const markNote = (palette: PaletteName, mark: string) => (PALETTES[palette].mark
  * The how-to of a board, its colour words and example pictures taken from the
  * palette the player sees.
  */
-export function howtoLines(board: HowtoBoard, palette: PaletteName): HowtoLine[] {
+export function howtoLines(board: HowtoBoard, palette: PaletteName, { adHint = false }: HowtoOptions = {}): HowtoLine[] {
   const { correct, present, absent } = PALETTES[palette]
   if (board === 'village') {
     return [
@@ -51,7 +64,8 @@ export function howtoLines(board: HowtoBoard, palette: PaletteName): HowtoLine[]
     { text: `四个字都是${correct.word}时，就猜中了～` },
     { text: `成语里只有一个的字，猜测中写了两次且都不在原位时，两处都是${present.word}：颜色只说字在不在，不数个数。` },
     ...(board === 'town' ? [] : [{ text: hardModeText(correct.word, present.word) }]),
-    { text: REWARD },
+    { text: helpLine(adHint) },
+    { text: board === 'daily' ? DAILY_REWARD : REWARD },
   ]
 }
 
