@@ -25,6 +25,7 @@ const Broken = defineComponent({
   setup() {
     throw new Error('broken screen')
   },
+  render: () => null,
 })
 
 describe('hardware back button', () => {

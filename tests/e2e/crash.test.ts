@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { ExpectStatic } from 'vitest'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { randomStream } from '../../tools/content/random'
 import { launchBrowser, phoneContext } from './browser'
@@ -150,8 +151,8 @@ const FLOW: readonly [name: string, act: (page: Page) => Promise<void>][] = [
     await page.locator('.goods-row', { hasText: '一叶扁舟' }).getByRole('button', { name: '航行' }).waitFor()
   }],
   ['set sail', async (page) => {
-    // The button that just turned into 航行 waits out a double tap.
-    await page.waitForTimeout(600)
+    // The button that just turned into 航行 waits out a double tap, on the page's fixed clock.
+    await page.clock.fastForward(600)
     await boatButton(page).tap()
     await page.waitForURL(/\/sailing$/)
   }],
@@ -230,8 +231,12 @@ describe('a page killed in the middle of the flow', () => {
   })
   afterAll(() => browser.close())
 
-  /** Runs the flow up to the step, kills the page `delay` ms into it and starts the game again. */
-  async function killedAt(context: BrowserContext, step: number, delay: number): Promise<Kept> {
+  /**
+   * Runs the flow up to the step, kills the page `delay` ms into it and starts the game again.
+   * @param expect the test's own, as the tests run concurrently
+   */
+  async function killedAt(context: BrowserContext, step: number, delay: number, expect: ExpectStatic): Promise<Kept> {
+    await context.clock.install()
     const page = await openSeeded(context, '/village', START)
     await page.getByRole('main').waitFor()
     for (const [, act] of FLOW.slice(0, step)) await act(page)
@@ -248,15 +253,15 @@ describe('a page killed in the middle of the flow', () => {
     const restarted = await context.newPage()
     await restarted.goto(new URL('/home', inject('baseUrl')).href)
     await restarted.getByRole('navigation', { name: '主菜单' }).waitFor()
-    // Start-up has settled a voyage under way before home showed; let its last write land.
-    await restarted.waitForTimeout(300)
+    // Start-up settles a voyage under way before home shows; its last write may land just after.
+    await expect.poll(async () => (await kept(restarted)).voyage, { message: 'a voyage left under way after a restart' }).toBeNull()
     return kept(restarted)
   }
 
   // Each kill point in a browser context of its own; a few run at once.
   it.concurrent.for<[number, number]>(killPoints())('keeps every step or none of it when killed in step %i, %i ms in', { timeout: 60_000 }, async ([step, delay], { expect }) => {
     const context = await phoneContext(browser)
-    const state = await killedAt(context, step, delay)
+    const state = await killedAt(context, step, delay, expect)
     await context.close()
     const { reached, faults } = stage(state)
     expect(faults).toEqual([])

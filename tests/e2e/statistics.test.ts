@@ -204,7 +204,8 @@ describe('statistics and sharing in the browser', () => {
     await shoot(page, 'statistics-daily')
   })
 
-  it('counts a scripted week as a hand count does: wins, a loss retried, a replay and an earlier date', async () => {
+  // Twelve games in a row: a loaded machine needs more than the default 30 s.
+  it('counts a scripted week as a hand count does: wins, a loss retried, a replay and an earlier date', { timeout: 90_000 }, async () => {
     const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
     await context.clock.install({ time: noon('2026-12-20') })
     // High draws: no passive ad offer comes between the taps.

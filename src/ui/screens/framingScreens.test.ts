@@ -159,7 +159,7 @@ describe('a new version', () => {
 describe('intro', () => {
   it('shows the ten pages in turn and finishes once, with the tap on the last', async () => {
     const finished = vi.spyOn(game.director, 'introFinished')
-    const { router, wrapper } = await enter(IntroPage, '/intro-test')
+    const { router, wrapper } = await enter(IntroPage, '/intro-test', { routed: true })
     let navigations = 0
     router.afterEach(() => void navigations++)
     expect(introDialogs).toHaveLength(10)
@@ -180,7 +180,7 @@ describe('intro', () => {
 describe('intro: skip and back', () => {
   it('"跳过" ends the story from any page, once, and goes back', async () => {
     const finished = vi.spyOn(game.director, 'introFinished')
-    const { router, wrapper } = await enter(IntroPage, '/intro-test')
+    const { router, wrapper } = await enter(IntroPage, '/intro-test', { routed: true })
     await dialogPanel(wrapper).trigger('click')
     await button(wrapper, '跳过')!.trigger('click')
     await flushPromises()

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { BoardMove, IdiomDetail, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
 import { flushPromises, mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildDictionary } from '../../engine/dictionary'
 import { LetterState } from '../../engine/types'
@@ -184,19 +184,42 @@ describe('wordle views: fresh games', () => {
 })
 
 describe('wordle views: board and keys', () => {
-  it('shakes a refused row again on every refusal', async () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  /** How many times each element was set moving, by the element. */
+  function animationsOf(): (element: Element) => number {
+    const animate = vi.spyOn(Element.prototype, 'animate')
+    return (element) => animate.mock.contexts.filter((target) => target === element).length
+  }
+
+  it('shakes a refused row again on every refusal, its open cells flashing with it', async () => {
+    const animations = animationsOf()
     const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
     await type(view, '天地人和')
     await view.find('.enter').trigger('click')
-    const first = rows(view)[0].classes()
+    expect(rows(view)[0].classes()).toContain('error')
+    expect(animations(rows(view)[0].element)).toBe(1)
     await view.find('.enter').trigger('click')
-    const second = rows(view)[0].classes()
-    expect(first).toContain('error')
-    expect(second).toContain('error')
-    expect(first.find((c) => c.startsWith('shake'))).not.toBe(second.find((c) => c.startsWith('shake')))
+    expect(rows(view)[0].classes()).toContain('error')
+    expect(animations(rows(view)[0].element)).toBe(2)
+    expect(rows(view)[0].findAll('.letter').map((cell) => animations(cell.element))).toEqual([2, 2, 2, 2])
+    expect(animations(rows(view)[1].element)).toBe(0)
     await view.find('.backspace').trigger('click')
     expect(rows(view)[0].classes()).not.toContain('error')
     expect(cellTexts(view, 0)[3]).toBe('口') // the invisible placeholder keeps the cell's size
+  })
+
+  it('keeps a refused row still for a player who asks for reduced motion', async () => {
+    const animations = animationsOf()
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }))
+    const view = mount(ChengYuWordle, { props: { config: wordle, dictionary } })
+    await type(view, '天地人和')
+    await view.find('.enter').trigger('click')
+    expect(rows(view)[0].classes()).toContain('error')
+    expect(animations(rows(view)[0].element)).toBe(0)
   })
 
   it.each([

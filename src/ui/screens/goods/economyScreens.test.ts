@@ -22,6 +22,7 @@ vi.mock(import('../../../game'), async (importOriginal) => ({
 }))
 
 const Home = defineComponent({ render: () => h('p', 'home') })
+const Elsewhere = defineComponent({ render: () => h('p', 'elsewhere') })
 
 let mounted: VueWrapper | undefined
 
@@ -34,6 +35,8 @@ async function open(path: string): Promise<{ screen: VueWrapper, router: Router 
       { path: '/store', component: StorePage },
       { path: '/dock', component: DockPage },
       { path: '/personal', component: PersonalPage },
+      // Where the screens' links lead, so that each link resolves.
+      ...['/notebook', '/statistics'].map((place) => ({ path: place, component: Elsewhere })),
     ],
   })
   await router.push('/home')
@@ -248,7 +251,8 @@ describe('a voyage', () => {
 
     expect(router.currentRoute.value.path).toBe('/dock')
     expect(router.hasRoute('Sailing')).toBe(false)
-    expect(router.resolve('/sailing').matched).toHaveLength(0)
+    // Asked of the routes themselves: resolving a path no route matches would warn.
+    expect(router.getRoutes().map((route) => route.path)).not.toContain('/sailing')
     expect(player().state.sailed).toBe(1)
     expect(player().items[boat].count).toBe(left)
     expect(row(screen, nickname).find('button').text()).toBe(button)

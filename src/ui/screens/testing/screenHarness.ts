@@ -86,6 +86,7 @@ export function screenRouter(): Router {
       { path: '/daily/:day_str', component: DailyPlayPage },
       { path: '/home', component: Elsewhere },
       { path: '/personal', component: Elsewhere },
+      { path: '/idiom/:word', component: Elsewhere },
     ],
   })
 }
