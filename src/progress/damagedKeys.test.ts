@@ -14,6 +14,10 @@ const WRITES: Record<string, (game: Game) => Promise<unknown>> = {
   'privacy-agreed': async (game) => game.director.agreePrivacy(),
   'show-intro': async (game) => game.director.introFinished(),
   'show-howto': async (game) => game.director.howtoShowed('village'),
+  'player-voyage': async (game) => {
+    await game.player.settleVoyage()
+    game.player.sailBoat('boat_1')
+  },
 }
 
 /** What the game holds of each key once loaded and changed. */
@@ -29,6 +33,7 @@ const HELD: Record<string, (game: Game) => Promise<unknown>> = {
   'privacy-agreed': async (game) => game.director.privacy_agreed,
   'show-intro': async (game) => game.director.show_intro,
   'show-howto': async (game) => game.director.show_howto,
+  'player-voyage': async (game) => game.player.state.sailed,
 }
 
 const city = { played: 3, won: 2, wins_by_row: [0, 1, 1] }
@@ -47,6 +52,7 @@ describe('a damaged value of any key', () => {
     ['privacy-agreed', 'true', true],
     ['show-intro', 0, false],
     ['show-howto', '{"village":true,"town":"no","city":false}', { village: false, town: true, city: false, daily: true }],
+    ['player-voyage', '{"boat":5,"success":true}', 0],
   ])('%s stored as %j keeps its good parts, and its raw value under <key>-damaged', async (key, raw, held) => {
     const { store, reopen } = freshDatabase()
     await seed(store, { [key]: raw })

@@ -1,12 +1,12 @@
 import type { RandomSource } from '../engine/types'
 import type { Decoded } from './decode'
 import type { Player } from './player'
-import type { KeyValueStore } from './store'
+import type { KeyValueStore, StoredValue } from './store'
 import type { SailingProcess } from './stories'
 import { isRecord } from '../isRecord'
 import { log } from '../logger'
 import { boatSuccessChance } from './catalogue'
-import { parseJson } from './decode'
+import { Backups, parseJson, takeStored } from './decode'
 import { randomChoice } from './random'
 import { sailingProcesses } from './stories'
 
@@ -57,6 +57,8 @@ export class Voyages {
   /** The voyage under way, as stored when it started. */
   private voyage: Voyage | undefined
   private voyageWrite: Promise<void> = Promise.resolve()
+  /** The raw value of a damaged voyage, stored with the first write that overwrites it. */
+  private readonly backups = new Backups()
 
   constructor(private readonly options: VoyagesOptions) {}
 
@@ -93,7 +95,8 @@ export class Voyages {
    * outcome stored when it started. Call once, after the profile is loaded.
    */
   async settle(): Promise<void> {
-    const voyage = decodeVoyage(await this.options.store.get(VOYAGE_KEY).catch(() => undefined))
+    const [read] = await Promise.allSettled([Promise.resolve().then(() => this.options.store.get(VOYAGE_KEY))])
+    const voyage = takeStored(VOYAGE_KEY, read, decodeStoredVoyage, this.backups)
     if (!voyage) return
     if (voyage.sailed === this.options.profile.state.sailed) {
       log('interrupted voyage finished.')
@@ -113,7 +116,11 @@ export class Voyages {
   private write(after: Promise<void> = Promise.resolve()): void {
     if (!this.options.writable()) return
     this.voyageWrite = Promise.all([this.voyageWrite, after])
-      .then(() => this.options.store.set(VOYAGE_KEY, JSON.stringify(this.voyage ?? null)))
+      .then(async () => {
+        const entries: [string, StoredValue][] = [...this.backups.entries(), [VOYAGE_KEY, JSON.stringify(this.voyage ?? null)]]
+        await this.options.store.setMany(entries)
+        this.backups.landed(entries)
+      })
       .catch((error: unknown) => log('voyage save failed.', error))
   }
 }

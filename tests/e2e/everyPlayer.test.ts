@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, phoneContext } from './browser'
-import { dialogOf, levelSet, openSeeded, PAST_INTRO, storedValue, tapKeys } from './playSeed'
+import { dialogOf, levelSet, openSeeded, PAST_INTRO, shoot, storedValue, tapKeys } from './playSeed'
 
 const city = levelSet('city')
 const idioms = new Set((JSON.parse(readFileSync(new URL('../../data/idioms.json', import.meta.url), 'utf8')) as { b: string[] }).b)
@@ -27,7 +27,7 @@ async function tabTo(page: Page, selector: string, text?: string): Promise<void>
       const active = document.activeElement
       return active !== null && active.matches(s!) && (t === undefined || active.textContent?.trim() === t)
     }, [selector, text])
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 80; i++) {
     if (await reached()) return
     await page.keyboard.press('Tab')
   }
@@ -78,6 +78,19 @@ const DIALOGS: DialogCase[] = [
   { name: 'the import', via: '设置', seed: PAST_INTRO, open: (page) => page.getByRole('button', { name: '导入进度' }).tap(), kind: 'import-dialog' },
   { name: 'the reset', via: '设置', seed: PAST_INTRO, open: (page) => page.getByRole('button', { name: '重置进度' }).tap(), kind: 'reset-dialog' },
   { name: 'the policy', via: '设置', seed: PAST_INTRO, open: (page) => page.getByRole('button', { name: '查看隐私政策' }).tap(), kind: 'policy-dialog' },
+]
+
+const CHANGED_SCREENS: [string, string, Record<string, string | number | boolean>, (page: Page) => Promise<unknown>][] = [
+  ['reset', '/setting', PAST_INTRO, (page) => page.getByRole('button', { name: '重置进度' }).tap()],
+  ['hint', '/city', CITY_SEED, (page) => actionButton(page, '过关')],
+  ['typing', '/city', CITY_SEED, (page) => tabTo(page, 'input.typing')],
+  ['howto-city', '/city', PAST_INTRO, (page) => dialogOf(page, 'howto-dialog').waitFor()],
+  ['profile', '/personal', { ...PAST_INTRO, 'player-items': JSON.stringify({ 'correct-pen': { name: 'correct-pen', count: 2 } }) }, (page) => page.locator('.items').waitFor()],
+  ['voyage', '/dock', { ...PAST_INTRO, 'player-items': JSON.stringify({ boat_1: { name: 'boat_1', count: 1 } }) }, async (page) => {
+    await page.locator('.goods-row', { hasText: '一叶扁舟' }).getByRole('button', { name: '航行' }).tap()
+    await page.getByRole('button', { name: '下一页' }).waitFor()
+  }],
+  ['intro', '/', { 'privacy-agreed': true }, (page) => page.getByRole('button', { name: '下一页' }).waitFor()],
 ]
 
 describe('every player can play', () => {
@@ -171,6 +184,29 @@ describe('every player can play', () => {
     await intro.getByRole('button', { name: '下一页' }).waitFor()
     for (let i = 0; i < 10; i++) await intro.keyboard.press('ArrowRight')
     await intro.getByRole('navigation', { name: '主菜单' }).waitFor()
+  })
+
+  it.each(['town', 'city'])('shows that the %s how-to goes on below on a small screen, until it is scrolled to its end', async (board) => {
+    const page = await openSeeded(await phoneContext(browser), `/${board}`, PAST_INTRO)
+    const howto = dialogOf(page, 'howto-dialog')
+    await howto.waitFor()
+    const cue = howto.locator('.more')
+    await cue.waitFor()
+    await shoot(page, `howto-${board}-360x640`)
+    await howto.locator('.body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+    await cue.waitFor({ state: 'detached' })
+  })
+
+  it.each(CHANGED_SCREENS)('draws the changed screen "%s" at 360×640 and 390×844', async (name, path, seed, reach) => {
+    for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+      const context = await phoneContext(browser)
+      const page = await openSeeded(context, path, seed)
+      await page.setViewportSize(size)
+      await reach(page)
+      await page.evaluate(() => document.fonts.ready)
+      await shoot(page, `${name}-${size.width}x${size.height}`)
+      await context.close()
+    }
   })
 
   it('describes the picture place by place', async () => {

@@ -78,9 +78,13 @@ describe('review in the browser', () => {
     await expect(sheet.locator('.reading-notes li').allTextContents()).resolves.toEqual(readingNotes(noted, detail.pinyin.split(' ')))
     await shootBoth(page, 'idiom-page')
 
-    // The lost idiom is a card, listed under 复习 but not due today.
-    await goto(page, '/notebook?list=review')
+    // 成语本 lists the lost idiom under 未解出; it is a card, listed under 复习 but not due today.
+    await goto(page, '/notebook')
     const names = () => page.locator('.notebook-entry .entry-name').allTextContents()
+    await page.getByRole('tab', { name: '未解出 1' }).tap()
+    await page.locator('.notebook-entry .entry-name', { hasText: answer }).waitFor()
+    await expect(names()).resolves.toEqual([answer])
+    await page.getByRole('tab', { name: '复习' }).tap()
     await page.getByText('今天到期 0').waitFor()
     await page.getByText('全部 1').tap()
     await expect(names()).resolves.toEqual([answer])
