@@ -3,6 +3,7 @@ import type { LevelRecord } from '../../src/engine/types'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { readingNotes } from '../../src/engine/readingNotes'
+import { reviewHint } from '../../src/ui/screens/review/reviewHint'
 import { launchBrowser, phoneContext } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, storedValue } from './playSeed'
 
@@ -153,7 +154,7 @@ describe('review in the browser', () => {
 
     // The known city card on a Wordle board with its explanation above it.
     await page.locator('.review-wordle').waitFor()
-    await expect(page.locator('.review-hint').textContent()).resolves.toBe(board.detail.explanation.split(board.idiom).join('～'))
+    await expect(page.locator('.review-hint').textContent()).resolves.toBe(reviewHint(board.idiom, board.detail.explanation))
     // Once the board has come to rest, the whole keyboard shows on a small phone.
     await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0)
     const keys = await page.locator('.review-wordle .keyboard').boundingBox()

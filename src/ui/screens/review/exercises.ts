@@ -1,6 +1,7 @@
 import type { LevelSet } from '../../../engine/levelSet'
 import type { PuzzleConfig, RandomSource } from '../../../engine/types'
 import type { ReviewCard } from '../../../progress/reviewCards'
+import { reviewHint } from './reviewHint'
 
 /** How a card is asked: each is a board or a choice the game already draws. */
 export type Exercise
@@ -13,11 +14,6 @@ export interface ExerciseSets {
   village?: LevelSet
   /** The Wordle sets, town, city and daily. */
   boards: readonly LevelSet[]
-}
-
-/** The explanation with the idiom itself masked, so that it describes the idiom without naming it. */
-function hintOf(idiom: string, explanation: string): string {
-  return explanation.split(idiom).join('～')
 }
 
 function recordOf(set: LevelSet | undefined, idiom: string) {
@@ -64,7 +60,7 @@ export function exerciseOf(idiom: string, card: ReviewCard, sets: ExerciseSets, 
     const found = recordOf(set, idiom)
     if (!found?.record) continue
     const { config } = found.record
-    const hint = hintOf(idiom, config.detail.explanation)
+    const hint = reviewHint(idiom, config.detail.explanation)
     const fresh = card.reps === 0 || card.scheduled_days <= 1
     const decoys = fresh && hint !== '' ? decoysOf({ ...found, config }) : []
     return decoys.length === 3 ? { kind: 'pick', hint, options: shuffled([idiom, ...decoys], random) } : { kind: 'wordle', config, hint }
