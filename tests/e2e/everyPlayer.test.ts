@@ -27,6 +27,8 @@ async function tabTo(page: Page, selector: string, text?: string): Promise<void>
       const active = document.activeElement
       return active !== null && active.matches(s!) && (t === undefined || active.textContent?.trim() === t)
     }, [selector, text])
+  // Tabbing through a screen still loading would run out its presses before the target is there.
+  await page.locator(selector).first().waitFor({ state: 'attached' })
   for (let i = 0; i < 80; i++) {
     if (await reached()) return
     await page.keyboard.press('Tab')
