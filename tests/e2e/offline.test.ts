@@ -58,16 +58,18 @@ describe('offline play', () => {
     await workerControls(page)
     const manifest = await page.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href'))
     expect(manifest).toBe('/manifest.webmanifest')
-    for (const [path, level] of [['/town', '第5关'], ['/city', '第1关']]) {
-      await page.goto(url(path))
+    // Within one page, as a player goes: what is fetched ahead goes on in the background.
+    for (const [collection, level] of [['小镇', '第5关'], ['城市', '第1关']]) {
+      await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: collection }).tap()
       await howtoSeen(page)
       await title(page, level)
+      await page.goBack()
     }
-    await page.goto(url('/daily/2026-12-01'))
-    await page.locator('.keyboard .key').first().waitFor()
     // The pictures of the town's next thirty levels are fetched ahead.
     const ahead = town.slice(4, 34).filter((record) => record.config.image_href).length
     await expect.poll(() => keptIn(page, 'mozhou-pictures-'), { timeout: 20_000 }).toBe(ahead)
+    await page.goto(url('/daily/2026-12-01'))
+    await page.locator('.keyboard .key').first().waitFor()
 
     await context.setOffline(true)
     await page.goto(url('/home'))
