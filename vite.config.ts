@@ -141,6 +141,7 @@ export default defineConfig({
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['tests/e2e/globalSetup.ts'],
+          setupFiles: ['tests/e2e/failureReport.ts'],
           testTimeout: 30_000,
           hookTimeout: 120_000,
         },
