@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { notedReadings, readingNotes } from '../../../src/engine/readingNotes'
-import { READING_TABLE, tableReading } from './readingTable'
+import { READING_TABLE, tableReading } from '../reviewed/readingTable'
 
 describe('tableReading', () => {
   it.each([

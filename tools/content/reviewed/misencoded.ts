@@ -1,6 +1,6 @@
 import type { SecondOpinion } from '../readings/contextReading'
 import { toneless } from '../readings/syllables'
-import { TWIN_TYPOS } from '../reviewed/twinTypos'
+import { TWIN_TYPOS } from './twinTypos'
 
 /**
  * Word-list entries written with a wrong character, and their right form:

@@ -1,4 +1,4 @@
-import { CHAR_EMOJI } from '../reviewed/charEmoji'
+import { CHAR_EMOJI } from './charEmoji'
 
 /**
  * Other characters a player plainly reads in a picture of the table, beyond
