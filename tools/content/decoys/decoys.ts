@@ -2,7 +2,7 @@ import type { Random } from '../random'
 import type { Lexicon } from '../sources/lexicon'
 import { shuffled } from '../random'
 import { toneless } from '../readings/syllables'
-import { lookAlikesOf, miswritingOf, soundAlikesOf } from '../reviewed/confusables'
+import { lookAlikesOf, miswritingOf, soundAlikesOf } from './confusables'
 
 /** What the pipeline knows of single characters. */
 export interface CharStats {

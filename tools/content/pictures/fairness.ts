@@ -1,7 +1,7 @@
 import { toneless } from '../readings/syllables'
-import { picturesReadAs } from '../reviewed/alsoReads'
 import { CHAR_EMOJI } from '../reviewed/charEmoji'
-import { wellPicturedCount } from '../reviewed/pictureGrades'
+import { picturesReadAs } from './alsoReads'
+import { wellPicturedCount } from './grades'
 
 /** Fewest characters a picture must show well for a player to work it out. */
 export const PICTURED_MIN = 3

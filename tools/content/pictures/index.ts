@@ -1,6 +1,6 @@
-export { wellPicturedCount } from '../reviewed/pictureGrades'
 export { checkPictures } from './check'
 export { pictureGrader } from './fairness'
+export { wellPicturedCount } from './grades'
 export { picturedCount } from './rebus'
 export { type PictureItem, renderPictures } from './render'
 export { renderBlindSheets, renderSheet } from './sheet'

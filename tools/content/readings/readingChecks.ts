@@ -2,8 +2,8 @@ import type { LevelRecord } from '../../../src/engine/types'
 import type { ContentDocuments } from '../records/build'
 import type { IdiomEntry } from '../sources/lexicon'
 import type { Violation } from '../validation/validate'
-import { tableReading } from '../reviewed/readingTable'
 import { glossedReading } from './glossSenses'
+import { tableReading } from './readingTable'
 import { isKnown } from './readingVote'
 
 /** Every reading a character has on its own (pinyin-pro's `multiple`). */

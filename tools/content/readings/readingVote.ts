@@ -1,6 +1,6 @@
 import type { SecondOpinion } from './contextReading'
 import { NEUTRAL_TONES } from '../reviewed/neutralTones'
-import { tableReading } from '../reviewed/readingTable'
+import { tableReading } from './readingTable'
 import { toneless, toneOf } from './syllables'
 
 /** What each source reads an idiom as; absent where a source has no sound reading. */

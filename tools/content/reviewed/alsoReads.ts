@@ -1,5 +1,3 @@
-import { CHAR_EMOJI } from './charEmoji'
-
 /**
  * Other characters a player plainly reads in a picture of the table, beyond
  * the ones it stands for there: 🏞️ is drawn for 江 and 河 but shows water
@@ -52,15 +50,4 @@ export const ALSO_READS: Readonly<Record<string, string>> = {
   '🐕': '狗',
   '👥': '人',
   '🛖': '屋房',
-}
-
-const readFrom = new Map<string, string[]>()
-for (const [char, picture] of Object.entries(CHAR_EMOJI)) readFrom.set(char, [picture])
-for (const [picture, chars] of Object.entries(ALSO_READS)) {
-  for (const char of chars) readFrom.set(char, [...(readFrom.get(char) ?? []), picture])
-}
-
-/** Every picture of the table a player may read as the character: its own, then those that also show it. */
-export function picturesReadAs(char: string): readonly string[] {
-  return readFrom.get(char) ?? []
 }

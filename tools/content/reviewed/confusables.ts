@@ -7,7 +7,7 @@
  * Idioms with the 别字 they are most commonly written with: correct form →
  * the common wrong form, one character apart.
  */
-const MISWRITTEN = {
+export const MISWRITTEN = {
   再接再厉: '再接再励',
   迫不及待: '迫不急待',
   按部就班: '按步就班',
@@ -149,7 +149,7 @@ const MISWRITTEN = {
  * Characters of a like shape that players read or write for one another;
  * most share a part and a sound (辨辩辫), some only the shape (未末).
  */
-const LOOK_ALIKE = [
+export const LOOK_ALIKE = [
   '己已巳',
   '未末',
   '日曰',
@@ -380,7 +380,7 @@ const LOOK_ALIKE = [
  * Characters of the same sound that are often written for one another
  * (的得地, 再在); no likeness of shape.
  */
-const SOUND_ALIKE = [
+export const SOUND_ALIKE = [
   '的得地',
   '再在',
   '做作坐座',
@@ -430,36 +430,3 @@ const SOUND_ALIKE = [
   '迹际',
   '启起',
 ] as const
-
-function partnersOf(groups: readonly string[]): Map<string, string[]> {
-  const partners = new Map<string, string[]>()
-  for (const group of groups) {
-    for (const ch of group) {
-      const list = partners.get(ch) ?? []
-      for (const other of group) if (other !== ch && !list.includes(other)) list.push(other)
-      partners.set(ch, list)
-    }
-  }
-  return partners
-}
-
-const LOOKS = partnersOf(LOOK_ALIKE)
-const SOUNDS = partnersOf(SOUND_ALIKE)
-
-/** The 别字 this idiom is commonly written with, as the right character and the wrong one. */
-export function miswritingOf(idiom: string): { right: string, wrong: string } | undefined {
-  const wrong = (MISWRITTEN as Record<string, string>)[idiom]
-  if (wrong === undefined) return undefined
-  const at = [...idiom].findIndex((ch, i) => [...wrong][i] !== ch)
-  return { right: [...idiom][at], wrong: [...wrong][at] }
-}
-
-/** Characters of a like shape to `char`, in our table's order. */
-export function lookAlikesOf(char: string): readonly string[] {
-  return LOOKS.get(char) ?? []
-}
-
-/** Characters of the same sound commonly written for `char`, in our table's order. */
-export function soundAlikesOf(char: string): readonly string[] {
-  return SOUNDS.get(char) ?? []
-}

@@ -1,18 +1,16 @@
-import { CHAR_EMOJI } from './charEmoji'
-
 /**
  * How well a table picture stands for its character: `sense` pictures the
  * character's own meaning (🐎 马), `sound` another meaning or reading of it
  * or a thing named by it (🎯 中 as in 中靶), `pun` only an everyday word the
  * emoji is called by (🍉 西瓜 for 西).
  */
-type PictureGrade = 'sense' | 'sound' | 'pun'
+export type PictureGrade = 'sense' | 'sound' | 'pun'
 
 /**
  * Our grades of the entries that do not picture their character's own
  * sense, with why; every other entry of the table is `sense`.
  */
-const PICTURE_GRADES: Readonly<Record<string, readonly [PictureGrade, string]>> = {
+export const PICTURE_GRADES: Readonly<Record<string, readonly [PictureGrade, string]>> = {
   无: ['sound', 'zero for none'],
   中: ['sound', 'a hit on the target (中 zhòng), not the middle'],
   表: ['sound', 'a watch, not the surface'],
@@ -49,18 +47,4 @@ const PICTURE_GRADES: Readonly<Record<string, readonly [PictureGrade, string]>> 
   高: ['pun', '高跟鞋'],
   戒: ['pun', '戒指'],
   微: ['pun', '显微镜'],
-}
-
-/** The grade of a character's picture, or undefined when it has none. */
-function pictureGrade(char: string): PictureGrade | undefined {
-  if (CHAR_EMOJI[char] === undefined) return undefined
-  return PICTURE_GRADES[char]?.[0] ?? 'sense'
-}
-
-/** How many characters of the idiom a player can read from its picture: its own sense or its sound. */
-export function wellPicturedCount(idiom: string): number {
-  return [...idiom].filter((ch) => {
-    const grade = pictureGrade(ch)
-    return grade === 'sense' || grade === 'sound'
-  }).length
 }

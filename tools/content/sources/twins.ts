@@ -1,5 +1,5 @@
+import { lookAlikesOf } from '../decoys/confusables'
 import { toneless } from '../readings/syllables'
-import { lookAlikesOf } from '../reviewed/confusables'
 
 /** Two entries one character apart, at `place`, where the two characters sound or look alike. */
 export interface TwinPair {

@@ -2,8 +2,8 @@ import type { LevelRecord } from '../../../src/engine/types'
 import type { ContentDocuments } from '../records/build'
 import type { Violation } from './validate'
 import { isReordering } from '../boards/wordleMap'
+import { tableReading } from '../readings/readingTable'
 import { NEUTRAL_TONES } from '../reviewed/neutralTones'
-import { tableReading } from '../reviewed/readingTable'
 
 /** What the quality checks need beyond the documents. */
 export interface QualityOptions {
