@@ -13,7 +13,6 @@ import { reloadOnMissingFile } from './app/missingFiles'
 import { appRouter } from './app/router'
 import { preloadScreens } from './app/routes'
 import { fetchDocument } from './content/source'
-import { appContent } from './content/state'
 import { deviceGame, gamePlugin } from './game'
 import { exposeLog } from './logger'
 import { nextTask } from './nextTask'
@@ -33,7 +32,7 @@ function loadAfterFirstPaint(game: Game, missingFiles: { filesLoaded: () => void
     setTimeout(() => {
       void preloadScreens().then((loaded) => loaded && missingFiles.filesLoaded())
       void watchForUpdates()
-      void appContent.load({ read: fetchDocument, onLevelSet: (name, records) => game.director.setContent({ [name]: records }) })
+      void game.content.load(fetchDocument)
     }),
   )
 }
