@@ -1,11 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { BoardMove, IdiomDetail, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
-import { flushPromises, mount } from '@vue/test-utils'
+import { config, flushPromises, mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildDictionary } from '../../engine/dictionary'
 import { LetterState } from '../../engine/types'
+import { gamePlugin } from '../../game'
+import { testGame } from '../../progress/testing/fixtures'
 import { showDialog } from '../navigation'
 import ChengYuImageWordle from './ChengYuImageWordle.vue'
 import ChengYuTextWordle from './ChengYuTextWordle.vue'
@@ -13,6 +15,9 @@ import ChengYuWordle from './ChengYuWordle.vue'
 import KeyBoard from './KeyBoard.vue'
 import PuzzleBoard from './PuzzleBoard.vue'
 import WordFigureOut from './WordFigureOut.vue'
+
+// The views let the player feel each tap through the settings of the game they are part of.
+config.global.plugins = [gamePlugin(testGame().game)]
 
 const detail = (word: string, pinyin: string): IdiomDetail => ({
   word,

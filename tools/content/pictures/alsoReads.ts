@@ -1,4 +1,4 @@
-import { CHAR_EMOJI } from './charEmoji'
+import { CHAR_EMOJI } from '../reviewed/charEmoji'
 
 /**
  * Other characters a player plainly reads in a picture of the table, beyond

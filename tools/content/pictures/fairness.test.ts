@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { CHAR_EMOJI } from '../reviewed/charEmoji'
 import { ALSO_READS } from './alsoReads'
-import { CHAR_EMOJI } from './charEmoji'
 import { pictureGrader } from './fairness'
 
 describe('pictureGrader', () => {

@@ -1,4 +1,4 @@
-import { CHAR_EMOJI } from './charEmoji'
+import { CHAR_EMOJI } from '../reviewed/charEmoji'
 
 /**
  * How well a table picture stands for its character: `sense` pictures the
