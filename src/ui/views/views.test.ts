@@ -80,9 +80,12 @@ describe('wordle views: the end of a game', () => {
     expect(view.emitted('moved')).toEqual([[[{ guess: '画蛇添足' }]], [[{ guess: '画蛇添足' }, { reveal: 0 }]]])
     const kept = view.emitted<BoardMove[][]>('moved')!.at(-1)![0]
     const again = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept } })
-    // The same board; only the screen reader's news of the last row is not told again.
-    const board = (wrapper: VueWrapper) => wrapper.html().replace(/<p[^>]*class="announcement"[^>]*>[^<]*<\/p>/, '')
+    // The same board; only the screen reader's news of the last row is not told again, and
+    // the cells judged before it opened show their marks without turning over.
+    const board = (wrapper: VueWrapper) => wrapper.html().replace(/<p[^>]*class="announcement"[^>]*>[^<]*<\/p>/, '').replace(/ (letter-anim|settled)\b/g, '')
     expect(board(again)).toBe(board(view))
+    expect([view.findAll('.letter-anim').length, view.findAll('.settled').length]).toEqual([5, 0])
+    expect([again.findAll('.letter-anim').length, again.findAll('.settled').length]).toEqual([0, 5])
     expect(again.emitted('moved')).toBeUndefined()
     // A board kept for another puzzle is played afresh.
     const other = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept: [{ guess: '天下无双' }] } })
