@@ -95,6 +95,66 @@ const CHANGED_SCREENS: [string, string, Record<string, string | number | boolean
   ['intro', '/', { 'privacy-agreed': true }, (page) => page.getByRole('button', { name: '下一页' }).waitFor()],
 ]
 
+/**
+ * Taps at (x, y) with a finger, then again after each of `gaps` (ms), the timing held by the page
+ * itself: each tap goes to whatever is at that place when it comes.
+ */
+async function tapsAt(page: Page, x: number, y: number, gaps: number[]): Promise<void> {
+  await page.evaluate(async ({ x, y, gaps }) => {
+    const tap = () => {
+      const target = document.elementFromPoint(x, y)
+      for (const type of ['pointerdown', 'pointerup']) {
+        target?.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y }))
+      }
+    }
+    tap()
+    for (const gap of gaps) {
+      await new Promise((resolve) => setTimeout(resolve, gap))
+      tap()
+    }
+  }, { x, y, gaps })
+}
+
+async function centreOf(locator: ReturnType<Page['locator']>): Promise<[number, number]> {
+  const box = (await locator.boundingBox())!
+  return [box.x + box.width / 2, box.y + box.height / 2]
+}
+
+/** Two frames drawn: what a tap set going has reached the screen. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+describe('a tap lands once', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  it.each([[[0]], [[100]], [[80, 80]], [[150, 150]]])('buys one pen for taps on 购买 %j ms apart', async (gaps) => {
+    const page = await openSeeded(await phoneContext(browser), '/store', { ...PAST_INTRO, 'player-currency': 1000 })
+    const buy = page.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button', { name: '购买' })
+    await buy.waitFor()
+    await tapsAt(page, ...(await centreOf(buy)), gaps)
+    await page.locator('.retro-nav-bar').getByLabel('金币 900').waitFor()
+    await twoFrames(page)
+    await expect.poll(() => storedValue(page, 'player-currency')).toBe(900)
+    const items = JSON.parse(String(await storedValue(page, 'player-items'))) as Record<string, { count: number }>
+    expect(items['correct-pen'].count).toBe(1)
+  })
+
+  it.each([0, 100, 250, 400])('goes back once for a double tap on 返回 of a daily board %i ms apart', async (gap) => {
+    const page = await openSeeded(await phoneContext(browser), '/daily', PAST_INTRO)
+    await page.locator('.day').first().tap()
+    const back = page.locator('.retro-nav-bar').getByRole('button', { name: '返回' })
+    await back.waitFor()
+    await tapsAt(page, ...(await centreOf(back)), [gap])
+    await page.locator('.day').first().waitFor()
+    await twoFrames(page)
+    expect(new URL(page.url()).pathname).toMatch(/^\/daily\/?$/)
+    await expect(page.getByRole('navigation', { name: '主菜单' }).count()).resolves.toBe(0)
+  })
+})
+
 describe('every player can play', () => {
   let browser: Browser
   beforeAll(async () => {

@@ -73,6 +73,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  vi.useRealTimers()
   mounted?.unmount()
   mounted = undefined
   await player().whenSaved()
@@ -144,6 +145,7 @@ describe('store', () => {
     ['科瑞克特之笔', 100, false],
     ['帕斯卷轴', 320, true],
   ])('asks before buying %s for %i coins only when it costs more than 100', async (nickname, price, asks) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     player().currency = 500
     const { screen } = await open('/store')
     await row(screen, nickname).find('button').trigger('click')
@@ -158,11 +160,28 @@ describe('store', () => {
     expect([player().currency, player().state.item_buyed]).toEqual([500, 0])
     expect(screen.find('.confirm-purchase').exists()).toBe(false)
 
+    // Past a double tap's time: the same 购买 answers again.
+    vi.setSystemTime(Date.now() + 600)
     await row(screen, nickname).find('button').trigger('click')
     await confirmButton(screen, '购买').trigger('click')
     await flushPromises()
     expect([player().currency, player().state.item_buyed]).toEqual([500 - price, 1])
     expect(alertText(screen)).toBe(`购买“${nickname}”成功～`)
+  })
+
+  it('buys once for a double or triple tap on 购买, and again after a double tap\'s time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    player().currency = 1000
+    const { screen } = await open('/store')
+    const buy = () => row(screen, '科瑞克特之笔').find('button').trigger('click')
+    for (let tap = 0; tap < 3; tap += 1) {
+      await buy()
+      vi.setSystemTime(Date.now() + 150)
+    }
+    expect(player().currency).toBe(900)
+    vi.setSystemTime(Date.now() + 600)
+    await buy()
+    expect(player().currency).toBe(800)
   })
 
   it('raises the badge and the profile count at once with each purchase', async () => {
