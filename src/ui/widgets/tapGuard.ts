@@ -18,16 +18,16 @@ export function sceneNow(): number {
 }
 
 /**
- * Whether a tap at (x, y) now is the rest of a double tap: the first tap,
+ * Whether a tap at (x, y) at `now` (ms, `performance.now()`) is the rest of a double tap: the first tap,
  * close by and just before, was answered on the scene that this one replaced
  * (the 返回 whose list put 首页 under the finger, the 购买 whose confirmation
  * put its button there).
  */
-export function restOfDoubleTap(x: number, y: number, now = Date.now()): boolean {
+export function restOfDoubleTap(x: number, y: number, now: number): boolean {
   return last !== undefined && last.scene !== scene && now - last.at < DOUBLE_TAP_MS && Math.hypot(x - last.x, y - last.y) < NEAR_PX
 }
 
 /** Records a tap that was answered, for `restOfDoubleTap`. */
-export function tapAnswered(x: number, y: number, now = Date.now()): void {
+export function tapAnswered(x: number, y: number, now: number): void {
   last = { at: now, x, y, scene }
 }

@@ -12,7 +12,7 @@ function inside(box: DOMRect, event: PointerEvent): boolean {
  * A tap that began on the scene before (the screen or dialog it was aimed at is gone), or that is the
  * rest of a double tap whose first tap changed the scene, is dropped. With `once`, the button also
  * ignores a second tap within a double tap's time of the one it answered: what spends or moves
- * lands once.
+ * lands once. Keyboard and screen-reader clicks land as they come.
  * @returns the listeners, for `v-on`
  */
 export function useLiftTap(act: () => void, { once = false } = {}) {
@@ -22,13 +22,18 @@ export function useLiftTap(act: () => void, { once = false } = {}) {
   let answered = false
   let lastAnswered = Number.NEGATIVE_INFINITY
 
-  /** Answers a tap at (x, y) unless it is meant for something no longer there or repeats the last. */
+  /**
+   * Answers a tap at (x, y) unless it is meant for something no longer there or repeats the last.
+   * A click without a pointer (a keyboard's, a screen reader's) is always answered: no finger bounced.
+   */
   function answer(x: number, y: number, pointer: boolean): void {
-    const now = Date.now()
-    if (pointer && restOfDoubleTap(x, y, now)) return
-    if (once && now - lastAnswered < DOUBLE_TAP_MS) return
-    lastAnswered = now
-    if (pointer) tapAnswered(x, y, now)
+    // The page's own clock, not the wall clock: a clock set back must not hold the buttons shut.
+    const now = performance.now()
+    if (pointer) {
+      if (restOfDoubleTap(x, y, now) || (once && now - lastAnswered < DOUBLE_TAP_MS)) return
+      lastAnswered = now
+      tapAnswered(x, y, now)
+    }
     act()
   }
 

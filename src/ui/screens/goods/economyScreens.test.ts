@@ -145,7 +145,6 @@ describe('store', () => {
     ['科瑞克特之笔', 100, false],
     ['帕斯卷轴', 320, true],
   ])('asks before buying %s for %i coins only when it costs more than 100', async (nickname, price, asks) => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     player().currency = 500
     const { screen } = await open('/store')
     await row(screen, nickname).find('button').trigger('click')
@@ -160,8 +159,6 @@ describe('store', () => {
     expect([player().currency, player().state.item_buyed]).toEqual([500, 0])
     expect(screen.find('.confirm-purchase').exists()).toBe(false)
 
-    // Past a double tap's time: the same 购买 answers again.
-    vi.setSystemTime(Date.now() + 600)
     await row(screen, nickname).find('button').trigger('click')
     await confirmButton(screen, '购买').trigger('click')
     await flushPromises()
@@ -169,19 +166,27 @@ describe('store', () => {
     expect(alertText(screen)).toBe(`购买“${nickname}”成功～`)
   })
 
-  it('buys once for a double or triple tap on 购买, and again after a double tap\'s time', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+  // A pointer's click has a click count (detail); a keyboard's or a screen reader's has none and always lands.
+  it.each([
+    ['a finger\'s or a mouse\'s', 1, 1],
+    ['a keyboard\'s or a screen reader\'s', 3, 0],
+  ])('three of %s clicks on 购买 150 ms apart buy %i, and one more after a double tap\'s time', async (_, bought, detail) => {
+    vi.useFakeTimers({ toFake: ['performance'] })
     player().currency = 1000
     const { screen } = await open('/store')
-    const buy = () => row(screen, '科瑞克特之笔').find('button').trigger('click')
+    const buy = async () => {
+      const button = row(screen, '科瑞克特之笔').find('button')
+      if (detail > 0) await button.trigger('pointerdown', { pointerType: 'mouse' })
+      await button.trigger('click', { detail })
+    }
     for (let tap = 0; tap < 3; tap += 1) {
       await buy()
-      vi.setSystemTime(Date.now() + 150)
+      vi.advanceTimersByTime(150)
     }
-    expect(player().currency).toBe(900)
-    vi.setSystemTime(Date.now() + 600)
+    expect(player().currency).toBe(1000 - 100 * bought)
+    vi.advanceTimersByTime(600)
     await buy()
-    expect(player().currency).toBe(800)
+    expect([player().currency, player().items['correct-pen'].count]).toEqual([900 - 100 * bought, bought + 1])
   })
 
   it('raises the badge and the profile count at once with each purchase', async () => {
