@@ -129,6 +129,9 @@ export default defineConfig({
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   test: {
+    // One browser per core's pair: with one per core, the browser tests starve each other (load 30+ on 15 cores)
+    // and finish no sooner, since the longest file sets the pace.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,
@@ -141,7 +144,10 @@ export default defineConfig({
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['tests/e2e/globalSetup.ts'],
-          testTimeout: 30_000,
+          setupFiles: ['tests/e2e/failureReport.ts'],
+          // A whole played scenario takes 20 s alone and more on a busy machine; a step that never comes
+          // still fails at the page's own 20 s limit.
+          testTimeout: 60_000,
           hookTimeout: 120_000,
         },
       },

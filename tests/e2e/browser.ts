@@ -7,6 +7,9 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
 }
 
+/** Every context `phoneContext` opened, for the report of a failed test. */
+export const openContexts = new Set<BrowserContext>()
+
 /** A headless Chromium that makes no calls of its own to the network. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -43,6 +46,8 @@ export async function phoneContext(
   })
   // Below the test's own limit, so that a step that never comes names itself.
   context.setDefaultTimeout(20_000)
+  openContexts.add(context)
+  context.on('close', () => openContexts.delete(context))
   return context
 }
 

@@ -1,13 +1,13 @@
 import type { LevelRecord } from '../../src/engine/types'
-import type { Sources } from './sources'
+import type { Sources } from './sources/sources'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { pinyinPro } from './contextReading'
 import { randomStream, shuffled } from './random'
+import { pinyinPro } from './readings/contextReading'
+import { fromNumbered, toneless } from './readings/syllables'
 import { DATA_DIR, datasetsDir, OUT_DIR } from './settings'
-import { readSources } from './sources'
-import { fromNumbered, toneless } from './syllables'
-import { twinPairs } from './twins'
+import { readSources } from './sources/sources'
+import { twinPairs } from './sources/twins'
 
 /**
  * Prints fixed-seed samples of the built content for reading by eye: city

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { DATA_DIR, datasetsDir, ROOT } from './settings'
-import { SOURCE_FILES } from './sources'
+import { SOURCE_FILES } from './sources/sources'
 import { STAMP } from './write'
 
 /** Newest modification time among the pipeline's files below `dir`: its code and the daily lock. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CHAR_EMOJI } from './charEmoji'
+import { CHAR_EMOJI } from '../reviewed/charEmoji'
 import { rebusDescription } from './describe'
 
 describe('a picture\'s alternative text', () => {

@@ -1,5 +1,5 @@
 import zhEmoji from 'emojibase-data/zh/data.json' with { type: 'json' }
-import { CHAR_EMOJI } from './charEmoji'
+import { CHAR_EMOJI } from '../reviewed/charEmoji'
 import { splitEmoji } from './icons'
 
 const withoutSelectors = (emoji: string) => emoji.replace(/\uFE0F/g, '')

@@ -1,6 +1,6 @@
-import { toneless } from '../syllables'
+import { toneless } from '../readings/syllables'
+import { CHAR_EMOJI } from '../reviewed/charEmoji'
 import { picturesReadAs } from './alsoReads'
-import { CHAR_EMOJI } from './charEmoji'
 import { wellPicturedCount } from './grades'
 
 /** Fewest characters a picture must show well for a player to work it out. */

@@ -1,5 +1,5 @@
 import type { EmojiArt } from './icons'
-import { CHAR_EMOJI } from './charEmoji'
+import { CHAR_EMOJI } from '../reviewed/charEmoji'
 import { emojiArt, numeralArt, splitEmoji } from './icons'
 
 /** Size of every picture, in pixels. */

@@ -1,7 +1,7 @@
 import type { LevelRecord, PinyinMap } from '../../../src/engine/types'
-import type { ContentDocuments } from '../build'
-import { buildChainDocument } from '../chain'
-import { abbreviation } from '../syllables'
+import type { ContentDocuments } from '../records/build'
+import { abbreviation } from '../readings/syllables'
+import { buildChainDocument } from '../records/chain'
 
 /** A few real idioms with their readings, typed by hand for tests. */
 export const READINGS: Record<string, string[]> = {
