@@ -13,7 +13,6 @@ import { keepOffline, readDocument } from './app/keepOffline'
 import { reloadOnMissingFile } from './app/missingFiles'
 import { appRouter } from './app/router'
 import { preloadScreens } from './app/routes'
-import { appContent } from './content/state'
 import { deviceGame, gamePlugin } from './game'
 import { exposeLog } from './logger'
 import { nextTask } from './nextTask'
@@ -37,7 +36,7 @@ function loadAfterFirstPaint(game: Game, missingFiles: { filesLoaded: () => void
       void game.director.agreed.then(() => {
         void watchForUpdates()
         void keepOffline(game)
-        void appContent.load({ read: readDocument, onLevelSet: (name, records) => game.director.setContent({ [name]: records }) })
+        void game.content.load(readDocument)
       })
     }),
   )
