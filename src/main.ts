@@ -8,12 +8,11 @@ import { startGame } from './app/bootup'
 import { guardConsent } from './app/consentGuard'
 import { askToLeave } from './app/exit'
 import { installErrorHandler } from './app/failure'
-import { keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
+import { agreedOnCopy, keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
 import { keepOffline, readDocument } from './app/keepOffline'
 import { reloadOnMissingFile } from './app/missingFiles'
 import { appRouter } from './app/router'
 import { preloadScreens } from './app/routes'
-import { appContent } from './content/state'
 import { deviceGame, gamePlugin } from './game'
 import { exposeLog } from './logger'
 import { nextTask } from './nextTask'
@@ -37,7 +36,7 @@ function loadAfterFirstPaint(game: Game, missingFiles: { filesLoaded: () => void
       void game.director.agreed.then(() => {
         void watchForUpdates()
         void keepOffline(game)
-        void appContent.load({ read: readDocument, onLevelSet: (name, records) => game.director.setContent({ [name]: records }) })
+        void game.content.load(readDocument)
       })
     }),
   )
@@ -64,6 +63,7 @@ function start(): void {
     router,
     device: Device,
     keepAwake: KeepAwake,
+    agreedOnCopy,
     mount: () => {
       applyDisplay(game.director.display_settings)
       app.mount('#app')

@@ -3,7 +3,6 @@ import type { LevelSet } from '../engine/levelSet'
 import type { Game } from '../game'
 import { watch } from 'vue'
 import { documentUrl, fetchDocument } from '../content/source'
-import { contentState } from '../content/state'
 import { findNextLevel } from '../progress/levels'
 import { usesWorker } from '../ui/appUpdate'
 import { assetUrl } from '../ui/widgets/assetUrl'
@@ -87,7 +86,7 @@ function fetchQueue(): (urls: readonly string[]) => void {
  * unless the browser is asked to spare data. Whatever else a screen uses the
  * worker keeps as it passes.
  */
-export async function keepOffline({ player }: Pick<Game, 'player'>): Promise<void> {
+export async function keepOffline({ player, content }: Pick<Game, 'player' | 'content'>): Promise<void> {
   if (!usesWorker()) return
   await controlled()
   const ask = fetchQueue()
@@ -96,7 +95,7 @@ export async function keepOffline({ player }: Pick<Game, 'player'>): Promise<voi
   await dropOldPictures()
   if (savingData()) return
   watch(
-    () => [contentState.town, player.level_state.town] as const,
+    () => [content.state.town, player.level_state.town] as const,
     ([town, pointer]) => town && ask(picturesAhead(town, pointer, PICTURES_AHEAD)),
     { immediate: true },
   )

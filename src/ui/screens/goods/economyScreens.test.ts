@@ -10,10 +10,10 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { gamePlugin } from '../../../game'
 import { sailingProcesses } from '../../../progress/stories'
 import { recordLog, result, testGame } from '../../../progress/testing/fixtures'
-import DockPage from '../DockPage.vue'
-import PersonalPage from '../PersonalPage.vue'
-import StorePage from '../StorePage.vue'
 import { withToasts } from '../testing/withToasts'
+import DockPage from './DockPage.vue'
+import PersonalPage from './PersonalPage.vue'
+import StorePage from './StorePage.vue'
 import { NOT_ENOUGH_COINS } from './usePurchase'
 
 let game: Game
@@ -70,6 +70,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  vi.useRealTimers()
   mounted?.unmount()
   mounted = undefined
   await player().whenSaved()
@@ -162,6 +163,29 @@ describe('store', () => {
     expect(alertText(screen)).toBe(`购买“${nickname}”成功～`)
   })
 
+  // A pointer's click has a click count (detail); a keyboard's or a screen reader's has none and always lands.
+  it.each([
+    ['a finger\'s or a mouse\'s', 1, 1],
+    ['a keyboard\'s or a screen reader\'s', 3, 0],
+  ])('three of %s clicks on 购买 150 ms apart buy %i, and one more after a double tap\'s time', async (_, bought, detail) => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    player().currency = 1000
+    const { screen } = await open('/store')
+    const buy = async () => {
+      const button = row(screen, '科瑞克特之笔').find('button')
+      if (detail > 0) await button.trigger('pointerdown', { pointerType: 'mouse' })
+      await button.trigger('click', { detail })
+    }
+    for (let tap = 0; tap < 3; tap += 1) {
+      await buy()
+      vi.advanceTimersByTime(150)
+    }
+    expect(player().currency).toBe(1000 - 100 * bought)
+    vi.advanceTimersByTime(600)
+    await buy()
+    expect([player().currency, player().items['correct-pen'].count]).toEqual([900 - 100 * bought, bought + 1])
+  })
+
   it('raises the badge and the profile count at once with each purchase', async () => {
     const { screen } = await open('/store')
     expect(badges(screen)).toEqual(['0', '0', '0'])
@@ -197,7 +221,7 @@ describe('a double tap on a boat', () => {
 
   // The second tap of a double tap on the confirmation's 购买 lands on the row's button, now 航行.
   it('with exactly enough coins buys it and stays at the dock; a later tap sets sail', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['performance'] })
     player().currency = 2000
     const { screen, router } = await open('/dock')
     const button = () => row(screen, '一叶扁舟').find('button')

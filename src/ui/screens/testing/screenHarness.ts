@@ -1,21 +1,21 @@
 import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import type { Router } from 'vue-router'
-import type { GameContent } from '../../../content/documents'
+import type { DocumentName, GameContent } from '../../../content/documents'
 import type { Game } from '../../../game'
+import type { LevelSets } from '../../../progress/levelLookup'
 import type { KeyValueStore } from '../../../progress/store'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { loadContent } from '../../../content/documents'
-import { contentState } from '../../../content/state'
+import { DOCUMENTS, loadContent } from '../../../content/documents'
 import { FIXTURE_DOCUMENTS } from '../../../content/testing/fixtureRecords'
-import { listedSet } from '../../../engine/levelSet'
 import { createGame, gamePlugin } from '../../../game'
 import { freshDatabase, recordingAnalytics } from '../../../progress/testing/fixtures'
 import { BytedanceUnionAdWeb } from '../../../services/bytedanceUnionAdWeb'
-import DailyPage from '../DailyPage.vue'
-import DailyPlayPage from '../DailyPlayPage.vue'
-import ScenePage from '../ScenePage.vue'
+import DailyPage from '../daily/DailyPage.vue'
+import DailyPlayPage from '../daily/DailyPlayPage.vue'
+import ScenePage from '../level/ScenePage.vue'
 import { withToasts } from './withToasts'
 // Test helpers for the play screens: the real routes over a memory history,
 // the hand-made content and a game over a fresh in-memory database.
@@ -28,6 +28,9 @@ export function fixtureLevels(): Promise<GameContent> {
   fixtureContent ??= loadContent(async (name) => FIXTURE_DOCUMENTS[name])
   return fixtureContent
 }
+
+/** The fixture documents' bytes, as the game fetches its documents. */
+const readFixture = async (name: DocumentName) => new TextEncoder().encode(JSON.stringify(FIXTURE_DOCUMENTS[name]))
 
 /** An ad service whose shows always fail. */
 export class FailingAds extends BytedanceUnionAdWeb {
@@ -47,7 +50,7 @@ export interface ScreenGameOptions {
   adsShown?: boolean
   /** The device's platform name ("web"). */
   platform?: string
-  content?: Partial<GameContent>
+  content?: Partial<LevelSets>
 }
 
 /** A started game over the fixture content, as start-up leaves it. */
@@ -61,15 +64,18 @@ export async function screenGame(options: ScreenGameOptions = {}) {
     analytics,
     ads: options.ads ?? new BytedanceUnionAdWeb(),
     adsShown: options.adsShown,
+    // A test's clock may stand still: the content yields no task as it loads.
+    pause: () => Promise.resolve(),
   })
   game.setPlatform(options.platform ?? 'web')
   await game.director.load()
   await game.player.load()
   // The play screens load the history as they open; a game's end waits for it.
   await game.history()
-  game.director.setContent(content)
-  const { village, town, city, daily, dictionary } = content
-  Object.assign(contentState, { village: listedSet(village), town: listedSet(town), city: listedSet(city), daily: listedSet(daily), dictionary, failure: undefined })
+  await game.content.load(readFixture)
+  await game.content.need(DOCUMENTS)
+  // The levels a test gives instead of the fixture's reach the director alone.
+  if (options.content) game.director.setContent(options.content)
   return { game, analytics, content }
 }
 
@@ -99,6 +105,22 @@ export async function mountAt(game: Game, path: string, router = screenRouter())
   const wrapper = mount(withToasts(RouterView), { global: { plugins: [router, gamePlugin(game)] } })
   await flushPromises()
   return { wrapper, router }
+}
+
+/**
+ * Mounts one screen at `path`, in an app that plays `game`, entered from home so that back has
+ * somewhere to go; `routed` shows it through the router's view, as the game does.
+ */
+export async function enterScreen(game: Game, screen: Component, path: string, { routed = false } = {}): Promise<{ router: Router, wrapper: VueWrapper }> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [...['/home', '/privacy', '/intro', '/personal', '/setting'].map((place) => ({ path: place, component: Elsewhere })), { path, component: screen }],
+  })
+  await router.push('/home')
+  await router.push(path)
+  const wrapper = mount({ render: () => h('div', [h(routed ? RouterView : screen)]) }, { global: { plugins: [router, gamePlugin(game)] }, attachTo: document.body })
+  await flushPromises()
+  return { router, wrapper }
 }
 
 /** The open dialog with the given class; fails the test when it is not open. */
