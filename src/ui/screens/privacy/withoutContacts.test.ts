@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { testGame } from '../../progress/testing/fixtures'
-import PrivacyPage from './privacy/PrivacyPage.vue'
-import SettingPage from './settings/SettingPage.vue'
-import { enterScreen } from './testing/screenHarness'
+import { testGame } from '../../../progress/testing/fixtures'
+import { enterScreen } from '../testing/screenHarness'
+import PrivacyPage from './PrivacyPage.vue'
 
 // A build that sets neither a contact address nor a feedback page, as a plain `vite build` is.
 enableAutoUnmount(afterEach)
@@ -16,12 +15,5 @@ describe('a build without contacts', () => {
     expect(wrapper.text()).toContain('八、未成年人保护')
     expect(wrapper.text()).not.toContain('电子邮件')
     expect(wrapper.text()).not.toContain('example.com')
-  })
-
-  it('offers no help entry in the settings', async () => {
-    const { wrapper } = await enterScreen(testGame().game, SettingPage, '/setting-test')
-    const texts = wrapper.findAll('button').map((b) => b.text())
-    expect(texts).toContain('查看隐私政策')
-    expect(texts).not.toContain('帮助和反馈🌏')
   })
 })
