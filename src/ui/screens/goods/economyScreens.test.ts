@@ -10,10 +10,10 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { gamePlugin } from '../../../game'
 import { sailingProcesses } from '../../../progress/stories'
 import { recordLog, result, testGame } from '../../../progress/testing/fixtures'
-import DockPage from '../DockPage.vue'
-import PersonalPage from '../PersonalPage.vue'
-import StorePage from '../StorePage.vue'
 import { withToasts } from '../testing/withToasts'
+import DockPage from './DockPage.vue'
+import PersonalPage from './PersonalPage.vue'
+import StorePage from './StorePage.vue'
 import { NOT_ENOUGH_COINS } from './usePurchase'
 
 let game: Game

@@ -13,9 +13,9 @@ import { FIXTURE_DOCUMENTS } from '../../../content/testing/fixtureRecords'
 import { createGame, gamePlugin } from '../../../game'
 import { freshDatabase, recordingAnalytics } from '../../../progress/testing/fixtures'
 import { BytedanceUnionAdWeb } from '../../../services/bytedanceUnionAdWeb'
-import DailyPage from '../DailyPage.vue'
-import DailyPlayPage from '../DailyPlayPage.vue'
-import ScenePage from '../ScenePage.vue'
+import DailyPage from '../daily/DailyPage.vue'
+import DailyPlayPage from '../daily/DailyPlayPage.vue'
+import ScenePage from '../level/ScenePage.vue'
 import { withToasts } from './withToasts'
 // Test helpers for the play screens: the real routes over a memory history,
 // the hand-made content and a game over a fresh in-memory database.
@@ -126,6 +126,11 @@ export async function enterScreen(game: Game, screen: Component, path: string, {
 /** The open dialog with the given class; fails the test when it is not open. */
 export function dialog(wrapper: VueWrapper, name: string) {
   return wrapper.get(`.retro-modal.${name}`)
+}
+
+/** The open dialog's card; fails the test when no dialog is open. */
+export function dialogPanel(wrapper: VueWrapper) {
+  return wrapper.get('dialog .panel')
 }
 
 /** The button whose text is exactly `text`, inside `scope`. */

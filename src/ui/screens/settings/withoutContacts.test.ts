@@ -1,0 +1,18 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { testGame } from '../../../progress/testing/fixtures'
+import { enterScreen } from '../testing/screenHarness'
+import SettingPage from './SettingPage.vue'
+
+// A build that sets neither a contact address nor a feedback page, as a plain `vite build` is.
+enableAutoUnmount(afterEach)
+
+describe('a build without contacts', () => {
+  it('offers no help entry in the settings', async () => {
+    const { wrapper } = await enterScreen(testGame().game, SettingPage, '/setting-test')
+    const texts = wrapper.findAll('button').map((b) => b.text())
+    expect(texts).toContain('查看隐私政策')
+    expect(texts).not.toContain('帮助和反馈🌏')
+  })
+})
