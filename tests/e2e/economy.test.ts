@@ -128,9 +128,11 @@ describe('spending coins in the browser', () => {
     await page.touchscreen.tap(rowX, rowY)
     await coins(page, 0)
     await expect.poll(() => row(page, '一叶扁舟').textContent()).toBe('航行')
-    // Long enough for a voyage to have opened its story.
-    await page.waitForTimeout(600)
-    expect(new URL(page.url()).pathname).toBe('/dock')
+    // A tap taken would set sail and head for the story at once. The browser sends a tap, and a
+    // click it left over, before any later input: once a pointer moved since has reached the page,
+    // the tap has been answered.
+    await page.mouse.move(1, 1)
+    expect(await page.evaluate(() => location.pathname)).toBe('/dock')
     await row(page, '一叶扁舟').tap()
     await page.waitForURL(/\/sailing$/)
     await context.close()
