@@ -12,7 +12,8 @@ import type { Bench } from './probe'
  *
  * --open times instead the tap on 城市 to a board that takes input, on each
  * build with a kept board of four rows and without one, taking turns (what
- * restoring a board costs);
+ * restoring a board costs); with --trace, the main thread's work of each
+ * opening by phase;
  * --css adds a style rule to the game's pages, to see what a look costs;
  * --press presses the keys with a mouse held 60 ms, which shows their pressed
  * look as a finger on a phone does (the touches sent otherwise never do).
@@ -66,20 +67,43 @@ const phaseOf = (name: string) => Object.keys(PHASES).find((phase) => PHASES[pha
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8']
 
+/** The trace's events, and the spans of the renderer main thread of the page whose marks are named `mark`, by start. */
+function mainSpans(trace: Buffer, mark: string): { events: TraceEvent[], spans: TraceEvent[] } | undefined {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents.sort((a, b) => a.ts - b.ts)
+  const first = events.find((e) => e.name === mark)
+  if (!first) return undefined
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === first.pid)!
+  const spans = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  return { events, spans }
+}
+
+/** Adds to `sums` the main thread's self time by phase from `from` to `to` (µs): each span's duration less that of the spans nested in it, clipped to the window. */
+function addSelfTimes(sums: Record<string, number>, spans: TraceEvent[], from: number, to: number): void {
+  const stack: { end: number, phase: string }[] = []
+  const clip = (start: number, end: number) => Math.max(0, Math.min(end, to) - Math.max(start, from))
+  for (const span of spans) {
+    if (span.ts >= to) break
+    const spanEnd = span.ts + span.dur!
+    if (spanEnd <= from) continue
+    while (stack.length && stack.at(-1)!.end <= span.ts) stack.pop()
+    const phase = phaseOf(span.name)
+    sums[phase] = (sums[phase] ?? 0) + clip(span.ts, spanEnd)
+    if (stack.length) sums[stack.at(-1)!.phase] -= clip(span.ts, spanEnd)
+    stack.push({ end: spanEnd, phase })
+  }
+}
+
 /**
  * Means per tap of the renderer main thread's self time by phase, and of the
  * wall time, from each finger's lifting to the end of the first commit after
  * the page got to it (`waited`: how long that took).
  */
 function tapPhases(trace: Buffer): Record<string, number> {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents
-  const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts
-  const marks = events.filter((e) => e.name === 'key-up').sort(byTime)
-  const handled = events.filter((e) => e.name === 'key-up-handled').sort(byTime)
-  if (marks.length === 0) return {}
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === marks[0].pid)!
-  const spans = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
-  const commits = spans.filter((e) => e.name === 'Commit')
+  const found = mainSpans(trace, 'key-up')
+  if (!found) return {}
+  const marks = found.events.filter((e) => e.name === 'key-up')
+  const handled = found.events.filter((e) => e.name === 'key-up-handled')
+  const commits = found.spans.filter((e) => e.name === 'Commit')
   const sums: Record<string, number> = { wall: 0, waited: 0 }
   for (const [i, mark] of marks.entries()) {
     sums.waited += handled[i].ts - mark.ts
@@ -87,21 +111,26 @@ function tapPhases(trace: Buffer): Record<string, number> {
     if (!commit) continue
     const end = commit.ts + commit.dur!
     sums.wall += end - mark.ts
-    // Self time: each span's duration less that of the spans nested in it, clipped to the window.
-    const stack: { end: number, phase: string }[] = []
-    const clip = (from: number, to: number) => Math.max(0, Math.min(to, end) - Math.max(from, mark.ts))
-    for (const span of spans) {
-      if (span.ts >= end) break
-      const spanEnd = span.ts + span.dur!
-      if (spanEnd <= mark.ts) continue
-      while (stack.length && stack.at(-1)!.end <= span.ts) stack.pop()
-      const phase = phaseOf(span.name)
-      sums[phase] = (sums[phase] ?? 0) + clip(span.ts, spanEnd)
-      if (stack.length) sums[stack.at(-1)!.phase] -= clip(span.ts, spanEnd)
-      stack.push({ end: spanEnd, phase })
-    }
+    addSelfTimes(sums, found.spans, mark.ts, end)
   }
   return Object.fromEntries(Object.entries(sums).map(([phase, us]) => [phase, us / 1000 / marks.length]))
+}
+
+/**
+ * The main thread's self time by phase, ms, from the finger going down on
+ * 城市 to the end of the first commit after the board was found drawn
+ * (`wall`).
+ */
+function openPhases(trace: Buffer): Record<string, number> {
+  const found = mainSpans(trace, 'open-down')
+  if (!found) return {}
+  const down = found.events.find((e) => e.name === 'open-down')!
+  const shown = found.events.find((e) => e.name === 'open-shown')!
+  const commit = found.spans.find((e) => e.name === 'Commit' && e.ts > shown.ts)
+  const end = commit ? commit.ts + commit.dur! : shown.ts
+  const sums: Record<string, number> = { wall: end - down.ts }
+  addSelfTimes(sums, found.spans, down.ts, end)
+  return Object.fromEntries(Object.entries(sums).map(([phase, us]) => [phase, us / 1000]))
 }
 
 /** Marks each lift of a finger over a key, for the trace. */
@@ -165,7 +194,7 @@ async function cityTaps(browser: Browser, base: string, city: LevelRecord[], lev
  * finger going down; with `kept`, the city's first level opens on a kept
  * board of its first four wrong guesses.
  */
-async function cityOpen(browser: Browser, base: string, record: LevelRecord, kept: boolean): Promise<number> {
+async function cityOpen(browser: Browser, base: string, record: LevelRecord, kept: boolean): Promise<{ ms: number, phases?: Record<string, number> }> {
   const { page, cdp } = await throttledPage(browser)
   await page.goto(`${base}/privacy-policy.html`)
   const guesses = Object.keys(record.config.pinyin).filter((m) => m !== record.config.idiom && [...m].every((c) => record.config.keys.includes(c))).slice(0, 4)
@@ -185,21 +214,34 @@ async function cityOpen(browser: Browser, base: string, record: LevelRecord, kep
   const box = (await button.boundingBox())!
   const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__bench board ') })
   await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.watch({ name: 'board', selector: '.keyboard .key' }))
+  // Kept for DevTools' performance panel: out/open-kept.json, out/open-fresh.json
+  if (args.trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES, path: join(ROOT, 'out', `open-${kept ? 'kept' : 'fresh'}.json`) })
   await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
   const at = Number((await shown).text().split(' ')[2])
   const down = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.lastDown)
   if (kept) await page.locator('.board .row').first().locator('.letter.absent, .letter.present, .letter.correct').first().waitFor()
+  let phases: Record<string, number> | undefined
+  if (args.trace) {
+    await page.evaluate(([from, to]) => {
+      performance.mark('open-down', { startTime: from })
+      performance.mark('open-shown', { startTime: to })
+    }, [down, at])
+    phases = openPhases(await browser.stopTracing())
+  }
   await page.context().close()
-  return at - down
+  return { ms: at - down, phases }
 }
 
 /** `--open`: each build opened with a kept board and without, taking turns. */
 async function openRounds(browser: Browser, dists: string[], record: LevelRecord): Promise<void> {
   const times = dists.map(() => ({ kept: [] as number[], fresh: [] as number[] }))
+  const phaseLine = (phases: Record<string, number>) => Object.entries(phases).map(([phase, ms]) => `${phase} ${ms.toFixed(1)}`).join(', ')
   for (let round = 0; round < Number(args.rounds); round++) {
     for (const [i, dist] of dists.entries()) {
       for (const kept of round % 2 === 0 ? [false, true] : [true, false]) {
-        times[i][kept ? 'kept' : 'fresh'].push(await cityOpen(browser, `http://127.0.0.1:${PORT + i}`, record, kept))
+        const { ms, phases } = await cityOpen(browser, `http://127.0.0.1:${PORT + i}`, record, kept)
+        times[i][kept ? 'kept' : 'fresh'].push(ms)
+        if (phases) console.log(`  ${kept ? 'kept' : 'fresh'}, main thread ms: ${phaseLine(phases)}`)
       }
       console.log(`round ${round + 1}, ${dist}: fresh ${times[i].fresh.at(-1)!.toFixed(0)} ms, kept ${times[i].kept.at(-1)!.toFixed(0)} ms`)
     }

@@ -1,3 +1,4 @@
+import type { InjectionKey, Plugin } from 'vue'
 import type { RandomSource } from './engine/types'
 import type { DailyRecords } from './progress/dailyRecords'
 import type { FeelSettings } from './progress/feelSettings'
@@ -8,6 +9,7 @@ import type { StorageStatus } from './progress/storageStatus'
 import type { KeyValueStore } from './progress/store'
 import type { AnalyticsPlugin } from './services/analytics'
 import type { BytedanceUnionAdPlugin } from './services/bytedanceUnionAd'
+import { inject } from 'vue'
 import { log } from './logger'
 import { createDailyRecords } from './progress/dailyRecords'
 import { deviceStore } from './progress/deviceStore'
@@ -20,7 +22,7 @@ import { AdManager } from './services/adManager'
 import { eventLogger } from './services/eventLogger'
 import { ownPlugins } from './services/ownPlugins'
 
-/** Everything the process-wide objects depend on. */
+/** Everything the game's objects depend on. */
 export interface GameDeps {
   store: KeyValueStore
   /** Milliseconds of the local clock. */
@@ -36,7 +38,10 @@ export interface GameDeps {
   openTimeout?: number
 }
 
-/** The process-wide objects. */
+/**
+ * The game's objects. Start-up makes them once and hands them to the app with
+ * `gamePlugin`; components reach them through `useGame`.
+ */
 export interface Game {
   /** The store as this window uses it; start-up opens it. */
   store: OwnedStore
@@ -64,7 +69,7 @@ export interface Game {
   setPlatform: (platform: string) => AdManager
 }
 
-/** Builds the process-wide objects from explicit dependencies. */
+/** Builds the game's objects from explicit dependencies. */
 export function createGame(deps: GameDeps): Game {
   const logEvent = eventLogger(deps.analytics)
   const storage = createStorageStatus()
@@ -124,16 +129,30 @@ export function createGame(deps: GameDeps): Game {
   }
 }
 
-let instance: Game | undefined
-
-/** The app's one set of process-wide objects, over the device's store and the platform's services. */
-export function useGame(): Game {
-  instance ??= createGame({
+/** The game objects over the device's store and the platform's services, as the app plays them. */
+export function deviceGame(): Game {
+  return createGame({
     store: deviceStore(),
     channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('mozhou-store') : undefined,
     now: Date.now,
     random: Math.random,
     ...ownPlugins(),
   })
-  return instance
+}
+
+const GAME: InjectionKey<Game> = Symbol('game')
+
+/** The app plugin that hands `game` to every component of the app it is installed in. */
+export function gamePlugin(game: Game): Plugin {
+  return { install: (app) => app.provide(GAME, game) }
+}
+
+/**
+ * The game of the app the calling component belongs to. Only during a component's
+ * setup (or in a composable it calls), as every `inject`; code that runs later is handed the game.
+ */
+export function useGame(): Game {
+  const game = inject(GAME)
+  if (!game) throw new Error('no game provided: install gamePlugin in the app')
+  return game
 }

@@ -14,7 +14,7 @@ import { appRouter } from './app/router'
 import { preloadScreens } from './app/routes'
 import { fetchDocument } from './content/source'
 import { appContent } from './content/state'
-import { useGame } from './game'
+import { deviceGame, gamePlugin } from './game'
 import { exposeLog } from './logger'
 import { nextTask } from './nextTask'
 import { watchForUpdates } from './ui/appUpdate'
@@ -41,7 +41,7 @@ function loadAfterFirstPaint(game: Game, missingFiles: { filesLoaded: () => void
 /** Builds the game's objects, the router (its matcher and the launch route) and the app, and starts the game. */
 function start(): void {
   exposeLog()
-  const game = useGame()
+  const game = deviceGame()
   const router = appRouter()
 
   void installBackButton({ router, closeDialog: closeTopmostDialog, askToLeave })
@@ -49,6 +49,7 @@ function start(): void {
   guardConsent(router, game.director)
   const missingFiles = reloadOnMissingFile({ router })
   const app = createApp(App, { storage: game.storage })
+  app.use(gamePlugin(game))
   installErrorHandler(app)
   // Installing the router resolves the launch path; no screen exists before mount.
   app.use(router)

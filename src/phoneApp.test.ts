@@ -1,14 +1,13 @@
-import type { Game } from './game'
 // @vitest-environment happy-dom
 import { Capacitor } from '@capacitor/core'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordLog, testGame } from './progress/testing/fixtures'
+import { inApp, recordLog, testGame } from './progress/testing/fixtures'
 import { Analytics } from './services/analytics'
 import { BytedanceUnionAdWeb } from './services/bytedanceUnionAdWeb'
 import { ownPlugins } from './services/ownPlugins'
 import { appUpdate, watchForUpdates } from './ui/appUpdate'
-import { feel } from './ui/feel/feedback'
+import { useFeel } from './ui/feel/feedback'
 import { shareText } from './ui/share/shareResult'
 
 // The whole file runs as the Android app: the bridge that Capacitor finds in its web view, with
@@ -42,9 +41,6 @@ vi.mock('virtual:pwa-register', () => ({
   },
 }))
 
-let game: Game
-vi.mock('./game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
-
 beforeEach(() => {
   bridge.calls.length = 0
 })
@@ -76,7 +72,8 @@ describe('the phone app', () => {
   })
 
   it('vibrates through the haptics plugin', async () => {
-    game = testGame().game
+    const { game } = testGame()
+    const feel = inApp(game, useFeel)
     feel('tap')
     feel('won')
     await game.feel()

@@ -32,6 +32,21 @@ function boardSeen(page: Page): Promise<string[]> {
   )
 }
 
+/** Whether the middle of every cell of the board is the cell itself, seen, with nothing over it. */
+function boardUncovered(page: Page): Promise<boolean> {
+  return page.locator('.board .letter').evaluateAll((cells) => cells.every((cell) => {
+    const box = cell.getBoundingClientRect()
+    return cell.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+  }))
+}
+
+/** The animations of each cell of a row (its content and cursor included), by name. */
+function rowAnimations(page: Page, row: number): Promise<string[][]> {
+  return page.locator('.board .row').nth(row).locator('.letter').evaluateAll((cells) =>
+    cells.map((cell) => cell.getAnimations({ subtree: true }).map((animation) => (animation as CSSAnimation).animationName)),
+  )
+}
+
 /** A context on the device's clock at noon of `TODAY` in Shanghai, and no passive ad offer (the draws are high). */
 async function playDay(browser: Browser): Promise<BrowserContext> {
   const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
@@ -91,6 +106,10 @@ describe('every board kept where the player left it', () => {
       await open(after)
     }
     await expect.poll(() => boardSeen(after)).toEqual(seen)
+    // The row brought back is drawn as it was left; only a row judged now turns over.
+    await expect(rowAnimations(after, 0)).resolves.toEqual([[], [], [], []])
+    await guess(after, wrongGuesses(record)[1])
+    await expect.poll(() => rowAnimations(after, 1)).toEqual(Array.from({ length: 4 }, () => expect.arrayContaining([expect.stringMatching(/^flip/)])))
     await context.close()
   })
 
@@ -111,7 +130,10 @@ describe('every board kept where the player left it', () => {
     await result.locator('.share-text').waitFor()
     await expect(boardSeen(page)).resolves.toEqual(lostBoard)
     await shoot(page, 'daily-finished-lost')
-    await result.getByRole('button', { name: '再试一次' }).tap()
+    await page.keyboard.press('Escape')
+    await result.waitFor({ state: 'detached' })
+    await expect(boardUncovered(page)).resolves.toBe(true)
+    await page.getByRole('button', { name: '再试一次' }).tap()
     await page.locator('.chengyu-wordle .board .letter.absent').first().waitFor({ state: 'detached' })
     await guess(page, todays.config.idiom)
     await result.locator('.coin-reward', { hasText: '通关奖励' }).waitFor()
@@ -150,6 +172,19 @@ describe('every board kept where the player left it', () => {
     await page.setViewportSize({ width: 390, height: 844 })
     await shoot(page, 'daily-finished-won-390')
     await page.setViewportSize({ width: 360, height: 640 })
+    // The final board stands still, its winning row too.
+    for (const row of [0, 1]) await expect(rowAnimations(page, row)).resolves.toEqual([[], [], [], []])
+    // The result closes to show the board under it, and opens again from the bar.
+    await result.getByRole('button', { name: '查看棋盘' }).tap()
+    await result.waitFor({ state: 'detached' })
+    await expect(boardUncovered(page)).resolves.toBe(true)
+    await shoot(page, 'daily-finished-board')
+    await page.getByRole('button', { name: '查看结果' }).tap()
+    await result.waitFor()
+    await page.keyboard.press('Escape')
+    await result.waitFor({ state: 'detached' })
+    await page.locator('.ended-bar').getByRole('button', { name: '再玩一次' }).waitFor()
+    await page.getByRole('button', { name: '查看结果' }).tap()
     await result.getByRole('button', { name: '再玩一次' }).tap()
     await page.locator('.chengyu-wordle .board .letter.correct').first().waitFor({ state: 'detached' })
     await guess(page, todays.config.idiom)

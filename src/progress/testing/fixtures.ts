@@ -7,7 +7,8 @@ import type { LevelSets } from '../levelLookup'
 import type { Reward } from '../rewards'
 import type { KeyValueStore } from '../store'
 import { createStore } from 'idb-keyval'
-import { createGame } from '../../game'
+import { createApp } from 'vue'
+import { createGame, gamePlugin } from '../../game'
 import { formatLine, onLog } from '../../logger'
 import { BytedanceUnionAdWeb } from '../../services/bytedanceUnionAdWeb'
 import { finishGame } from '../outcome'
@@ -189,7 +190,7 @@ export async function endLevel(game: Game, collection: CollectionName, idiom: st
   return rewards
 }
 
-/** The process-wide objects over a fresh database, with recorded analytics and the fallback ad service. */
+/** A game over a fresh database, with recorded analytics and the fallback ad service; mount with `gamePlugin(game)`. */
 export function testGame(
   options: Pick<GameDeps, 'channel' | 'openTimeout'> & { store?: KeyValueStore, random?: RandomSource, now?: () => number, content?: LevelSets } = {},
 ) {
@@ -215,4 +216,9 @@ export function smallContent(): LevelSets {
     city: levelSet(2, 'chengyu-wordle'),
     daily: [level('1', 'chengyu-wordle', '2023-03-09'), level('2', 'chengyu-wordle', '2023-03-10')],
   }
+}
+
+/** Runs `use`, a composable that injects the game, as it runs in the setup of a component of an app that plays `game`. */
+export function inApp<T>(game: Game, use: () => T): T {
+  return createApp({}).use(gamePlugin(game)).runWithContext(use)
 }

@@ -4,11 +4,11 @@ import { Haptics } from '@capacitor/haptics'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FEEL_KEY } from '../../progress/feelSettings'
-import { freshDatabase, recordLog, seed, testGame } from '../../progress/testing/fixtures'
-import { feel } from './feedback'
+import { freshDatabase, inApp, recordLog, seed, testGame } from '../../progress/testing/fixtures'
+import { useFeel } from './feedback'
 
 let game: Game
-vi.mock('../../game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
+let feel: (moment: FeelMoment) => void
 vi.mock('@capacitor/haptics', () => ({
   Haptics: { impact: vi.fn(async () => undefined), notification: vi.fn(async () => undefined) },
   ImpactStyle: { Light: 'LIGHT' },
@@ -25,6 +25,7 @@ async function started(stored?: { haptics: boolean, sounds: boolean }): Promise<
   const { store } = freshDatabase()
   if (stored) await seed(store, { [FEEL_KEY]: JSON.stringify(stored) })
   game = testGame({ store }).game
+  feel = inApp(game, useFeel)
 }
 
 /** Until the switches are read and every reaction to them has run. */

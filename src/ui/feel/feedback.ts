@@ -12,13 +12,14 @@ const VIBRATE: Readonly<Record<FeelMoment, () => Promise<void>>> = {
 }
 
 /**
- * Vibrates and sounds for a moment of play as the settings' switches say, once
- * they are read. Neither is waited for, and where the device cannot, nothing happens.
+ * How the calling component's game lets the player feel a moment of play: it
+ * vibrates and sounds as the settings' switches say, once they are read. Neither
+ * is waited for, and where the device cannot, nothing happens. Called during setup.
  */
-export function feel(moment: FeelMoment): void {
-  void useGame()
-    .feel()
-    .then((choice) => {
+export function useFeel(): (moment: FeelMoment) => void {
+  const game = useGame()
+  return (moment) => {
+    void game.feel().then((choice) => {
       if (choice.haptics) VIBRATE[moment]().catch(() => undefined)
       if (choice.sounds) {
         try {
@@ -28,4 +29,5 @@ export function feel(moment: FeelMoment): void {
         }
       }
     })
+  }
 }

@@ -9,6 +9,7 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { exitState } from '../../app/exit'
 import { buildSettings as built } from '../../buildSettings'
+import { gamePlugin } from '../../game'
 import { introDialogs } from '../../progress/stories'
 import { recordLog, testGame } from '../../progress/testing/fixtures'
 import { appUpdate } from '../appUpdate'
@@ -21,7 +22,6 @@ import SettingPage from './SettingPage.vue'
 import { withToasts } from './testing/withToasts'
 
 let game: Game
-vi.mock('../../game', async (original) => ({ ...(await original<object>()), useGame: () => game }))
 const applied = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('../appUpdate', async (original) => ({ ...(await original<object>()), applyUpdate: applied }))
 const open = vi.fn()
@@ -72,7 +72,7 @@ async function enter(
   })
   await router.push('/home')
   await router.push(path)
-  const wrapper = mount({ render: () => h('div', [h(routed ? RouterView : screen)]) }, { global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = mount({ render: () => h('div', [h(routed ? RouterView : screen)]) }, { global: { plugins: [router, gamePlugin(game)] }, attachTo: document.body })
   await flushPromises()
   return { router, wrapper }
 }

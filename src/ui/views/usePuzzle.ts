@@ -1,6 +1,6 @@
 import type { ApplyResult, BoardMove, LevelResult, Tile } from '../../engine/types'
 import { onBeforeUnmount, onMounted, readonly, ref, shallowRef, watch } from 'vue'
-import { feel } from '../feel/feedback'
+import { useFeel } from '../feel/feedback'
 import { dialogIsOpen } from '../navigation'
 import { judgedRows, resultSentence, rowSentence } from './tileNames'
 
@@ -107,6 +107,7 @@ function pressIsElsewhere(event: KeyboardEvent): boolean {
  * takes a fresh drawing of the board.
  */
 export function usePuzzle<E extends PuzzleEngine, R = LevelResult>(setup: PuzzleSetup<E, R>) {
+  const feel = useFeel()
   let engine = setup.create(true)
   let shakes = 0
   // Why the last refused row was refused, taken as it was refused: a hint may fill that row afterwards.

@@ -1,11 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { BoardMove, IdiomDetail, LevelResult, PuzzleConfig, Tile } from '../../engine/types'
-import { flushPromises, mount } from '@vue/test-utils'
+import { config, flushPromises, mount } from '@vue/test-utils'
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildDictionary } from '../../engine/dictionary'
 import { LetterState } from '../../engine/types'
+import { gamePlugin } from '../../game'
+import { testGame } from '../../progress/testing/fixtures'
 import { showDialog } from '../navigation'
 import ChengYuImageWordle from './ChengYuImageWordle.vue'
 import ChengYuTextWordle from './ChengYuTextWordle.vue'
@@ -13,6 +15,9 @@ import ChengYuWordle from './ChengYuWordle.vue'
 import KeyBoard from './KeyBoard.vue'
 import PuzzleBoard from './PuzzleBoard.vue'
 import WordFigureOut from './WordFigureOut.vue'
+
+// The views let the player feel each tap through the settings of the game they are part of.
+config.global.plugins = [gamePlugin(testGame().game)]
 
 const detail = (word: string, pinyin: string): IdiomDetail => ({
   word,
@@ -75,9 +80,12 @@ describe('wordle views: the end of a game', () => {
     expect(view.emitted('moved')).toEqual([[[{ guess: '画蛇添足' }]], [[{ guess: '画蛇添足' }, { reveal: 0 }]]])
     const kept = view.emitted<BoardMove[][]>('moved')!.at(-1)![0]
     const again = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept } })
-    // The same board; only the screen reader's news of the last row is not told again.
-    const board = (wrapper: VueWrapper) => wrapper.html().replace(/<p[^>]*class="announcement"[^>]*>[^<]*<\/p>/, '')
+    // The same board; only the screen reader's news of the last row is not told again, and
+    // the cells judged before it opened show their marks without turning over.
+    const board = (wrapper: VueWrapper) => wrapper.html().replace(/<p[^>]*class="announcement"[^>]*>[^<]*<\/p>/, '').replace(/ (letter-anim|settled)\b/g, '')
     expect(board(again)).toBe(board(view))
+    expect([view.findAll('.letter-anim').length, view.findAll('.settled').length]).toEqual([5, 0])
+    expect([again.findAll('.letter-anim').length, again.findAll('.settled').length]).toEqual([0, 5])
     expect(again.emitted('moved')).toBeUndefined()
     // A board kept for another puzzle is played afresh.
     const other = mount(ChengYuWordle, { props: { config: wordle, dictionary, kept: [{ guess: '天下无双' }] } })

@@ -2,8 +2,10 @@ import { mount } from '@vue/test-utils'
 import confetti from 'canvas-confetti'
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { nextTick } from 'vue'
+import { gamePlugin } from '../../game'
 import { boatCatalogue, itemsByName } from '../../progress/catalogue'
+import { testGame } from '../../progress/testing/fixtures'
 import { buildItemActions } from './buildItemActions'
 import { celebrate } from './celebrate'
 import CoinReward from './CoinReward.vue'
@@ -13,8 +15,9 @@ import GameWonTitle from './GameWonTitle.vue'
 import ItemText from './ItemText.vue'
 import { range } from './range'
 
-const player = reactive({ currency: 200 as unknown })
-vi.mock('../../game', () => ({ useGame: () => ({ player }) }))
+const { game } = testGame()
+const { player } = game
+const withGame = { global: { plugins: [gamePlugin(game)] } }
 vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn(), create: vi.fn() }) }))
 
 describe('buildItemActions', () => {
@@ -56,7 +59,7 @@ describe('counting coins', () => {
 
   it('currencyText counts down over half a second and ends on the newest value', async () => {
     player.currency = 200
-    const text = mount(CurrencyText)
+    const text = mount(CurrencyText, withGame)
     expect(shownNumber(text)).toBe('200')
     player.currency = 100
     await nextTick()
@@ -74,7 +77,7 @@ describe('counting coins', () => {
 
   it('currencyText counts a value that is not a number as 0', () => {
     player.currency = Number.NaN
-    expect(shownNumber(mount(CurrencyText))).toBe('0')
+    expect(shownNumber(mount(CurrencyText, withGame))).toBe('0')
   })
 
   it('coinReward counts up from 0 once and shows its reason with a full-width colon', async () => {

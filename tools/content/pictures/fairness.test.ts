@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ALSO_READS } from '../reviewed/alsoReads'
 import { CHAR_EMOJI } from '../reviewed/charEmoji'
-import { ALSO_READS } from './alsoReads'
 import { pictureGrader } from './fairness'
 
 describe('pictureGrader', () => {

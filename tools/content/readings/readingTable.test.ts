@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { notedReadings, readingNotes } from '../../../src/engine/readingNotes'
-import { READING_TABLE, tableReading } from './readingTable'
+import { READING_TABLE } from '../reviewed/readingTable'
+import { tableReading } from './readingTable'
 
 describe('tableReading', () => {
   it.each([

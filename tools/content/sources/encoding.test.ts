@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
+import { MISENCODED } from '../reviewed/misencoded'
+import { maskIndex, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 
 const READINGS: Record<string, string[]> = { 僯: ['lín'], 戮: ['lù'], 陆: ['lù', 'liù'], 壸: ['kǔn'] }
 const known = (char: string) => READINGS[char] ?? []

@@ -4,10 +4,11 @@ import type { Sources } from './sources'
 import { glossedReading } from '../readings/glossSenses'
 import { settleReadings } from '../readings/readingVote'
 import { fromNumbered, splitMarked, SYLLABLE } from '../readings/syllables'
+import { MISENCODED } from '../reviewed/misencoded'
 import { cleanGloss, closeSentence, restoreColons } from '../texts/glosses'
 import { modernLike } from '../texts/modernLike'
 import { cleanQuotation } from '../texts/quotations'
-import { maskIndex, MISENCODED, repairedForm, suspectPlaces, writtenTwin } from './encoding'
+import { maskIndex, repairedForm, suspectPlaces, writtenTwin } from './encoding'
 
 /** One clean idiom with everything the records need of it. */
 export interface IdiomEntry {

@@ -7,11 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshDatabase, recordLog, seed } from '../../../progress/testing/fixtures'
 import { action, button, buttonTexts, dialog, fixtureLevels, guess, mountAt, screenGame, screenRouter } from '../testing/screenHarness'
 
-const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
-vi.mock('../../../game', async (original) => ({
-  ...(await original<object>()),
-  useGame: () => holder.game,
-}))
 // The result dialog's confetti fires on its own canvas, through the cannon that `create` gives.
 const cannon = vi.hoisted(() => Object.assign(vi.fn(), { reset: vi.fn() }))
 vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn(), create: () => cannon }) }))
@@ -24,7 +19,6 @@ async function start(options: { stored?: Record<string, { succeed: boolean }>, n
   const db = freshDatabase()
   if (options.stored) await seed(db.store, { 'player-daily': JSON.stringify(options.stored) })
   const { game, analytics } = await screenGame({ store: db.store, now: options.now })
-  holder.game = game
   return { game, analytics, db }
 }
 
@@ -32,9 +26,9 @@ const icons = (wrapper: VueWrapper) =>
   Object.fromEntries(wrapper.findAll('.day').map((d) => [d.get('.date').text(), d.get('img').attributes('src')?.match(/(\w+)-icon/)?.[1]]))
 
 /** Lets the records settle the game (after the player's save), then the result dialog come up. */
-async function settle(): Promise<void> {
+async function settle(game: Game): Promise<void> {
   await flushPromises()
-  await holder.game!.player.whenSaved()
+  await game.player.whenSaved()
   await flushPromises()
   vi.advanceTimersByTime(500)
   await flushPromises()
@@ -60,14 +54,14 @@ afterEach(() => {
 describe('the daily list', () => {
   it('a first win pays difficulty 7 and turns the date won', async () => {
     const { game, analytics } = await start()
-    const { wrapper } = await mountAt('/daily')
+    const { wrapper } = await mountAt(game, '/daily')
     expect(icons(wrapper)).toEqual({ '2022-06-03': 'question', '2022-06-02': 'question', '2022-06-01': 'question' })
 
     await wrapper.findAll('.day').find((d) => d.text().includes(DATE))!.trigger('click')
     await flushPromises()
     expect(wrapper.get('.retro-nav-bar h1').text()).toBe('每日挑战')
     await guess(wrapper, day.config.idiom)
-    await settle()
+    await settle(game)
     const result = dialog(wrapper, 'result-dialog')
     expect(buttonTexts(result)).toEqual(['返回'])
     // 0.99 draws the top of the difficulty-7 tier (107), doubled for three stars, plus the one-shot bonus.
@@ -83,12 +77,12 @@ describe('the daily list', () => {
   })
 
   it('a failed date shows the failed icon and may offer an ad before it opens', async () => {
-    await start({ stored: { [DATE]: { succeed: false } } })
+    const { game } = await start({ stored: { [DATE]: { succeed: false } } })
     vi.spyOn(Math, 'random').mockReturnValue(0)
-    const ads = holder.game!.adManager!
+    const ads = game.adManager!
     ads.preparedAd = 1
     ads.lastShowTime = -30_000
-    const { wrapper, router } = await mountAt('/daily')
+    const { wrapper, router } = await mountAt(game, '/daily')
     expect(icons(wrapper)[DATE]).toBe('failed')
     await wrapper.findAll('.day').find((d) => d.text().includes(DATE))!.trigger('click')
     await flushPromises()
@@ -99,15 +93,15 @@ describe('the daily list', () => {
   })
 
   it('"更早的挑战" is offered once a run and the longer list stays', async () => {
-    await start({ now: new Date(2022, 5, 20, 9).getTime() })
-    const first = await mountAt('/daily')
+    const { game } = await start({ now: new Date(2022, 5, 20, 9).getTime() })
+    const first = await mountAt(game, '/daily')
     expect(first.wrapper.findAll('.day')).toHaveLength(5)
     await button(first.wrapper, '更早的挑战').trigger('click')
     expect(first.wrapper.findAll('.day').map((d) => d.get('.date').text()).at(-1)).toBe('2022-06-13')
     expect(first.wrapper.findAll('.day')).toHaveLength(8)
     expect(first.wrapper.text()).not.toContain('更早的挑战')
     first.wrapper.unmount()
-    const again = await mountAt('/daily')
+    const again = await mountAt(game, '/daily')
     expect(again.wrapper.findAll('.day')).toHaveLength(8)
   })
 })
@@ -118,10 +112,10 @@ describe('the daily puzzle', () => {
     ['lost', false],
   ])('a date already won, opened by its address and %s, pays and counts nothing and stays won', async (_, win) => {
     const { game } = await start({ stored: { [DATE]: { succeed: true } } })
-    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    const { wrapper } = await mountAt(game, `/daily/${DATE}`)
     if (win) await guess(wrapper, day.config.idiom)
     else await giveUp(wrapper)
-    await settle()
+    await settle(game)
     const result = dialog(wrapper, 'result-dialog')
     expect(result.text()).not.toContain('通关奖励')
     await button(result, '返回').trigger('click')
@@ -133,9 +127,9 @@ describe('the daily puzzle', () => {
 
   it('a loss on a new date counts it failed, with nothing to credit', async () => {
     const { game } = await start()
-    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    const { wrapper } = await mountAt(game, `/daily/${DATE}`)
     await giveUp(wrapper)
-    await settle()
+    await settle(game)
     expect(dialog(wrapper, 'result-dialog').find('.game-lost-title').exists()).toBe(true)
     expect(dialog(wrapper, 'result-dialog').get('.lost-text').text()).toBe('挑战失败')
     await button(dialog(wrapper, 'result-dialog'), '返回').trigger('click')
@@ -148,8 +142,7 @@ describe('the daily puzzle', () => {
     const db = freshDatabase()
     await seed(db.store, { 'player-items': JSON.stringify({ 'backspace-sword': { name: 'backspace-sword', count: 3 } }) })
     const { game } = await screenGame({ store: db.store })
-    holder.game = game
-    const first = await mountAt(`/daily/${DATE}`)
+    const first = await mountAt(game, `/daily/${DATE}`)
     const howto = dialog(first.wrapper, 'howto-dialog')
     expect(howto.text()).toContain('在 5 次尝试中猜出成语')
     expect(howto.text()).not.toContain('没有任何提示')
@@ -161,15 +154,15 @@ describe('the daily puzzle', () => {
     expect(game.director.show_howto.daily).toBe(false)
     first.wrapper.unmount()
 
-    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    const { wrapper } = await mountAt(game, `/daily/${DATE}`)
     expect(wrapper.find('.howto-dialog').exists()).toBe(false)
     await action(wrapper, '贝克斯贝斯之剑').trigger('click')
     expect(dialog(wrapper, 'item-dialog').text()).toContain('当前还有 3 个可用')
   })
 
   it('shows the date above the board', async () => {
-    await start()
-    const { wrapper } = await mountAt(`/daily/${DATE}`)
+    const { game } = await start()
+    const { wrapper } = await mountAt(game, `/daily/${DATE}`)
     expect(wrapper.get('.board-date').text()).toBe(DATE)
   })
 
@@ -178,9 +171,9 @@ describe('the daily puzzle', () => {
     ['on its eve, in hours', new Date(2022, 5, 3, 20, 40), '2022-06-04', '2022年6月4日 星期六', '明天零点开放，还有 03:20:00'],
     ['further ahead, in days', new Date(2022, 5, 3, 20, 40), '2023-03-01', '2023年3月1日 星期三', '还有 271 天开放（2023-03-01 零点）'],
   ])('a date after today is not played: it says which date it is and when it opens, %s, and leads back to the list', async (_, now, date, named, opens) => {
-    const { analytics } = await start({ now: now.getTime() })
+    const { game, analytics } = await start({ now: now.getTime() })
     const router = screenRouter()
-    const { wrapper } = await mountAt(`/daily/${date}`, router)
+    const { wrapper } = await mountAt(game, `/daily/${date}`, router)
     expect(wrapper.find('.chengyu-wordle').exists()).toBe(false)
     expect(wrapper.get('.not-open-date').text()).toBe(named)
     expect(wrapper.text()).toContain(`${date} 的挑战尚未开放`)
@@ -193,8 +186,8 @@ describe('the daily puzzle', () => {
 
   it('counts down by the second, and at midnight a date two days ahead comes to its eve', async () => {
     vi.setSystemTime(new Date(2022, 5, 3, 23, 59, 58))
-    await start({ now: () => Date.now() })
-    const { wrapper } = await mountAt('/daily/2022-06-05')
+    const { game } = await start({ now: () => Date.now() })
+    const { wrapper } = await mountAt(game, '/daily/2022-06-05')
     expect(wrapper.get('.opens-in').text()).toBe('还有 2 天开放（2022-06-05 零点）')
     vi.advanceTimersByTime(3000)
     await flushPromises()
@@ -208,8 +201,8 @@ describe('the daily puzzle', () => {
     const date = content.daily[1].date!
     const [y, m, d] = date.split('-').map(Number)
     vi.setSystemTime(new Date(y, m - 1, d - 1, 23, 59, 59))
-    const { analytics } = await start({ now: () => Date.now() })
-    const { wrapper } = await mountAt(`/daily/${date}`)
+    const { game, analytics } = await start({ now: () => Date.now() })
+    const { wrapper } = await mountAt(game, `/daily/${date}`)
     expect(wrapper.find('.chengyu-wordle').exists()).toBe(false)
     vi.advanceTimersByTime(1000)
     await flushPromises()
@@ -219,9 +212,9 @@ describe('the daily puzzle', () => {
   })
 
   it.each(['2032-01-01', 'yesterday'])('an address with no puzzle (%s) says so and leads back to the list', async (date) => {
-    await start()
+    const { game } = await start()
     const router = screenRouter()
-    const { wrapper } = await mountAt(`/daily/${date}`, router)
+    const { wrapper } = await mountAt(game, `/daily/${date}`, router)
     expect(wrapper.text()).toContain('没有每日挑战')
     await button(wrapper, '返回每日挑战').trigger('click')
     await flushPromises()

@@ -7,6 +7,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { gamePlugin } from '../../../game'
 import { sailingProcesses } from '../../../progress/stories'
 import { recordLog, result, testGame } from '../../../progress/testing/fixtures'
 import DockPage from '../DockPage.vue'
@@ -15,11 +16,7 @@ import StorePage from '../StorePage.vue'
 import { withToasts } from '../testing/withToasts'
 import { NOT_ENOUGH_COINS } from './usePurchase'
 
-const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
-vi.mock(import('../../../game'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  useGame: () => holder.game!,
-}))
+let game: Game
 
 const Home = defineComponent({ render: () => h('p', 'home') })
 const Elsewhere = defineComponent({ render: () => h('p', 'elsewhere') })
@@ -41,13 +38,13 @@ async function open(path: string): Promise<{ screen: VueWrapper, router: Router 
   })
   await router.push('/home')
   await router.push(path)
-  mounted = mount(withToasts(RouterView), { global: { plugins: [router] }, attachTo: document.body })
+  mounted = mount(withToasts(RouterView), { global: { plugins: [router, gamePlugin(game)] }, attachTo: document.body })
   await flushPromises()
   return { screen: mounted, router }
 }
 
 function player() {
-  return holder.game!.player
+  return game.player
 }
 
 /** The row of a good, found by its nickname. */
@@ -69,7 +66,7 @@ const badges = (screen: VueWrapper) => screen.findAll('.retro-action-bar .badge'
 
 beforeEach(() => {
   recordLog()
-  holder.game = testGame({ random: () => 0.5 }).game
+  game = testGame({ random: () => 0.5 }).game
 })
 
 afterEach(async () => {

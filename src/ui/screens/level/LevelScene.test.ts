@@ -1,4 +1,3 @@
-import type { Game } from '../../../game'
 import type { ScreenGameOptions } from '../testing/screenHarness'
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
@@ -21,11 +20,6 @@ import {
   tapKeys,
 } from '../testing/screenHarness'
 
-const holder = vi.hoisted(() => ({ game: undefined as Game | undefined }))
-vi.mock('../../../game', async (original) => ({
-  ...(await original<object>()),
-  useGame: () => holder.game,
-}))
 // The result dialog's confetti fires on its own canvas, through the cannon that `create` gives.
 const cannon = vi.hoisted(() => Object.assign(vi.fn(), { reset: vi.fn() }))
 vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn(), create: () => cannon }) }))
@@ -41,8 +35,7 @@ async function start(path: string, options: ScreenGameOptions & { seeded?: Recor
   const db = freshDatabase()
   await seed(db.store, { ...HOWTO_SEEN, ...options.seeded })
   const { game, analytics } = await screenGame({ store: db.store, ...options })
-  holder.game = game
-  const { wrapper, router } = await mountAt(path)
+  const { wrapper, router } = await mountAt(game, path)
   return { game, analytics, wrapper, router }
 }
 
@@ -293,8 +286,7 @@ describe('creation', () => {
   it('shows the how-to on the first visit only', async () => {
     const db = freshDatabase()
     const { game } = await screenGame({ store: db.store })
-    holder.game = game
-    const first = await mountAt('/town')
+    const first = await mountAt(game, '/town')
     const howto = dialog(first.wrapper, 'howto-dialog')
     // The how-to promises the tries the board draws.
     const rows = first.wrapper.findAll('.board .row').length
@@ -303,7 +295,7 @@ describe('creation', () => {
     expect(howto.findAll('img')).toHaveLength(3)
     await button(howto, '明白').trigger('click')
     first.wrapper.unmount()
-    const again = await mountAt('/town')
+    const again = await mountAt(game, '/town')
     expect(again.wrapper.find('.howto-dialog').exists()).toBe(false)
     await action(again.wrapper, '怎么玩').trigger('click')
     expect(dialog(again.wrapper, 'howto-dialog').text()).toContain('怎么玩')

@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import type { GameContent } from '../../../content/documents'
+import type { Game } from '../../../game'
 import type { KeyValueStore } from '../../../progress/store'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -9,7 +10,7 @@ import { loadContent } from '../../../content/documents'
 import { contentState } from '../../../content/state'
 import { FIXTURE_DOCUMENTS } from '../../../content/testing/fixtureRecords'
 import { listedSet } from '../../../engine/levelSet'
-import { createGame } from '../../../game'
+import { createGame, gamePlugin } from '../../../game'
 import { freshDatabase, recordingAnalytics } from '../../../progress/testing/fixtures'
 import { BytedanceUnionAdWeb } from '../../../services/bytedanceUnionAdWeb'
 import DailyPage from '../DailyPage.vue'
@@ -91,11 +92,11 @@ export function screenRouter(): Router {
   })
 }
 
-/** Mounts the routes at `path`. */
-export async function mountAt(path: string, router = screenRouter()): Promise<{ wrapper: VueWrapper, router: Router }> {
+/** Mounts the routes at `path`, in an app that plays `game`. */
+export async function mountAt(game: Game, path: string, router = screenRouter()): Promise<{ wrapper: VueWrapper, router: Router }> {
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(withToasts(RouterView), { global: { plugins: [router] } })
+  const wrapper = mount(withToasts(RouterView), { global: { plugins: [router, gamePlugin(game)] } })
   await flushPromises()
   return { wrapper, router }
 }
