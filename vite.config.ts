@@ -1,9 +1,11 @@
 import type { Plugin } from 'vite'
 import { createHash } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { firstScreenScript } from './src/app/firstScreenPage.js'
+import { DOCUMENT_CACHE, PICTURE_CACHE_PREFIX } from './src/app/offlineCaches.js'
 import { DISPLAY_COPY_KEY, paintScript } from './src/ui/views/pageDisplay.js'
 import { prerenderFirstScreens } from './tools/prerender/prerender.js'
 
@@ -13,6 +15,21 @@ const PAINT_SCRIPT = paintScript()
 // The coin badge of home draws up to six digits.
 const FIRST_SCREEN_SCRIPT = firstScreenScript(DISPLAY_COPY_KEY, 10 ** 6 - 1)
 const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+
+/**
+ * The town's pictures keep their names from build to build ("level2/image_1.jpg") while their
+ * drawings may change: the worker keeps them in a cache named after this build's pictures, so that
+ * a new set of them is never mixed with pictures kept from an earlier one.
+ */
+function pictureCacheName(): string {
+  const folder = 'assets/level2'
+  const hash = createHash('sha256')
+  if (existsSync(folder)) {
+    for (const name of readdirSync(folder).sort()) hash.update(name).update(readFileSync(`${folder}/${name}`))
+  }
+  return PICTURE_CACHE_PREFIX + hash.digest('hex').slice(0, 12)
+}
+const PICTURE_CACHE = pictureCacheName()
 
 // Only the game's own origin: no remote script and no inline one but the two above; inline style
 // attributes for the views' bindings; data:/blob: for generated images and
@@ -81,9 +98,11 @@ export default defineConfig({
     contentSecurityPolicy(),
     paintBeforeFirstFrame(),
     preloadStartupPlugins(),
-    // After the first visit the game starts and plays offline, content and pictures included.
-    // A new version waits until the game lets it in, on the home screen (src/ui/appUpdate.ts
-    // registers the worker): the old one keeps serving the files of the version running.
+    // Nothing is downloaded for offline play before the player has agreed to the privacy notice
+    // (src/main.ts registers the worker then): the worker keeps the app itself, the village and the
+    // dictionary, and every other document and picture as the game first asks for it (the game asks
+    // for the town's pictures ahead of the player). A new version waits until the game lets it in,
+    // on the home screen (src/ui/appUpdate.ts): the old one keeps serving the files of the version running.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -105,13 +124,21 @@ export default defineConfig({
       },
       workbox: {
         mode: 'production',
-        // The first visit's page is taken over at once, so it already plays offline.
+        // The page that registers the worker is taken over at once, so it already plays offline.
         clientsClaim: true,
-        globPatterns: ['**/*.{js,css,html,json,png,jpg,gif,webmanifest}'],
-        // The largest level set is about 3 MB.
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        globPatterns: ['**/*.{js,css,html,webmanifest}', 'image/*.{png,jpg,gif}', 'assets/{village,idioms}-*.json'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/privacy-policy\.html$/],
+        runtimeCaching: [
+          // Named after their contents: a document once kept never changes. The latest version's
+          // four documents and the previous one's fit; older ones are dropped.
+          {
+            urlPattern: /\/assets\/(?:town|city|daily|chain)-[\w-]+\.json$/,
+            handler: 'CacheFirst',
+            options: { cacheName: DOCUMENT_CACHE, expiration: { maxEntries: 8 } },
+          },
+          { urlPattern: /\/level2\/[^/]+$/, handler: 'CacheFirst', options: { cacheName: PICTURE_CACHE } },
+        ],
       },
     }),
     // After the preloads above and the manifest's link: it moves them, with the module script, behind the first frame.
@@ -120,6 +147,7 @@ export default defineConfig({
   // Generated pictures and the game's images are served as they are, so that
   // records can name them by path ("level2/image_1.jpg").
   publicDir: 'assets',
+  define: { 'import.meta.env.PICTURE_CACHE': JSON.stringify(PICTURE_CACHE) },
   build: {
     // The privacy policy also ships as a page of its own.
     rolldownOptions: { input: { main: 'index.html', privacy: 'privacy-policy.html' } },

@@ -13,8 +13,9 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { launchBrowser } from '../tests/e2e/browser'
+import { measureFirstVisit, trafficText } from './firstVisit'
 import { KEYS_FLOOR_PAGE, keysFloorTaps, percentile, settled, THROTTLE, throttledPage, touch, typeIdiom } from './keyTaps'
-import { serveFolder } from './serve'
+import { noTraffic, serveFolder } from './serve'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const DIST = join(ROOT, 'dist')
@@ -141,9 +142,12 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) await build({ root: ROOT, logLevel: 'warn' })
   const levels = (name: string) => JSON.parse(readFileSync(join(ROOT, `data/${name}.json`), 'utf8')) as LevelRecord[]
   const [village, town, city] = [levels('village'), levels('town'), levels('city')]
-  const server: Server = await serveFolder(DIST, { '/__floor.html': FLOOR_PAGE, '/__keys.html': KEYS_FLOOR_PAGE }, PORT)
+  const traffic = noTraffic()
+  const server: Server = await serveFolder(DIST, { '/__floor.html': FLOOR_PAGE, '/__keys.html': KEYS_FLOOR_PAGE }, PORT, traffic)
   const browser = await launchBrowser()
   try {
+    // Unthrottled and with the service worker allowed: what goes over the wire does not depend on the CPU.
+    const visit = await measureFirstVisit(browser, BASE, traffic)
     // First visits are noisy: each page is opened afresh a few times and the median run kept.
     const floorRuns: Awaited<ReturnType<typeof firstTap>>[] = []
     const firstRuns: Awaited<ReturnType<typeof firstTap>>[] = []
@@ -236,6 +240,9 @@ async function main(): Promise<void> {
     report('its first tap handled', firstTimes.handled, 'ms', 2.5 * floorReady, `≤ 2.5 × floor = ${(2.5 * floorReady).toFixed(0)} ms`)
     report('home visible on a later start', homeVisible, 'ms', 1.6 * floorTimes.visible, `≤ 1.6 × floor = ${(1.6 * floorTimes.visible).toFixed(0)} ms`)
     report('critical-path JS + CSS (gzip)', critical, 'KB', 100)
+    const content = (t: typeof traffic) => [...t.byPath].filter(([path]) => path.startsWith('/level2/') || path.endsWith('.json')).reduce((sum, [, bytes]) => sum + bytes, 0)
+    report('pictures and documents downloaded before consent', content(visit.beforeConsent) / 1024, 'KB', 0, 'none')
+    report('first visit downloaded by the first level playable', visit.playable.bytes / 2 ** 20, 'MiB', 0.6)
     report('tap on 城市 to a board that takes input', boardAt - downAt, 'ms', 150)
     const floorP95 = percentile(floorTaps, 95)
     report('key tap (finger lifted) to painted cell, p95', percentile(taps, 95), 'ms', 1.2 * floorP95, `≤ 1.2 × plain board's p95 = ${(1.2 * floorP95).toFixed(0)} ms`)
@@ -246,11 +253,12 @@ async function main(): Promise<void> {
 
     console.log(`start-up and tap figures, headless Chromium, 360×640, CPU ${THROTTLE}× slower`)
     console.log(`  first visits: median of ${RUNS} runs each`)
+    console.log(`  a new player's first visit over the wire: before consent ${trafficText(visit.beforeConsent)}; by the first level playable ${trafficText(visit.playable)}; in all, once the worker has kept what it keeps, ${trafficText(visit.visit)}`)
     console.log(`  floor page (one button): visible ${floorTimes.visible.toFixed(0)} ms, first tap handled ${floorReady.toFixed(0)} ms`)
     console.log(`  first screen (privacy notice): visible ${firstTimes.visible.toFixed(0)} ms; home on a later start: visible ${homeVisible.toFixed(0)} ms`)
     console.log(`  the game's own screen replaces the page's copy at ${percentile(takeovers, 50).toFixed(0)} ms (median; ${Math.min(...takeovers).toFixed(0)}–${Math.max(...takeovers).toFixed(0)}); taps on the copy wait for it, but for the notice's own button`)
     for (const f of figures) {
-      console.log(`  ${f.ok ? 'ok  ' : 'MISS'} ${f.name}: ${f.value.toFixed(f.unit === 'ms' ? 0 : 1)} ${f.unit} (target ${f.target})`)
+      console.log(`  ${f.ok ? 'ok  ' : 'MISS'} ${f.name}: ${f.value.toFixed(f.unit === 'ms' ? 0 : f.unit === 'MiB' ? 2 : 1)} ${f.unit} (target ${f.target})`)
     }
     console.log(`  key taps timed: ${taps.length}; from the finger lifting median ${percentile(taps, 50).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`)
     console.log(`  key taps' tail: p95 ${percentile(taps, 95).toFixed(0)} ms, p99 ${percentile(taps, 99).toFixed(0)} ms; plain key board (floor for key taps): p95 ${floorP95.toFixed(0)} ms, p99 ${percentile(floorTaps, 99).toFixed(0)} ms, median ${percentile(floorTaps, 50).toFixed(1)} ms`)

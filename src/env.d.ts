@@ -6,3 +6,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+interface ImportMetaEnv {
+  /** The service worker's cache of the town's pictures, named after this build's pictures (vite.config.ts). */
+  readonly PICTURE_CACHE: string
+}

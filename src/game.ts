@@ -1,4 +1,5 @@
 import type { InjectionKey, Plugin } from 'vue'
+import type { ContentLoader } from './content/state'
 import type { RandomSource } from './engine/types'
 import type { DailyRecords } from './progress/dailyRecords'
 import type { FeelSettings } from './progress/feelSettings'
@@ -10,6 +11,7 @@ import type { KeyValueStore } from './progress/store'
 import type { AnalyticsPlugin } from './services/analytics'
 import type { BytedanceUnionAdPlugin } from './services/bytedanceUnionAd'
 import { inject } from 'vue'
+import { createContentLoader } from './content/state'
 import { log } from './logger'
 import { createDailyRecords } from './progress/dailyRecords'
 import { deviceStore } from './progress/deviceStore'
@@ -36,6 +38,8 @@ export interface GameDeps {
   channel?: WindowChannel
   /** Milliseconds start-up waits for the store. */
   openTimeout?: number
+  /** How the content's loading yields between its long steps (to the next task unless told). */
+  pause?: () => Promise<void>
 }
 
 /**
@@ -48,6 +52,8 @@ export interface Game {
   /** What the player must be told about the store. */
   storage: StorageStatus
   director: GameDirector
+  /** The shipped documents as they arrive; each level set is handed to the director as it does. */
+  content: ContentLoader
   player: Player
   dailyRecords: DailyRecords
   /**
@@ -87,10 +93,12 @@ export function createGame(deps: GameDeps): Game {
     // The ad manager is looked up when consent starts it: `setPlatform` creates it during start-up.
     starters: [() => deps.analytics.initialize(), async () => adManager?.load()],
   })
+  const content = createContentLoader({ onLevelSet: (name, levels) => director.setContent({ [name]: levels }), pause: deps.pause })
   return {
     store,
     storage,
     director,
+    content,
     player,
     dailyRecords,
     history: () =>

@@ -9,11 +9,10 @@ import { guardConsent } from './app/consentGuard'
 import { askToLeave } from './app/exit'
 import { installErrorHandler } from './app/failure'
 import { keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
+import { keepOffline, readDocument } from './app/keepOffline'
 import { reloadOnMissingFile } from './app/missingFiles'
 import { appRouter } from './app/router'
 import { preloadScreens } from './app/routes'
-import { fetchDocument } from './content/source'
-import { appContent } from './content/state'
 import { deviceGame, gamePlugin } from './game'
 import { exposeLog } from './logger'
 import { nextTask } from './nextTask'
@@ -25,15 +24,20 @@ import './app/shell.css'
 
 /**
  * Most screens load on demand and their files follow once the first screen is
- * on the glass, while the player looks at it; so do the village and the
- * dictionary, and each other level set once a screen asks for it.
+ * on the glass, while the player looks at it. Nothing else is downloaded
+ * before the player has agreed to the privacy notice; then the village and
+ * the dictionary follow, each other level set once a screen asks for it, and
+ * the service worker that keeps them for offline play registers.
  */
 function loadAfterFirstPaint(game: Game, missingFiles: { filesLoaded: () => void }): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       void preloadScreens().then((loaded) => loaded && missingFiles.filesLoaded())
-      void watchForUpdates()
-      void appContent.load({ read: fetchDocument, onLevelSet: (name, records) => game.director.setContent({ [name]: records }) })
+      void game.director.agreed.then(() => {
+        void watchForUpdates()
+        void keepOffline(game)
+        void game.content.load(readDocument)
+      })
     }),
   )
 }

@@ -13,12 +13,17 @@ const URLS: Record<DocumentName, string> = {
   idioms: idiomsUrl,
 }
 
+/** The address of a shipped document. */
+export function documentUrl(name: DocumentName): string {
+  return URLS[name]
+}
+
 /**
  * Fetches one shipped document as its bytes: they arrive off the thread, and
  * the level sets are kept in this form rather than parsed whole.
  */
 export async function fetchDocument(name: DocumentName): Promise<Uint8Array> {
-  const response = await fetch(URLS[name])
+  const response = await fetch(documentUrl(name))
   if (!response.ok) throw new Error(`HTTP ${response.status}`)
   return new Uint8Array(await response.arrayBuffer())
 }

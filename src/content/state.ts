@@ -9,16 +9,33 @@ import { buildDictionaryInSlices } from './dictionary'
 import { checkDictionary, checkLevelSet, ContentError } from './documents'
 
 /** The documents as far as they have arrived. */
-export type ContentState = Partial<Record<LevelSetName, LevelSet>> & {
+type ContentState = Partial<Record<LevelSetName, LevelSet>> & {
   dictionary?: IdiomDictionary
   failure?: string
 }
 
-export interface ContentLoading {
-  /** The document's bytes as shipped. */
-  read: (name: DocumentName) => Promise<Uint8Array>
+/** Reads a document's bytes as shipped. */
+type ReadDocument = (name: DocumentName) => Promise<Uint8Array>
+
+export interface ContentLoaderOptions {
   /** Receives each level set as it arrives (the director). */
   onLevelSet: (name: LevelSetName, levels: LevelSet) => void
+  /** Yields between the long steps of the loading, so that a tap or a frame goes first; the next task unless told. */
+  pause?: () => Promise<void>
+}
+
+/** The content as it arrives, and how screens ask for what they need. */
+export interface ContentLoader {
+  readonly state: ContentState
+  /** Whether a document has arrived. */
+  has: (name: DocumentName) => boolean
+  /**
+   * Fetches what a screen is waiting for next, before anything else still to come.
+   * @returns resolves once the loading has nothing more to do
+   */
+  need: (names: readonly DocumentName[]) => Promise<void>
+  /** Starts the loading over `read`: what start-up fetches, then whatever screens ask for. */
+  load: (read: ReadDocument) => Promise<void>
 }
 
 /**
@@ -34,23 +51,19 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 const failureOf = (name: DocumentName, error: unknown) => (error instanceof ContentError ? error : new ContentError(name, message(error))).message
 
 /** Loads the documents in the background, each when it is first needed. */
-export function createContentLoader() {
+export function createContentLoader(options: ContentLoaderOptions): ContentLoader {
+  const pause = options.pause ?? nextTask
   const state = shallowReactive<ContentState>({})
   const queue = [...PREFETCH]
   const asked = new Set(PREFETCH)
-  let source: ContentLoading | undefined
+  let source: ReadDocument | undefined
   let running = false
   let settled = Promise.resolve()
 
-  /** Whether a document has arrived. */
   function has(name: DocumentName): boolean {
     return name === 'idioms' ? state.dictionary !== undefined : state[name] !== undefined
   }
 
-  /**
-   * Fetches what a screen is waiting for next, before anything else still to come.
-   * @returns resolves once the loading has nothing more to do
-   */
   function need(names: readonly DocumentName[]): Promise<void> {
     const wanted = names.filter((name) => queue.includes(name) || !asked.has(name))
     for (const name of wanted) {
@@ -71,7 +84,7 @@ export function createContentLoader() {
    * not written the pipeline's compact way is parsed and checked whole.
    */
   async function levelSet(name: LevelSetName, bytes: Uint8Array): Promise<LevelSet> {
-    const compact = await compactLevelSet(name, bytes, { pause: nextTask, onFault: (error) => fault(name, error) })
+    const compact = await compactLevelSet(name, bytes, { pause, onFault: (error) => fault(name, error) })
     return compact ?? listedSet(checkLevelSet(name, JSON.parse(new TextDecoder().decode(bytes))))
   }
 
@@ -87,21 +100,21 @@ export function createContentLoader() {
     return settled
   }
 
-  async function drain(source: ContentLoading): Promise<void> {
+  async function drain(read: ReadDocument): Promise<void> {
     while (queue.length > 0 && !state.failure) {
       const name = queue.shift()!
       try {
-        const bytes = await source.read(name)
+        const bytes = await read(name)
         if (name === 'idioms') {
           // The parse, the checks and the hashing are each a long task's worth on a phone.
           const document: unknown = JSON.parse(new TextDecoder().decode(bytes))
-          await nextTask()
+          await pause()
           const idioms = checkDictionary(document)
-          await nextTask()
-          state.dictionary = await buildDictionaryInSlices(idioms, nextTask)
+          await pause()
+          state.dictionary = await buildDictionaryInSlices(idioms, pause)
         } else {
           const levels = await levelSet(name, bytes)
-          source.onLevelSet(name, levels)
+          options.onLevelSet(name, levels)
           state[name] = levels
         }
       } catch (error) {
@@ -111,15 +124,10 @@ export function createContentLoader() {
     running = false
   }
 
-  /** Starts the loading: what start-up fetches, then whatever screens ask for. */
-  function load(loading: ContentLoading): Promise<void> {
-    source ??= loading
+  function load(read: ReadDocument): Promise<void> {
+    source ??= read
     return run()
   }
 
   return { state, has, need, load }
 }
-
-/** The app's one loader. */
-export const appContent = createContentLoader()
-export const contentState = appContent.state

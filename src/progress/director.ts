@@ -35,6 +35,12 @@ export class GameDirector {
   private readonly levels: LevelLookup
   private readonly now: () => number
   private readonly starters: GameDirectorOptions['starters']
+  private consented!: () => void
+  /**
+   * Resolves once the player has agreed to the privacy notice: when the
+   * stored flag is read, or at 同意.
+   */
+  readonly agreed = new Promise<void>((resolve) => (this.consented = resolve))
 
   constructor(options: GameDirectorOptions) {
     this.flags = new SettingsFlags(options.store)
@@ -73,8 +79,9 @@ export class GameDirector {
   }
 
   /** Reads the settings flags; always completes, keeping defaults for what cannot be read. */
-  load(): Promise<void> {
-    return this.flags.load()
+  async load(): Promise<void> {
+    await this.flags.load()
+    if (this.flags.privacy_agreed) this.consented()
   }
 
   /** Keeps the player's choice of look (palette, theme); the screens apply it. */
@@ -102,6 +109,7 @@ export class GameDirector {
 
   agreePrivacy(): void {
     this.flags.agreePrivacy()
+    this.consented()
   }
 
   /** Starts the services in order once the player has consented; a failed one stops the rest. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { FIXTURE_DOCUMENTS } from '../content/testing/fixtureRecords'
 import { PLACEHOLDER_LEVEL } from '../engine/types'
 import { RECENT_LIMIT, withRecent } from './levels'
 import { endLevel, freshDatabase, level, levelSet, recordLog, result, seed, smallContent, testGame } from './testing/fixtures'
@@ -105,6 +106,15 @@ describe('level progression', () => {
     expect(game.director.nextLevel('village')).toBe(PLACEHOLDER_LEVEL)
     game.director.setContent(smallContent())
     expect(game.director.nextLevel('village').level_id).toBe('1')
+  })
+
+  it('finds the levels of each set the game\'s content has loaded, and of no other', async () => {
+    const { game } = testGame()
+    await game.content.load(async (name) => new TextEncoder().encode(JSON.stringify(FIXTURE_DOCUMENTS[name])))
+    expect(game.director.nextLevel('village').level_id).toBe(FIXTURE_DOCUMENTS.village[0].level_id)
+    expect(game.director.nextLevel('city')).toBe(PLACEHOLDER_LEVEL)
+    await game.content.need(['city'])
+    expect(game.director.nextLevel('city').config.idiom).toBe(FIXTURE_DOCUMENTS.city[0].config.idiom)
   })
 
   // A content update may ship a set that no longer holds the stored pointer.

@@ -140,3 +140,21 @@ describe('bootupPrivacyAgreed', () => {
     expect(prepared).toBe(false)
   })
 })
+
+describe('agreed', () => {
+  const settled = async (promise: Promise<void>) => Promise.race([promise.then(() => true), settle().then(() => false)])
+
+  it.each([
+    ['a stored consent, once read', { 'privacy-agreed': true }, false, true],
+    ['no consent stored', {}, false, false],
+    ['a damaged flag', { 'privacy-agreed': 'true' }, false, false],
+    ['同意 after reading no consent', {}, true, true],
+  ])('resolves for %s: %s', async (_, values, agree, resolved) => {
+    const { store } = freshDatabase()
+    await seed(store, values)
+    const { game } = testGame({ store })
+    await game.director.load()
+    if (agree) game.director.agreePrivacy()
+    expect(await settled(game.director.agreed)).toBe(resolved)
+  })
+})

@@ -11,6 +11,12 @@ let controlling = false
 let applying = false
 
 /**
+ * Whether the game keeps itself for offline play in a service worker: only
+ * on the web, as the phone app carries its files.
+ */
+export const usesWorker = (): boolean => typeof navigator !== 'undefined' && 'serviceWorker' in navigator && !Capacitor.isNativePlatform()
+
+/**
  * Registers the service worker, which keeps the game playable offline, and
  * watches for a new version: once the worker has fetched one, `appUpdate.ready`
  * is set, and the version running goes on with the files it started with
@@ -21,7 +27,7 @@ let applying = false
  * ones after an update.
  */
 export async function watchForUpdates(): Promise<void> {
-  if (!('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return
+  if (!usesWorker()) return
   const { registerSW } = await import('virtual:pwa-register')
   update = registerSW({
     onNeedRefresh: () => {

@@ -1,15 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import type { GameContent } from '../../../content/documents'
+import type { DocumentName, GameContent } from '../../../content/documents'
 import type { Game } from '../../../game'
+import type { LevelSets } from '../../../progress/levelLookup'
 import type { KeyValueStore } from '../../../progress/store'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { loadContent } from '../../../content/documents'
-import { contentState } from '../../../content/state'
+import { DOCUMENTS, loadContent } from '../../../content/documents'
 import { FIXTURE_DOCUMENTS } from '../../../content/testing/fixtureRecords'
-import { listedSet } from '../../../engine/levelSet'
 import { createGame, gamePlugin } from '../../../game'
 import { freshDatabase, recordingAnalytics } from '../../../progress/testing/fixtures'
 import { BytedanceUnionAdWeb } from '../../../services/bytedanceUnionAdWeb'
@@ -29,6 +28,9 @@ export function fixtureLevels(): Promise<GameContent> {
   return fixtureContent
 }
 
+/** The fixture documents' bytes, as the game fetches its documents. */
+const readFixture = async (name: DocumentName) => new TextEncoder().encode(JSON.stringify(FIXTURE_DOCUMENTS[name]))
+
 /** An ad service whose shows always fail. */
 export class FailingAds extends BytedanceUnionAdWeb {
   override async showInterstitial(): Promise<void> {
@@ -47,7 +49,7 @@ export interface ScreenGameOptions {
   adsShown?: boolean
   /** The device's platform name ("web"). */
   platform?: string
-  content?: Partial<GameContent>
+  content?: Partial<LevelSets>
 }
 
 /** A started game over the fixture content, as start-up leaves it. */
@@ -61,15 +63,18 @@ export async function screenGame(options: ScreenGameOptions = {}) {
     analytics,
     ads: options.ads ?? new BytedanceUnionAdWeb(),
     adsShown: options.adsShown,
+    // A test's clock may stand still: the content yields no task as it loads.
+    pause: () => Promise.resolve(),
   })
   game.setPlatform(options.platform ?? 'web')
   await game.director.load()
   await game.player.load()
   // The play screens load the history as they open; a game's end waits for it.
   await game.history()
-  game.director.setContent(content)
-  const { village, town, city, daily, dictionary } = content
-  Object.assign(contentState, { village: listedSet(village), town: listedSet(town), city: listedSet(city), daily: listedSet(daily), dictionary, failure: undefined })
+  await game.content.load(readFixture)
+  await game.content.need(DOCUMENTS)
+  // The levels a test gives instead of the fixture's reach the director alone.
+  if (options.content) game.director.setContent(options.content)
   return { game, analytics, content }
 }
 
