@@ -125,6 +125,11 @@ export class WordleLevel {
         break
       }
     }
+    // A revealed cell took the reading of the idiom the letters typed after it began; with none
+    // of them left it is the answer's character again.
+    this.correct_hint.forEach((hint, k) => {
+      if (hint && row.slice(k + 1).every((cell) => !cell.canDelete || cell.letter === '')) row[k] = { ...hint }
+    })
     this.refreshEnteringIdx()
   }
 
