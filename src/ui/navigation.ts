@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { sceneChanged } from './widgets/tapGuard'
 
 /** The name of the route that exists only while a voyage is under way. */
 export const SAILING_ROUTE_NAME = 'Sailing'
@@ -65,9 +66,11 @@ function onEscape(event: KeyboardEvent): void {
 export function showDialog(dialog: OpenDialog): () => void {
   if (openDialogs.length === 0) window.addEventListener('keydown', onEscape, true)
   openDialogs.push(dialog)
+  sceneChanged()
   return () => {
     const at = openDialogs.indexOf(dialog)
     if (at >= 0) openDialogs.splice(at, 1)
+    sceneChanged()
     if (openDialogs.length === 0) window.removeEventListener('keydown', onEscape, true)
   }
 }
@@ -76,13 +79,17 @@ export function showDialog(dialog: OpenDialog): () => void {
  * Makes the browser's back close the topmost dialog before it leaves the
  * screen: a step back through the history (not one of the game's own back
  * buttons) is turned away while a dialog takes it, and the router puts the
- * address back.
+ * address back. Each screen shown is a new scene for the taps
+ * (`sceneChanged`): the rest of a double tap on the screen before is dropped.
  */
 export function closeDialogsOnBack(router: Router): void {
   let position = router.options.history.state.position
   router.afterEach((_to, _from, failure) => {
     // A step turned away is undone by the router afterwards: the position stays the one before.
-    if (!failure) position = router.options.history.state.position
+    if (!failure) {
+      position = router.options.history.state.position
+      sceneChanged()
+    }
     ownBack = false
   })
   router.beforeEach(() => {

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, phoneContext, settled } from './browser'
-import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
+import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapUntil } from './playSeed'
 
 const daily = levelSet('daily')
 
@@ -69,7 +69,7 @@ describe('the daily challenge in the browser', () => {
     expect(await iconOf(page, today)).toBe('checked')
     await shoot(page, 'daily-list-won')
 
-    await page.getByRole('button', { name: '更早的挑战' }).tap()
+    await tapUntil(page.getByRole('button', { name: '更早的挑战' }), async () => (await page.locator('.day').count()) > 5)
     await expect(page.locator('.day').count()).resolves.toBe(8)
     expect(await page.getByRole('button', { name: '更早的挑战' }).count()).toBe(0)
     await shoot(page, 'daily-list-earlier')

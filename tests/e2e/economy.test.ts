@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { sailingProcesses } from '../../src/progress/stories'
 import { launchBrowser, phoneContext, settled } from './browser'
-import { openSeeded, storedValue } from './playSeed'
+import { openSeeded, storedValue, tapUntil } from './playSeed'
 
 /** A returning player with coins to spend, two totals and two recent idioms. */
 const RETURNING_PLAYER = {
@@ -46,7 +46,7 @@ describe('spending coins in the browser', () => {
     await ask.getByRole('button', { name: '取消' }).tap()
     await ask.waitFor({ state: 'detached' })
     await coins(page, 40000)
-    await row(page, '五桅沙船').tap()
+    await tapUntil(row(page, '五桅沙船'), () => ask.isVisible())
     await ask.getByRole('button', { name: '购买' }).tap()
     await alertShown(page, '购买“五桅沙船”成功，可以出发了～')
     await coins(page, 10000)

@@ -95,6 +95,96 @@ const CHANGED_SCREENS: [string, string, Record<string, string | number | boolean
   ['intro', '/', { 'privacy-agreed': true }, (page) => page.getByRole('button', { name: '下一页' }).waitFor()],
 ]
 
+/**
+ * Taps at (x, y) with a finger, then again after each of `gaps` (ms), the timing held by the page
+ * itself: each tap goes to whatever is at that place when it comes.
+ */
+async function tapsAt(page: Page, x: number, y: number, gaps: number[]): Promise<void> {
+  await page.evaluate(async ({ x, y, gaps }) => {
+    const tap = () => {
+      const target = document.elementFromPoint(x, y)
+      for (const type of ['pointerdown', 'pointerup']) {
+        target?.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y }))
+      }
+    }
+    tap()
+    for (const gap of gaps) {
+      await new Promise((resolve) => setTimeout(resolve, gap))
+      tap()
+    }
+  }, { x, y, gaps })
+}
+
+async function centreOf(locator: ReturnType<Page['locator']>): Promise<[number, number]> {
+  const box = (await locator.boundingBox())!
+  return [box.x + box.width / 2, box.y + box.height / 2]
+}
+
+/** Two frames drawn: what a tap set going has reached the screen. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+describe('a tap lands once', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(() => browser.close())
+
+  /** The store with 1000 coins, and its 购买 of the pen. */
+  async function penStore() {
+    const page = await openSeeded(await phoneContext(browser), '/store', { ...PAST_INTRO, 'player-currency': 1000 })
+    const buy = page.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button', { name: '购买' })
+    await buy.waitFor()
+    return { page, buy }
+  }
+
+  async function expectPens(page: Page, count: number): Promise<void> {
+    await page.locator('.retro-nav-bar').getByLabel(`金币 ${1000 - 100 * count}`).waitFor()
+    await twoFrames(page)
+    await expect.poll(() => storedValue(page, 'player-currency')).toBe(1000 - 100 * count)
+    const items = JSON.parse(String(await storedValue(page, 'player-items'))) as Record<string, { count: number }>
+    expect(items['correct-pen'].count).toBe(count)
+  }
+
+  it.each([
+    [[0], 1],
+    [[100], 1],
+    [[80, 80], 1],
+    [[150, 150], 1],
+    [[600], 2],
+  ])('taps on 购买 %j ms apart buy %i of the pen', async (gaps, count) => {
+    const { page, buy } = await penStore()
+    await tapsAt(page, ...(await centreOf(buy)), gaps)
+    await expectPens(page, count)
+  })
+
+  it('buys a pen for each press of Enter on 购买, however quick', async () => {
+    const { page, buy } = await penStore()
+    await buy.focus()
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('Enter')
+    await expectPens(page, 2)
+  })
+
+  // Past a double tap's time the second tap is the player's own, for the list's 首页 now under the finger.
+  it.each([
+    [0, '/daily'],
+    [100, '/daily'],
+    [250, '/daily'],
+    [400, '/daily'],
+    [600, '/home'],
+  ])('two taps on 返回 of a daily board %i ms apart end on %s', async (gap, path) => {
+    const page = await openSeeded(await phoneContext(browser), '/daily', PAST_INTRO)
+    await page.locator('.day').first().tap()
+    const back = page.locator('.retro-nav-bar').getByRole('button', { name: '返回' })
+    await back.waitFor()
+    await tapsAt(page, ...(await centreOf(back)), [gap])
+    await (path === '/home' ? page.getByRole('navigation', { name: '主菜单' }) : page.locator('.day').first()).waitFor()
+    await twoFrames(page)
+    expect(new URL(page.url()).pathname.replace(/\/$/, '')).toBe(path)
+  })
+})
+
 describe('every player can play', () => {
   let browser: Browser
   beforeAll(async () => {

@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import type { LevelRecord } from '../../src/engine/types'
 import { readFileSync } from 'node:fs'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import { writeStore } from './browser'
 
 type Stored = string | number | boolean
@@ -47,6 +47,20 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
 /** Taps the keyboard keys of the letters in turn. */
 export async function tapKeys(page: Page, letters: string): Promise<void> {
   for (const letter of letters) await page.locator(`.key[aria-label^="${letter}"]`).first().tap()
+}
+
+/**
+ * Taps `button` until `done` holds, as a player taps again a button that did not answer. A tap at
+ * once after a screen or dialog change, where the tap that made the change landed, is the rest of a
+ * double tap to the game and is dropped. `done` is asked before every tap, so an effect that shows
+ * is never tapped for twice.
+ */
+export async function tapUntil(button: Locator, done: () => Promise<boolean>): Promise<void> {
+  await expect.poll(async () => {
+    if (await done()) return true
+    await button.tap({ timeout: 2000 })
+    return done()
+  }, { timeout: 15_000, interval: 200 }).toBe(true)
 }
 
 /** Types a whole guess and submits it. */

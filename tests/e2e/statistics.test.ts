@@ -3,7 +3,7 @@ import type { LevelRecord } from '../../src/engine/types'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launchBrowser, phoneContext, settled } from './browser'
-import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot } from './playSeed'
+import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapUntil } from './playSeed'
 
 const town = levelSet('town')
 const city = levelSet('city')
@@ -179,8 +179,7 @@ describe('statistics and sharing in the browser', () => {
 
     // An earlier date played today counts as a game, never for the streak.
     await result.getByRole('button', { name: '返回' }).tap()
-    await page.locator('.day', { hasText: '2026-12-18' }).tap()
-    await page.locator('.daily-play .chengyu-wordle').waitFor()
+    await tapUntil(page.locator('.day', { hasText: '2026-12-18' }), () => page.locator('.daily-play .chengyu-wordle').isVisible())
     await guess(page, daily.find((record) => record.date === '2026-12-18')!.config.idiom)
     await result.waitFor()
     await result.locator('.stats-panel .played', { hasText: '4' }).waitFor()

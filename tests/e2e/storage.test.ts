@@ -3,11 +3,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { backupCode } from '../../src/progress/backup'
 import { formatDate } from '../../src/progress/calendar'
 import { launchBrowser, phoneContext } from './browser'
-import { coinsShown, openSeeded, PAST_INTRO, shoot } from './playSeed'
+import { coinsShown, openSeeded, PAST_INTRO, shoot, tapUntil } from './playSeed'
 
 const url = (path: string) => new URL(path, inject('baseUrl')).href
 const elsewhere = (page: Page) => page.getByRole('heading', { name: '游戏已在别处打开' })
-const buyPen = (page: Page) => page.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button').tap()
+const pen = (page: Page) => page.locator('.goods-row', { hasText: '科瑞克特之笔' }).getByRole('button')
+const buyPen = (page: Page) => pen(page).tap()
 
 /** The stored coins, read as a restart would. */
 function storedCoins(page: Page): Promise<unknown> {
@@ -87,8 +88,7 @@ describe('the store across windows and pages', () => {
     await page.locator('.storage-notice').getByText('进度暂时无法保存').waitFor()
     await shoot(page, 'storage-save-failed')
     await page.locator('.storage-notice').tap()
-    await buyPen(page)
-    await coinsShown(page, 300)
+    await tapUntil(pen(page), () => page.locator('.retro-nav-bar').getByLabel('金币 300').isVisible())
     expect(await page.locator('.storage-notice').count()).toBe(0)
     expect(await storedCoins(page)).toBe(500)
 

@@ -1,12 +1,14 @@
 import type { PublishedDates } from './answers/dailyLock'
 import type { DecoyKind } from './decoys/decoys'
 import type { PictureItem } from './pictures'
+import type { ContentPlan } from './settings'
+import type { PackageSources } from './sources/sources'
 import type { Violation } from './validation/validate'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { formatDate } from '../../src/progress/calendar'
 import { formatDailyLock, LOCK_FILE, parseDailyLock, readBuiltDaily } from './answers/dailyLock'
-import { MEMBER_SHARE_MAX } from './boards/boardSpread'
 import { daysBetween } from './calendar'
 import { checkPictures, pictureGrader, renderBlindSheets, renderPictures, renderSheet, wellPicturedCount } from './pictures'
 import { runPipeline } from './pipeline'
@@ -16,17 +18,34 @@ import { readingDisagreements } from './report/crossCheck'
 import { formatDisagreements, formatReport } from './report/report'
 import { formatSamples } from './report/samples'
 import { GUESS_FORMS } from './reviewed/guessForms'
-import { DAILY_FIRST, DAILY_LAST, DATA_DIR, datasetsDir, OUT_DIR, PICTURES_DIR, QUOTAS, SEED } from './settings'
+import { CONTENT_PLAN, DATA_DIR, datasetsDir, OUT_DIR, PICTURES_DIR } from './settings'
 import { readSources } from './sources/sources'
 import { validateContent } from './validation/validate'
 import { STAMP, writeDocuments } from './write'
 
-function fail(violations: readonly Violation[]): never {
-  for (const v of violations.slice(0, 50)) console.error(`content: ${v.where}: ${v.rule}`)
-  if (violations.length > 50) console.error(`content: … and ${violations.length - 50} more`)
-  console.error(`content: ${violations.length} violations; nothing written`)
-  process.exit(1)
+/** Where one run reads and writes, and what it builds. */
+export interface ContentRun {
+  datasets: string
+  /** The documents the game loads, and the stamp that says they are whole. */
+  dataDir: string
+  picturesDir: string
+  /** The reports and samples for people to read. */
+  outDir: string
+  /** The reviewed lock of published daily answers. */
+  lockFile: string
+  plan: ContentPlan
+  /** The build's own day, "YYYY-MM-DD": every date up to it may have been played. */
+  buildDay: string
+  /** Adds the daily answers up to the build's day to the lock. */
+  lock?: boolean
+  /** The npm packages' word lists, where not the ones that ship. */
+  packages?: PackageSources
+  /** A contact sheet of the pictures, drawn by its own seed; blind: numbered, the answers in a file apart. */
+  sheet?: { seed: string, blind: boolean }
 }
+
+/** How a run ended: the rules the content broke, with nothing written, or the report. */
+export type ContentOutcome = { violations: Violation[] } | { report: string }
 
 /** What joined the dictionary beyond the word list, for guesses only. */
 function guessLine(guessOnly: ReadonlySet<string>): string {
@@ -43,27 +62,34 @@ function lockLine({ lock, previous, buildDay }: PublishedDates): string {
   return `daily lock   ${lock.size} published dates locked, to ${lockEnd}${tail}`
 }
 
-async function main(): Promise<void> {
+/**
+ * Builds the content from the data sets and writes it: the documents last,
+ * the stamp after them, so a run that fails leaves none and is rebuilt the
+ * next time. Content that breaks a rule is not written at all.
+ */
+export async function buildContent(run: ContentRun): Promise<ContentOutcome> {
+  const { plan } = run
   const started = performance.now()
   // No stamp until every output is complete, so a broken run is rebuilt next time.
-  rmSync(join(DATA_DIR, STAMP), { force: true })
+  rmSync(join(run.dataDir, STAMP), { force: true })
 
-  const sources = readSources(datasetsDir())
+  const sources = readSources(run.datasets, run.packages)
   // Read before anything is written: the last build's dates up to today may have been played.
-  const published = { lock: parseDailyLock(readFileSync(LOCK_FILE, 'utf8')), previous: readBuiltDaily(DATA_DIR), buildDay: formatDate(new Date()) }
-  const { docs, lexicon, pool, pictureReserve, decoyKinds } = runPipeline(sources, { pictureGrader, published })
+  const published = { lock: parseDailyLock(readFileSync(run.lockFile, 'utf8')), previous: readBuiltDaily(run.dataDir), buildDay: run.buildDay }
+  const { docs, lexicon, pool, pictureReserve, decoyKinds } = runPipeline(sources, { pictureGrader, published, plan })
   const pictureItems: PictureItem[] = docs.town
     .filter((r) => r.type === 'chengyu-image-wordle')
     .map((r) => ({ levelId: r.level_id, idiom: r.config.idiom }))
+  const { quotas } = plan
   const options = {
-    dailyFirst: DAILY_FIRST,
-    dailyLast: DAILY_LAST,
+    dailyFirst: plan.dailyFirst,
+    dailyLast: plan.dailyLast,
     counts: {
-      village: QUOTAS.village,
-      town: QUOTAS.townText + QUOTAS.townImage,
-      townImage: QUOTAS.townImage,
-      city: QUOTAS.city,
-      daily: daysBetween(DAILY_FIRST, DAILY_LAST),
+      village: quotas.village,
+      town: quotas.townText + quotas.townImage,
+      townImage: quotas.townImage,
+      city: quotas.city,
+      daily: daysBetween(plan.dailyFirst, plan.dailyLast),
     },
     wellPictured: wellPicturedCount,
     chainStarts: true,
@@ -72,64 +98,89 @@ async function main(): Promise<void> {
     // A form dropped where the list wrote it may still come back as the repair of another entry.
     published,
     knownReadings: pinyinPro.known,
-    memberShareMax: MEMBER_SHARE_MAX,
+    memberShareMax: plan.memberShareMax,
     misencoded: new Set([...lexicon.dropped, ...lexicon.repaired.map(([from]) => from)].filter((w) => !lexicon.entries.has(w))),
   }
   const violations = validateContent(docs, options)
-  if (violations.length > 0) fail(violations)
+  if (violations.length > 0) return { violations }
   const contentDone = performance.now()
 
-  const pictures = await renderPictures(pictureItems, PICTURES_DIR)
-  const pictureViolations = await checkPictures(pictureItems, PICTURES_DIR)
-  if (pictureViolations.length > 0) fail(pictureViolations)
+  const pictures = await renderPictures(pictureItems, run.picturesDir)
+  const pictureViolations = await checkPictures(pictureItems, run.picturesDir)
+  if (pictureViolations.length > 0) return { violations: pictureViolations }
   const picturesDone = performance.now()
 
   const answerWords = new Set([...docs.village, ...docs.town, ...docs.city, ...docs.daily].map((r) => r.config.idiom))
   const answers = [...answerWords].map((word) => lexicon.entries.get(word)!)
   const disagreements = readingDisagreements(answers)
-  mkdirSync(OUT_DIR, { recursive: true })
-  writeFileSync(join(OUT_DIR, 'pinyin-disagreements.tsv'), formatDisagreements(disagreements))
+  mkdirSync(run.outDir, { recursive: true })
+  writeFileSync(join(run.outDir, 'pinyin-disagreements.tsv'), formatDisagreements(disagreements))
   const shown = new Set([...docs.village, ...docs.town, ...docs.city, ...docs.daily].flatMap((r) => Object.keys(r.config.pinyin)))
   const flags = readingFlags([...shown].filter((w) => w.length === 4).map((w) => lexicon.entries.get(w)!), pinyinPro.known)
-  writeFileSync(join(OUT_DIR, 'reading-flags.tsv'), formatReadingFlags(flags))
-  const samples = formatSamples(docs, SEED)
-  writeFileSync(join(OUT_DIR, 'sample-riddles.tsv'), samples.riddles)
-  writeFileSync(join(OUT_DIR, 'sample-village.tsv'), samples.village)
-  writeDocuments(docs, DATA_DIR)
-  if (process.argv.includes('--lock')) {
+  writeFileSync(join(run.outDir, 'reading-flags.tsv'), formatReadingFlags(flags))
+  const samples = formatSamples(docs, plan.seed)
+  writeFileSync(join(run.outDir, 'sample-riddles.tsv'), samples.riddles)
+  writeFileSync(join(run.outDir, 'sample-village.tsv'), samples.village)
+  writeDocuments(docs, run.dataDir)
+  if (run.lock) {
     const upToToday = new Map(docs.daily.filter((r) => r.date! <= published.buildDay).map((r) => [r.date!, r.config.idiom]))
-    writeFileSync(LOCK_FILE, formatDailyLock(published.lock, upToToday))
+    writeFileSync(run.lockFile, formatDailyLock(published.lock, upToToday))
   }
 
   // A judge who has seen one sample's answers asks for another with a seed of its own.
-  const sheetSeed = process.argv.find((a) => a.startsWith('--sheet-seed='))?.slice('--sheet-seed='.length) ?? SEED
-  if (process.argv.includes('--sheet') && process.argv.includes('--blind')) {
-    const answers = await renderBlindSheets(pictureItems, join(OUT_DIR, 'pictures-blind'), sheetSeed)
-    writeFileSync(join(OUT_DIR, 'pictures-blind-answers.tsv'), answers)
-  } else if (process.argv.includes('--sheet')) {
-    await renderSheet(pictureItems, join(OUT_DIR, 'pictures-sheet.png'), { seed: sheetSeed })
+  if (run.sheet?.blind) {
+    const answers = await renderBlindSheets(pictureItems, join(run.outDir, 'pictures-blind'), run.sheet.seed)
+    writeFileSync(join(run.outDir, 'pictures-blind-answers.tsv'), answers)
+  } else if (run.sheet) {
+    await renderSheet(pictureItems, join(run.outDir, 'pictures-sheet.png'), { seed: run.sheet.seed })
   }
 
   const [, , two, three, four] = pictures.byPictured
   const finished = performance.now()
-  console.log(
-    formatReport({
-      docs,
-      disagreements,
-      pictureLines: [
-        `readings     ${flags.length} flagged by the reading checks (${flags.filter((f) => f.check === 'own reading').length} no reading of the character on its own, ${flags.filter((f) => f.check === 'gloss').length} glossed and read otherwise by a source), each with what settled it (out/reading-flags.tsv)`,
-        `decoys       ${['miswritten', 'look-alike', 'sound-word', 'shape', 'sound'].map((k) => `${decoyKinds.get(k as DecoyKind) ?? 0} ${k}`).join(', ')} (village)`,
-        guessLine(lexicon.guessOnly),
-        lockLine(published),
-        `pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`,
-      ],
-      seconds: {
-        content: (contentDone - started) / 1000,
-        pictures: (picturesDone - contentDone) / 1000,
-        total: (finished - started) / 1000,
-      },
-    }),
-  )
+  const report = formatReport({
+    docs,
+    disagreements,
+    pictureLines: [
+      `readings     ${flags.length} flagged by the reading checks (${flags.filter((f) => f.check === 'own reading').length} no reading of the character on its own, ${flags.filter((f) => f.check === 'gloss').length} glossed and read otherwise by a source), each with what settled it (out/reading-flags.tsv)`,
+      `decoys       ${['miswritten', 'look-alike', 'sound-word', 'shape', 'sound'].map((k) => `${decoyKinds.get(k as DecoyKind) ?? 0} ${k}`).join(', ')} (village)`,
+      guessLine(lexicon.guessOnly),
+      lockLine(published),
+      `pictures     ${pictures.written} written: ${two} with 2, ${three} with 3, ${four} with 4 pictured characters`,
+    ],
+    seconds: {
+      content: (contentDone - started) / 1000,
+      pictures: (picturesDone - contentDone) / 1000,
+      total: (finished - started) / 1000,
+    },
+  })
+  return { report }
 }
 
-await main()
+/** The shipped run, as `npm run content` and its flags (--lock, --sheet, --blind, --sheet-seed=NAME) ask for it. */
+function commandLineRun(argv: readonly string[]): ContentRun {
+  const sheetSeed = argv.find((a) => a.startsWith('--sheet-seed='))?.slice('--sheet-seed='.length) ?? CONTENT_PLAN.seed
+  return {
+    datasets: datasetsDir(),
+    dataDir: DATA_DIR,
+    picturesDir: PICTURES_DIR,
+    outDir: OUT_DIR,
+    lockFile: LOCK_FILE,
+    plan: CONTENT_PLAN,
+    buildDay: formatDate(new Date()),
+    lock: argv.includes('--lock'),
+    sheet: argv.includes('--sheet') ? { seed: sheetSeed, blind: argv.includes('--blind') } : undefined,
+  }
+}
+
+function fail(violations: readonly Violation[]): never {
+  for (const v of violations.slice(0, 50)) console.error(`content: ${v.where}: ${v.rule}`)
+  if (violations.length > 50) console.error(`content: … and ${violations.length - 50} more`)
+  console.error(`content: ${violations.length} violations; nothing written`)
+  process.exit(1)
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outcome = await buildContent(commandLineRun(process.argv))
+  if ('violations' in outcome) fail(outcome.violations)
+  console.log(outcome.report)
+}

@@ -2,13 +2,14 @@ import type { PublishedDates } from './answers/dailyLock'
 import type { WordleBoard } from './boards/wordleMap'
 import type { DecoyKind, DecoyOption } from './decoys/decoys'
 import type { ContentDocuments } from './records/build'
+import type { ContentPlan } from './settings'
 import type { Lexicon } from './sources/lexicon'
 import type { Sources } from './sources/sources'
 import { allocateAnswers } from './answers/allocate'
 import { pinnedAnswers } from './answers/dailyLock'
 import { answerPools } from './answers/pool'
 import { rankIdioms } from './answers/rank'
-import { MEMBER_SHARE_MAX, spreadBoards } from './boards/boardSpread'
+import { spreadBoards } from './boards/boardSpread'
 import { buildWordleBoard, indexByChar } from './boards/wordleMap'
 import { daysBetween } from './calendar'
 import { charStats, decoyIndex, figureOutOptions, TEMPTING } from './decoys/decoys'
@@ -17,7 +18,6 @@ import { randomStream } from './random'
 import { pinyinPro } from './readings/contextReading'
 import { buildDocuments } from './records/build'
 import { bestRiddle, collectRiddles, oneIdiomPerRiddle } from './riddles/riddles'
-import { DAILY_FIRST, DAILY_LAST, QUOTAS, SEED } from './settings'
 import { buildLexicon } from './sources/lexicon'
 import { DECOY_PAIR_MAX } from './validation/hintChecks'
 
@@ -40,13 +40,10 @@ export interface PipelineOptions {
   pictureGrader: (ranked: readonly string[], readingsOf: (idiom: string) => readonly string[]) => (idiom: string) => number
   /** The daily answers already published, which the daily set keeps. */
   published?: PublishedDates
-  seed?: string
+  plan: ContentPlan
 }
 
-/** Answers the collections other than the daily set need, each its own. */
-const COLLECTION_ANSWERS = QUOTAS.village + QUOTAS.townText + QUOTAS.townImage + QUOTAS.city
-
-/** Room above that for idioms no board, picture or riddle fits. */
+/** Room above the answers the collections need for idioms no board, picture or riddle fits. */
 const POOL_MARGIN = 1.06
 
 function memo<T>(compute: (word: string) => T): (word: string) => T {
@@ -63,12 +60,13 @@ function memo<T>(compute: (word: string) => T): (word: string) => T {
  * not depend on the order in which idioms are looked at.
  */
 export function runPipeline(sources: Sources, options: PipelineOptions): PipelineResult {
-  const seed = options.seed ?? SEED
+  const { seed, quotas, dailyFirst, dailyLast } = options.plan
   const lexicon = buildLexicon(sources, pinyinPro)
   const dictionary = new Set(lexicon.words)
   // The daily set may repeat the others' answers, so the pool need only fill
-  // the collections, with room for the idioms no board or picture fits.
-  const { answers: pool, reserve } = answerPools(lexicon, sources, { least: Math.round(COLLECTION_ANSWERS * POOL_MARGIN) })
+  // the collections, each its own answer, with room for the idioms no board or picture fits.
+  const collectionAnswers = quotas.village + quotas.townText + quotas.townImage + quotas.city
+  const { answers: pool, reserve } = answerPools(lexicon, sources, { least: Math.round(collectionAnswers * POOL_MARGIN) })
   const inPool = new Set(pool)
   const inReserve = new Set(reserve)
   const ranked = rankIdioms(lexicon, sources, [...pool, ...reserve])
@@ -86,10 +84,10 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     buildWordleBoard(word, wordleContext, randomStream(seed, `wordle/${word}`)),
   )
 
-  const dailyCount = daysBetween(DAILY_FIRST, DAILY_LAST)
+  const dailyCount = daysBetween(dailyFirst, dailyLast)
   // A published answer the content can no longer build is left to the validator to name.
   const buildable = (word: string | undefined) => word !== undefined && lexicon.entries.get(word)?.explanation && wordleBoard(word) ? word : undefined
-  const dailyPinned = options.published ? pinnedAnswers(options.published, DAILY_FIRST, dailyCount).map(buildable) : undefined
+  const dailyPinned = options.published ? pinnedAnswers(options.published, dailyFirst, dailyCount).map(buildable) : undefined
 
   const dealt = allocateAnswers({
     ranked,
@@ -103,6 +101,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     hasRiddle: (word) => riddles.has(word),
     // Graded once per idiom: the picture stage asks again at every step of its sort.
     pictureGrade: memo(options.pictureGrader(ranked, (word) => lexicon.entries.get(word)!.readings)),
+    quotas,
     dailyCount,
     dailyPinned,
     seed,
@@ -117,7 +116,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
   const boardUses = new Map<string, number>()
   for (const word of boardAnswers) boardUses.set(word, (boardUses.get(word) ?? 0) + 1)
   const boards = spreadBoards(boardAnswers, boardUses, (word, overused) =>
-    buildWordleBoard(word, { ...wordleContext, overused }, randomStream(seed, `wordle/${word}`)), MEMBER_SHARE_MAX)
+    buildWordleBoard(word, { ...wordleContext, overused }, randomStream(seed, `wordle/${word}`)), options.plan.memberShareMax)
   const docs = buildDocuments({
     allocation,
     lexicon,
@@ -126,7 +125,7 @@ export function runPipeline(sources: Sources, options: PipelineOptions): Pipelin
     wordleBoard: (word) => boards.get(word)!,
     riddle: (word) => bestRiddle(riddles.get(word)!),
     missingFirst: (word) => randomStream(seed, `village-keys/${word}`)() < 0.5,
-    dailyFirst: DAILY_FIRST,
+    dailyFirst,
   })
   const decoyKinds = new Map<DecoyKind, number>()
   for (const { kind } of figureOut.values()) decoyKinds.set(kind, (decoyKinds.get(kind) ?? 0) + 1)

@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DAILY_FIRST_DATE, DAILY_LAST_DATE } from '../../src/progress/calendar'
 
 /** The project root, two folders above this file. */
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -13,9 +14,6 @@ export const DATA_DIR = resolve(ROOT, 'data')
 export const PICTURES_DIR = resolve(ROOT, 'assets/level2')
 export const OUT_DIR = resolve(ROOT, 'out')
 
-/** One seed drives every random choice of the pipeline. */
-export const SEED = 'mozhou-content-1'
-
 /** How many records each collection gets. */
 export const QUOTAS = {
   village: 490,
@@ -24,5 +22,25 @@ export const QUOTAS = {
   city: 3000,
 } as const
 
-/** The daily calendar, both ends included: the one the game offers. */
-export { DAILY_FIRST_DATE as DAILY_FIRST, DAILY_LAST_DATE as DAILY_LAST } from '../../src/progress/calendar'
+export type Quotas = { readonly [collection in keyof typeof QUOTAS]: number }
+
+/** What one run builds. */
+export interface ContentPlan {
+  /** Drives every random choice of the pipeline. */
+  seed: string
+  quotas: Quotas
+  /** The daily calendar, both ends included. */
+  dailyFirst: string
+  dailyLast: string
+  /** The largest share of the keyboard boards one idiom may stand on besides its own answer's. */
+  memberShareMax: number
+}
+
+/** The content the game ships, its daily calendar the one the game offers. */
+export const CONTENT_PLAN: ContentPlan = {
+  seed: 'mozhou-content-1',
+  quotas: QUOTAS,
+  dailyFirst: DAILY_FIRST_DATE,
+  dailyLast: DAILY_LAST_DATE,
+  memberShareMax: 0.02,
+}

@@ -13,6 +13,7 @@ const input: AllocationInput = {
   canWordle: (w) => n(w) % 7 !== 0,
   hasRiddle: (w) => n(w) % 5 === 0,
   pictureGrade: (w) => n(w) % 5,
+  quotas: QUOTAS,
   dailyCount: 2208,
   seed: 'test',
 }

@@ -1,6 +1,6 @@
+import type { Quotas } from '../settings'
 import { PICTURED_MIN } from '../pictures/fairness'
 import { randomStream, shuffled } from '../random'
-import { QUOTAS } from '../settings'
 
 /**
  * The answers of every collection. No idiom answers two records of village,
@@ -28,6 +28,8 @@ export interface AllocationInput {
   pictureGrade: (word: string) => number
   /** Idioms only a picture record may answer, the few that fit when the others run out. */
   pictureOnly?: (word: string) => boolean
+  /** How many records each collection other than the daily set gets. */
+  quotas: Quotas
   dailyCount: number
   /** Answers the daily set keeps at their day's place (published dates), by day index. */
   dailyPinned?: readonly (string | undefined)[]
@@ -58,11 +60,11 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   // records leave a picture's idiom to the pictures while the pool holds no
   // more than they need, and take it back only if the riddles run short.
   const drawn = (w: string) => input.pictureGrade(w) >= PICTURED_MIN
-  let pictureSpare = answerable.filter((w) => !pictureOnly(w) && drawn(w) && input.canWordle(w)).length - QUOTAS.townImage
+  let pictureSpare = answerable.filter((w) => !pictureOnly(w) && drawn(w) && input.canWordle(w)).length - input.quotas.townImage
   const text: string[] = []
   const leftToPictures: string[] = []
   for (const word of answerable) {
-    if (text.length === QUOTAS.townText) break
+    if (text.length === input.quotas.townText) break
     if (pictureOnly(word) || !input.hasRiddle(word) || !input.canWordle(word)) continue
     if (drawn(word) && pictureSpare <= 0) {
       leftToPictures.push(word)
@@ -71,7 +73,7 @@ export function allocateAnswers(input: AllocationInput): Allocation {
     if (drawn(word)) pictureSpare--
     text.push(word)
   }
-  text.push(...leftToPictures.slice(0, QUOTAS.townText - text.length))
+  text.push(...leftToPictures.slice(0, input.quotas.townText - text.length))
   text.sort((a, b) => rankOf.get(a)! - rankOf.get(b)!)
   text.forEach((w) => taken.add(w))
 
@@ -81,19 +83,19 @@ export function allocateAnswers(input: AllocationInput): Allocation {
   const drawable: string[] = []
   for (const word of answerable) {
     // Past this rank no idiom can cost less than the dearest one kept.
-    if (drawable.length >= QUOTAS.townImage && rankOf.get(word)! - PICTURE_BONUS > cost(drawable[QUOTAS.townImage - 1])) break
+    if (drawable.length >= input.quotas.townImage && rankOf.get(word)! - PICTURE_BONUS > cost(drawable[input.quotas.townImage - 1])) break
     if (taken.has(word) || input.pictureGrade(word) < PICTURED_MIN || !input.canWordle(word)) continue
     drawable.push(word)
     drawable.sort((a, b) => cost(a) - cost(b))
   }
-  const image = drawable.slice(0, QUOTAS.townImage).sort((a, b) => rankOf.get(a)! - rankOf.get(b)!)
+  const image = drawable.slice(0, input.quotas.townImage).sort((a, b) => rankOf.get(a)! - rankOf.get(b)!)
   image.forEach((w) => taken.add(w))
 
   // When the pool cannot give every record its own idiom, village and city
   // still fill up and the daily set takes what is left, then repeats.
   const rest = answerable.filter((w) => !taken.has(w) && !pictureOnly(w) && (input.canVillage(w) || input.canWordle(w)))
-  const dailyShare = Math.max(0, Math.min(input.dailyCount, rest.length - QUOTAS.village - QUOTAS.city))
-  const quotas = { village: QUOTAS.village, city: QUOTAS.city, daily: dailyShare }
+  const dailyShare = Math.max(0, Math.min(input.dailyCount, rest.length - input.quotas.village - input.quotas.city))
+  const quotas = { village: input.quotas.village, city: input.quotas.city, daily: dailyShare }
   const dealt: Record<keyof typeof quotas, string[]> = { village: [], city: [], daily: [] }
   const total = quotas.village + quotas.city + quotas.daily
   let handed = 0

@@ -2,9 +2,6 @@ import type { ContentDocuments } from '../records/build'
 import type { Violation } from '../validation/validate'
 import type { WordleBoard } from './wordleMap'
 
-/** The largest share of the keyboard boards one idiom may stand on besides its own answer's. */
-export const MEMBER_SHARE_MAX = 0.02
-
 /** The part of the share the spreading aims at. */
 const SPREAD_ROOM = 0.95
 

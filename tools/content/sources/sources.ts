@@ -80,8 +80,28 @@ function twoCharWords(text: string): Set<string> {
   return words
 }
 
-/** Reads and parses every data set from `dir`. */
-export function readSources(dir: string): Sources {
+/** What the pipeline reads from npm packages beside the data sets. */
+export interface PackageSources {
+  /** jieba's word dictionary, "word count tag" a line. */
+  jiebaDictionary: string
+  /** cnchar-idiom's word list. */
+  idioms: string[]
+  /** cnchar-xhy's sayings, riddle and answer. */
+  sayings: [riddle: string, answer: string][]
+}
+
+/** Reads the packages' word lists as they ship. */
+function readPackages(): PackageSources {
+  return {
+    jiebaDictionary: readFileSync(JIEBA_DICT, 'utf8'),
+    idioms: (cncharIdiom as unknown as { dict: { idiom: string[] } }).dict.idiom,
+    // cnchar-xhy's sayings are xhy.json's, entry for entry, so the package stands for the file.
+    sayings: (cncharXhy as unknown as { dict: { array: [string, string][] } }).dict.array,
+  }
+}
+
+/** Reads and parses every data set from `dir`, beside the packages' word lists. */
+export function readSources(dir: string, packages: PackageSources = readPackages()): Sources {
   const text = (file: string) => readFileSync(join(dir, file), 'utf8')
   const json = (file: string): unknown => JSON.parse(text(file))
 
@@ -100,11 +120,9 @@ export function readSources(dir: string): Sources {
     if (row.word && row.explanation && !explanations.has(row.word)) explanations.set(row.word.trim(), row.explanation.trim())
   }
 
-  // cnchar-xhy's sayings are xhy.json's, entry for entry, so the package stands for the file.
-  const xhy = (cncharXhy as unknown as { dict: { array: [string, string][] } }).dict.array
   const raw = json('xiehouyu/xiehouyu.json') as { riddle: string, answer: string }[]
 
-  const jiebaText = readFileSync(JIEBA_DICT, 'utf8')
+  const jiebaText = packages.jiebaDictionary
   return {
     wordList: json('idiom-list/idiom-small-rf.json') as WordListEntry[],
     idiomDb: idiomDbRows.map(([, word, pinyin, explanation, derivation, example]) => ({
@@ -123,7 +141,7 @@ export function readSources(dir: string): Sources {
     jieba: jiebaWords(jiebaText),
     modernChars: new Set(jiebaText.split('\n').flatMap((line) => [...line.split(' ')[0]])),
     twoCharWords: twoCharWords(jiebaText),
-    guessList: [...(cncharIdiom as unknown as { dict: { idiom: string[] } }).dict.idiom, ...Object.keys(GUESS_FORMS)],
-    sayings: [...xhy, ...raw.map((s): [string, string] => [s.riddle, s.answer])],
+    guessList: [...packages.idioms, ...Object.keys(GUESS_FORMS)],
+    sayings: [...packages.sayings, ...raw.map((s): [string, string] => [s.riddle, s.answer])],
   }
 }

@@ -70,6 +70,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  vi.useRealTimers()
   mounted?.unmount()
   mounted = undefined
   await player().whenSaved()
@@ -160,6 +161,29 @@ describe('store', () => {
     await flushPromises()
     expect([player().currency, player().state.item_buyed]).toEqual([500 - price, 1])
     expect(alertText(screen)).toBe(`购买“${nickname}”成功～`)
+  })
+
+  // A pointer's click has a click count (detail); a keyboard's or a screen reader's has none and always lands.
+  it.each([
+    ['a finger\'s or a mouse\'s', 1, 1],
+    ['a keyboard\'s or a screen reader\'s', 3, 0],
+  ])('three of %s clicks on 购买 150 ms apart buy %i, and one more after a double tap\'s time', async (_, bought, detail) => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    player().currency = 1000
+    const { screen } = await open('/store')
+    const buy = async () => {
+      const button = row(screen, '科瑞克特之笔').find('button')
+      if (detail > 0) await button.trigger('pointerdown', { pointerType: 'mouse' })
+      await button.trigger('click', { detail })
+    }
+    for (let tap = 0; tap < 3; tap += 1) {
+      await buy()
+      vi.advanceTimersByTime(150)
+    }
+    expect(player().currency).toBe(1000 - 100 * bought)
+    vi.advanceTimersByTime(600)
+    await buy()
+    expect([player().currency, player().items['correct-pen'].count]).toEqual([900 - 100 * bought, bought + 1])
   })
 
   it('raises the badge and the profile count at once with each purchase', async () => {
