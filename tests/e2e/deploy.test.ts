@@ -125,22 +125,22 @@ describe('a new deploy of the game', () => {
     const context = await phoneContext(browser)
     let gone = true
     let loads = 0
-    let screensAnswered = 0
     await context.route(SCREEN_FILE, (route) => gone ? route.fulfill({ status: 404 }) : route.continue())
     context.on('request', (request) => {
       if (!request.isNavigationRequest() || request.url().includes('privacy-policy')) return
       loads += 1
       if (loads > 1 && backAfterReload) gone = false
     })
-    context.on('response', (response) => {
-      if (loads === 2 && SCREEN_FILE.test(response.url())) screensAnswered += 1
-    })
     const page = await openOnline(context, '/home')
     await expect.poll(() => loads, { timeout: 10_000 }).toBe(2)
     await menu(page).waitFor()
     // The reloaded page asks for every screen's file in the background: a second reload would
-    // follow their failure, and the page clears its mark once they have all loaded.
-    await expect.poll(() => screensAnswered, { timeout: 10_000 }).toBe(SCREENS.length)
+    // follow their failure, and the page clears its mark once they have all loaded. Its own
+    // timings list the files it has had an answer for.
+    const screensAnswered = () => page.evaluate((pattern) => performance.getEntriesByType('resource')
+      .filter((entry) => new RegExp(pattern).test(entry.name))
+      .length, SCREEN_FILE.source)
+    await expect.poll(screensAnswered, { timeout: 10_000 }).toBe(SCREENS.length)
     if (backAfterReload) await expect.poll(() => page.evaluate((mark) => sessionStorage.getItem(mark), RELOAD_MARK)).toBeNull()
     expect(loads).toBe(2)
     await page.getByRole('button', { name: '船坞' }).tap()
