@@ -1,7 +1,7 @@
 /**
  * Lighthouse's mobile audit (its default simulated throttling) of the
  * production build served locally, for a new player (the privacy notice) and
- * a returning one (home), with the figures beside their targets and the long
+ * a returning one (home), performance and accessibility, with the figures beside their targets and the long
  * tasks of the trace. Run: npm run bench:lighthouse (add --no-build to audit dist/ as it is); the reports go to out/lighthouse/
  */
 import type { Result } from 'lighthouse'
@@ -20,10 +20,13 @@ const ROOT = resolve(import.meta.dirname, '..')
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const URL = `http://127.0.0.1:${PORT}/`
 const REPORTS = join(ROOT, 'out', 'lighthouse')
-const TARGETS = { score: 98, blocking: 50, largestPaint: 1200 }
+const TARGETS = { score: 98, blocking: 50, largestPaint: 1200, accessibility: 100 }
 
 interface Audit {
   score: number
+  accessibility: number
+  /** The accessibility audits that failed, by id. */
+  accessibilityFailed: string[]
   blocking: number
   largestPaint: number
   firstPaint: number
@@ -35,7 +38,7 @@ interface Audit {
 
 /** One audit of the page in a browser whose storage the previous audits left (Lighthouse clears it unless told not to). */
 async function audit(port: number, keepStorage: boolean, name: string): Promise<Audit> {
-  const result = await lighthouse(URL, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage })
+  const result = await lighthouse(URL, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: keepStorage })
   const lhr = result!.lhr as Result
   // The whole report, for a look at what the figures are made of.
   await mkdir(REPORTS, { recursive: true })
@@ -47,6 +50,8 @@ async function audit(port: number, keepStorage: boolean, name: string): Promise<
   const details = lhr.audits['long-tasks'].details as { items?: { startTime: number, duration: number, url: string }[] } | undefined
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+    accessibilityFailed: lhr.categories.accessibility.auditRefs.map((ref) => ref.id).filter((id) => lhr.audits[id].score === 0),
     blocking: value('total-blocking-time'),
     largestPaint: value('largest-contentful-paint'),
     firstPaint: value('first-contentful-paint'),
@@ -71,6 +76,7 @@ function print(name: string, a: Audit): void {
   console.log(`  ${mark(a.score >= TARGETS.score)} performance score ${a.score} (target ≥ ${TARGETS.score})`)
   console.log(`  ${mark(a.blocking <= TARGETS.blocking)} total blocking time ${a.blocking.toFixed(0)} ms (target ≤ ${TARGETS.blocking} ms)`)
   console.log(`  ${mark(a.largestPaint <= TARGETS.largestPaint)} largest contentful paint ${(a.largestPaint / 1000).toFixed(2)} s (target ≤ ${TARGETS.largestPaint / 1000} s)`)
+  console.log(`  ${mark(a.accessibility >= TARGETS.accessibility)} accessibility score ${a.accessibility} (target ${TARGETS.accessibility})${a.accessibilityFailed.length > 0 ? `, failing: ${a.accessibilityFailed.join(', ')}` : ''}`)
   console.log(`       first contentful paint ${(a.firstPaint / 1000).toFixed(2)} s`)
   console.log(`       largest paint's element: ${a.largestElement}, observed unthrottled at ${a.observedLargestPaint.toFixed(0)} ms`)
   const tasks = a.longTasks.map((t) => `${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} (${t.url.replace(URL, '/') || 'page'})`)

@@ -202,13 +202,15 @@ describe('accessibility of every screen and dialog', () => {
   })
   afterAll(() => browser.close())
 
-  it.each([...SCENES, ...DARK_SCENES].map((scene) => [scene.name, scene] as const))('%s: axe finds nothing serious', async (_name, scene) => {
+  it.each([...SCENES, ...DARK_SCENES].map((scene) => [scene.name, scene] as const))('%s: axe finds nothing serious, and each dialog has a name', async (_name, scene) => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, scene.path, scene.seed)
     await scene.reach(page)
     // Entrances, flips and count-ups settle before colours are judged.
     await settled(page)
     expect(await seriousFindings(page)).toEqual([])
+    // A screen reader announces a dialog by its name as it opens; axe checks only those with an explicit role.
+    for (const dialog of await page.getByRole('dialog').all()) expect((await dialog.ariaSnapshot()).split('\n')[0]).toMatch(/^- dialog "[^"]+"/)
     await context.close()
   })
 })

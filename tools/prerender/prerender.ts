@@ -7,30 +7,6 @@ import { createServer } from 'vite'
 import { FIRST_SCREEN } from '../../src/app/firstScreenPage.js'
 
 const ROOT = resolve(import.meta.dirname, '../..')
-const GAME = resolve(ROOT, 'src/game.ts')
-const STUB_GAME = '\0first-screens-game'
-
-// What the first screens read of the game as they are created: the start's defaults,
-// consent given and the intro seen, so that home draws itself instead of redirecting.
-const STUB_GAME_SOURCE = `
-const director = { privacy_agreed: true, show_intro: false, privacyAgreed: () => true }
-const player = { currency: 0, whenSaved: () => Promise.resolve() }
-export function useGame() { return { director, player } }
-`
-
-/** Serves the stub in place of the game's objects, which open the device's store and services. */
-function stubGame(): Plugin {
-  return {
-    name: 'first-screens-game',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
-      return resolved?.id === GAME ? STUB_GAME : null
-    },
-    load: (id) => (id === STUB_GAME ? STUB_GAME_SOURCE : null),
-  }
-}
-
 /** Renders the first screens with Vue's server renderer, the components compiled as the build compiles them. */
 async function renderScreens(): Promise<Record<FirstScreenName, string>> {
   const server = await createServer({
@@ -38,9 +14,11 @@ async function renderScreens(): Promise<Record<FirstScreenName, string>> {
     configFile: false,
     logLevel: 'warn',
     mode: 'production',
-    plugins: [stubGame(), vue()],
+    plugins: [vue()],
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
+    // The render runs in Node; nothing is served to a browser, so no dependency is pre-bundled for one.
+    optimizeDeps: { noDiscovery: true },
   })
   try {
     const { renderFirstScreens } = (await server.ssrLoadModule('/tools/prerender/screens.ts')) as typeof import('./screens')

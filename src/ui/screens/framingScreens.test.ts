@@ -1,15 +1,12 @@
+import type { VueWrapper } from '@vue/test-utils'
+import type { MockInstance } from 'vitest'
 import type { Component } from 'vue'
-import type { Router } from 'vue-router'
-import type { BuildSettings } from '../../buildSettings'
 import type { Game } from '../../game'
 // @vitest-environment happy-dom
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { exitState } from '../../app/exit'
-import { buildSettings as built } from '../../buildSettings'
-import { gamePlugin } from '../../game'
+import { buildSettings } from '../../buildSettings'
 import { introDialogs } from '../../progress/stories'
 import { recordLog, testGame } from '../../progress/testing/fixtures'
 import { appUpdate } from '../appUpdate'
@@ -19,66 +16,42 @@ import HomePage from './HomePage.vue'
 import IntroPage from './IntroPage.vue'
 import PrivacyPage from './PrivacyPage.vue'
 import SettingPage from './SettingPage.vue'
+import { enterScreen } from './testing/screenHarness'
 import { withToasts } from './testing/withToasts'
 
 let game: Game
-const applied = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('../appUpdate', async (original) => ({ ...(await original<object>()), applyUpdate: applied }))
 const open = vi.fn()
 vi.mock('@capacitor/browser', () => ({ Browser: { open: (options: unknown) => open(options) } }))
-const restart = vi.fn()
-vi.mock('../../app/restart', () => ({ restartGame: () => restart() }))
-// The contact address and the feedback page as a release build sets them; a test may unset them.
-const buildSettings = built as BuildSettings
-const RELEASE = { contactEmail: 'help@mozhou.test', feedbackUrl: 'https://mozhou.test/feedback' }
-vi.mock('../../buildSettings', async (original) => {
-  const { buildSettings: built } = await original<typeof import('../../buildSettings')>()
-  return { buildSettings: { ...built } }
+// The contact address and the feedback page as a release build sets them (a build without them is
+// tested apart); they are read as the build settings are made, before any import.
+const RELEASE = vi.hoisted(() => {
+  const settings = { contactEmail: 'help@mozhou.test', feedbackUrl: 'https://mozhou.test/feedback' }
+  vi.stubEnv('VITE_CONTACT_EMAIL', settings.contactEmail)
+  vi.stubEnv('VITE_FEEDBACK_URL', settings.feedbackUrl)
+  return settings
 })
+let lines: () => string[]
+/** How often the game has let a new version in, by its log. */
+const updates = () => lines().filter((line) => line.includes('updating to the new version.')).length
+let restart: MockInstance<Location['replace']>
 
 // A screen left mounted would go on reacting, to a new version for one.
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  recordLog()
+  lines = recordLog()
   game = testGame().game
   exitState.closed = false
-  Object.assign(buildSettings, RELEASE)
   open.mockReset()
-  restart.mockReset()
+  // The restart loads the game's first address anew; the test stays on its page.
+  restart = vi.spyOn(window.location, 'replace').mockImplementation(() => undefined)
 })
+afterEach(() => restart.mockRestore())
 
-const stub = (name: string) => defineComponent({ render: () => h('p', name) })
+const enter = (screen: Component, path: string, options?: { routed?: boolean }) => enterScreen(game, screen, path, options)
 
-/**
- * Mounts a screen at `path`, entered from home so that back has somewhere to go;
- * `routed` shows it through the router's view, as the game does.
- */
-async function enter(
-  screen: Component,
-  path: string,
-  { routed = false } = {},
-): Promise<{ router: Router, wrapper: ReturnType<typeof mount> }> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/home', component: stub('home') },
-      { path: '/privacy', component: stub('privacy') },
-      { path: '/intro', component: stub('intro') },
-      { path: '/personal', component: stub('personal') },
-      { path: '/setting', component: stub('setting') },
-      { path, component: screen },
-    ],
-  })
-  await router.push('/home')
-  await router.push(path)
-  const wrapper = mount({ render: () => h('div', [h(routed ? RouterView : screen)]) }, { global: { plugins: [router, gamePlugin(game)] }, attachTo: document.body })
-  await flushPromises()
-  return { router, wrapper }
-}
-
-const dialogPanel = (wrapper: ReturnType<typeof mount>) => wrapper.get('dialog .panel')
-const button = (wrapper: ReturnType<typeof mount>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)
+const dialogPanel = (wrapper: VueWrapper) => wrapper.get('dialog .panel')
+const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((b) => b.text() === text)
 
 describe('home creation rule', () => {
   it.each([
@@ -124,7 +97,6 @@ describe('a new version', () => {
     vi.useFakeTimers()
     game.director.agreePrivacy()
     game.director.introFinished()
-    applied.mockClear()
     appUpdate.ready = false
   })
   afterEach(() => {
@@ -140,9 +112,9 @@ describe('a new version', () => {
     expect(wrapper.get('[role="status"]').text()).toBe('游戏有新版本了，马上为你更新…')
     game.player.incrCurrency(5)
     await vi.advanceTimersByTimeAsync(1999)
-    expect(applied).not.toHaveBeenCalled()
+    expect(updates()).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(applied).toHaveBeenCalledTimes(1)
+    expect(updates()).toBe(1)
     vi.useRealTimers()
     expect(await game.director.store.get('player-currency')).toBe(205)
   })
@@ -152,7 +124,7 @@ describe('a new version', () => {
     const { wrapper } = await enter(HomePage, '/start')
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(applied).not.toHaveBeenCalled()
+    expect(updates()).toBe(0)
   })
 })
 
@@ -220,15 +192,6 @@ describe('privacy', () => {
     expect(wrapper.text()).toContain(RELEASE.contactEmail)
   })
 
-  it('names no address where the build sets none', async () => {
-    buildSettings.contactEmail = ''
-    const { wrapper } = await enter(PrivacyPage, '/privacy-test')
-    await button(wrapper, '查看隐私政策详情')?.trigger('click')
-    expect(wrapper.text()).toContain('八、未成年人保护')
-    expect(wrapper.text()).not.toContain('电子邮件')
-    expect(wrapper.text()).not.toContain('example.com')
-  })
-
   it('records consent, starts the services without waiting for them, and goes back', async () => {
     const { router, wrapper } = await enter(PrivacyPage, '/privacy-test')
     const boot = vi.spyOn(game.director, 'bootupPrivacyAgreed').mockReturnValue(new Promise(() => undefined))
@@ -278,13 +241,6 @@ describe('settings', () => {
     expect(router.currentRoute.value.path).toBe('/setting-test')
   })
 
-  it('offers no help entry where the build sets no feedback page', async () => {
-    buildSettings.feedbackUrl = ''
-    const { wrapper } = await enter(SettingPage, '/setting-test')
-    expect(button(wrapper, '查看隐私政策')).toBeDefined()
-    expect(button(wrapper, '帮助和反馈🌏')).toBeUndefined()
-  })
-
   it('shows the full policy with one button that records consent', async () => {
     const { wrapper } = await enter(SettingPage, '/setting-test')
     await button(wrapper, '查看隐私政策')?.trigger('click')
@@ -306,6 +262,7 @@ describe('settings', () => {
     await button(wrapper, answer)?.trigger('click')
     await flushPromises()
     await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(restarts))
+    if (restarts) expect(restart).toHaveBeenCalledWith('/')
     const stored = await Promise.all(['privacy-agreed', 'player-state'].map((key) => game.store.get(key)))
     expect(stored).toEqual(kept ? [true, '{"currency":900}'] : [undefined, undefined])
   })

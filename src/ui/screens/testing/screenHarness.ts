@@ -1,4 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import type { DocumentName, GameContent } from '../../../content/documents'
 import type { Game } from '../../../game'
@@ -104,6 +105,22 @@ export async function mountAt(game: Game, path: string, router = screenRouter())
   const wrapper = mount(withToasts(RouterView), { global: { plugins: [router, gamePlugin(game)] } })
   await flushPromises()
   return { wrapper, router }
+}
+
+/**
+ * Mounts one screen at `path`, in an app that plays `game`, entered from home so that back has
+ * somewhere to go; `routed` shows it through the router's view, as the game does.
+ */
+export async function enterScreen(game: Game, screen: Component, path: string, { routed = false } = {}): Promise<{ router: Router, wrapper: VueWrapper }> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [...['/home', '/privacy', '/intro', '/personal', '/setting'].map((place) => ({ path: place, component: Elsewhere })), { path, component: screen }],
+  })
+  await router.push('/home')
+  await router.push(path)
+  const wrapper = mount({ render: () => h('div', [h(routed ? RouterView : screen)]) }, { global: { plugins: [router, gamePlugin(game)] }, attachTo: document.body })
+  await flushPromises()
+  return { router, wrapper }
 }
 
 /** The open dialog with the given class; fails the test when it is not open. */

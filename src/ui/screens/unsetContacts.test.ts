@@ -1,0 +1,27 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { testGame } from '../../progress/testing/fixtures'
+import PrivacyPage from './PrivacyPage.vue'
+import SettingPage from './SettingPage.vue'
+import { enterScreen } from './testing/screenHarness'
+
+// A build that sets neither a contact address nor a feedback page, as a plain `vite build` is.
+enableAutoUnmount(afterEach)
+
+describe('a build without contacts', () => {
+  it('names no address in the privacy policy', async () => {
+    const { wrapper } = await enterScreen(testGame().game, PrivacyPage, '/privacy-test')
+    await wrapper.findAll('button').find((b) => b.text() === '查看隐私政策详情')!.trigger('click')
+    expect(wrapper.text()).toContain('八、未成年人保护')
+    expect(wrapper.text()).not.toContain('电子邮件')
+    expect(wrapper.text()).not.toContain('example.com')
+  })
+
+  it('offers no help entry in the settings', async () => {
+    const { wrapper } = await enterScreen(testGame().game, SettingPage, '/setting-test')
+    const texts = wrapper.findAll('button').map((b) => b.text())
+    expect(texts).toContain('查看隐私政策')
+    expect(texts).not.toContain('帮助和反馈🌏')
+  })
+})
