@@ -8,7 +8,7 @@ import { startGame } from './app/bootup'
 import { guardConsent } from './app/consentGuard'
 import { askToLeave } from './app/exit'
 import { installErrorHandler } from './app/failure'
-import { keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
+import { agreedOnCopy, keepFirstScreenHint, takeOverFirstScreen } from './app/firstScreen'
 import { keepOffline, readDocument } from './app/keepOffline'
 import { reloadOnMissingFile } from './app/missingFiles'
 import { appRouter } from './app/router'
@@ -63,6 +63,7 @@ function start(): void {
     router,
     device: Device,
     keepAwake: KeepAwake,
+    agreedOnCopy,
     mount: () => {
       applyDisplay(game.director.display_settings)
       app.mount('#app')

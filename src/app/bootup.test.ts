@@ -52,6 +52,7 @@ async function fakeDeps(steps: string[], platform = 'web') {
     device: { getInfo: step('device', { platform }) },
     router: { isReady: step('route'), currentRoute: router.currentRoute, replace: router.replace },
     keepAwake: { keepAwake: step('keep awake') },
+    agreedOnCopy: () => false,
     mount: () => steps.push(`mount after ${lines().join(', ')}`),
   }
   return deps
@@ -116,6 +117,7 @@ describe('start-up over the stored state', () => {
       device: { getInfo: async () => ({ platform: 'web' }) },
       router: await launchedAt(),
       keepAwake: { keepAwake: async () => undefined },
+      agreedOnCopy: () => false,
       mount: () => (mounted = true),
     })
     expect(mounted).toBe(true)
@@ -139,6 +141,7 @@ describe('start-up over the stored state', () => {
         device: { getInfo: async () => ({ platform: 'web' }) },
         router,
         keepAwake: { keepAwake: async () => undefined },
+        agreedOnCopy: () => false,
         mount: () => (mountedAt = router.currentRoute.value.path),
       })
     } finally {
@@ -164,16 +167,18 @@ describe('start-up over the stored state', () => {
       device: { getInfo: async () => ({ platform: 'web' }) },
       router,
       keepAwake: { keepAwake: async () => undefined },
+      agreedOnCopy: () => false,
       mount: () => (mountedAt = router.currentRoute.value.path),
     })
     expect(mountedAt).toBe(landed)
   })
 
   it.each([
-    ['consent from an earlier run starts analytics and ads', { 'privacy-agreed': true }, true],
-    ['no consent starts neither', {}, false],
-    ['a consent stored as text counts as none', { 'privacy-agreed': 'true' }, false],
-  ])('%s', async (_, stored, started) => {
+    ['consent from an earlier run starts analytics and ads', { 'privacy-agreed': true }, false, true],
+    ['no consent starts neither', {}, false, false],
+    ['a consent stored as text counts as none', { 'privacy-agreed': 'true' }, false, false],
+    ['同意 on the page\'s copy of the notice is consent, and starts both', {}, true, true],
+  ])('%s', async (_, stored, onCopy, started) => {
     const db = freshDatabase()
     await seed(db.store, stored)
     const { game, analytics } = testGame({ store: db.store })
@@ -185,6 +190,7 @@ describe('start-up over the stored state', () => {
       device: { getInfo: async () => ({ platform: 'web' }) },
       router: await launchedAt(),
       keepAwake: { keepAwake },
+      agreedOnCopy: () => onCopy,
       mount: () => (mountedWith = { privacy: game.director.privacy_agreed, analytics: initialize.mock.calls.length }),
     })
     expect(mountedWith).toEqual({ privacy: started, analytics: started ? 1 : 0 })

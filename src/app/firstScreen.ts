@@ -33,6 +33,16 @@ export function keepFirstScreenHint({ director, player }: Pick<Game, 'director' 
   watch(() => player.currency, write)
 }
 
+/** Whether the player agreed on the copy of the notice, before the game had started (the page's note says so). */
+export function agreedOnCopy(): boolean {
+  try {
+    const hint = JSON.parse(localStorage.getItem(FIRST_SCREEN_KEY) ?? 'null') as FirstScreenHint | null
+    return hint?.agreed === true
+  } catch {
+    return false
+  }
+}
+
 /** The scrolled elements of the copy, by their place among its elements. */
 function scrolledParts(shell: Element): [number, number][] {
   return [...shell.querySelectorAll('*')].flatMap((part, i) => (part.scrollTop > 0 ? [[i, part.scrollTop] as [number, number]] : []))

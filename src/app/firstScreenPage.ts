@@ -21,14 +21,16 @@ export const FIRST_SCREEN = {
   entry: 'game-script',
   /**
    * What a copy does itself, by screen and button: the notice's first button
-   * opens the full policy, which needs nothing of the game. Every other tap
-   * waits for the game.
+   * opens the full policy, and 同意 on either the intro's first page, which
+   * need nothing of the game. Every other tap waits for the game.
    */
-  turns: { privacy: { 查看隐私政策详情: 'privacy-detail' } } as Record<string, Record<string, string>>,
+  turns: { 'privacy': { 查看隐私政策详情: 'privacy-detail', 同意: 'intro' }, 'privacy-detail': { 同意: 'intro' } } as Record<string, Record<string, string>>,
+  /** The copy 同意 turns to: turning to it records the player's consent in the note, for the game to store. */
+  agreed: 'intro',
 } as const
 
 /** The screens the page can draw before the game starts. */
-export type FirstScreenName = 'home' | 'privacy' | 'privacy-detail'
+export type FirstScreenName = 'home' | 'privacy' | 'privacy-detail' | 'intro'
 
 /** A tap kept by the copy for the game: the button by its text and its label. */
 export interface KeptTap {
@@ -41,6 +43,8 @@ export interface FirstScreenHint {
   /** "intro" (or anything else) draws no copy: the game's own screen comes up as before. */
   screen: string
   coins: number
+  /** Set by the notice's copy when the player agreed on it, before the game had started: the game stores the consent. */
+  agreed?: boolean
 }
 
 /**
@@ -49,7 +53,8 @@ export interface FirstScreenHint {
  * for a new player (no note and no display copy of an earlier run), nothing
  * otherwise (an earlier version's player, another address). Taps on its
  * buttons are kept, in order, on the shell's data-taps, for the game to replay
- * once it has started; what a copy can do itself (`turns`) it does at once.
+ * once it has started; what a copy can do itself (`turns`) it does at once,
+ * and 同意 notes the consent for the game.
  * Refers to no outer name: index.html runs its source right after the
  * templates.
  */
@@ -87,6 +92,13 @@ function drawFirstScreen(keys: { hint: string, display: string }, ids: typeof FI
       const turn = ids.turns[shown]?.[tap.text]
       const next = turn && (document.getElementById(ids.templatePrefix + turn) as HTMLTemplateElement | null)
       if (!next) return
+      if (turn === ids.agreed) {
+        try {
+          localStorage.setItem(keys.hint, JSON.stringify({ screen: turn, coins: 0, agreed: true } satisfies FirstScreenHint))
+        } catch {
+          // The game replays the kept tap on its own notice instead.
+        }
+      }
       shown = turn
       shell.replaceChildren(next.content.cloneNode(true))
     })

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { introDialogs } from '../../src/progress/stories'
 import { launchBrowser, phoneContext, settled } from './browser'
 import { storedValue } from './playSeed'
 
@@ -52,11 +53,19 @@ describe('the first screen drawn before the game starts', () => {
     await page.screenshot({ path: 'out/screens/first-screen-privacy-copy.png' })
 
     await copy(page).getByRole('button', { name: '同意', exact: true }).tap()
+    // The copy goes on to the intro's first page at once, and notes the consent for the game.
+    await copy(page).getByRole('dialog').getByText(introDialogs[0].text[0]).waitFor()
+    await expect(page.evaluate(() => JSON.parse(localStorage.getItem('mozhou-first-screen') ?? 'null'))).resolves.toMatchObject({ screen: 'intro', agreed: true })
+    await expect(live(page).innerHTML()).resolves.toBe('')
+    await page.screenshot({ path: 'out/screens/first-screen-intro-copy.png' })
     await script.release()
-    // The kept tap is the player's consent: the game goes on to the intro and records it.
+    // The game records the consent and takes over on the same page of the intro.
     await page.waitForURL(/\/intro$/)
     await expect(copy(page).count()).resolves.toBe(0)
+    await live(page).getByRole('dialog').getByText(introDialogs[0].text[0]).waitFor()
     await expect.poll(() => storedValue(page, 'privacy-agreed')).toBe(true)
+    await live(page).getByRole('dialog').tap()
+    await live(page).getByRole('dialog').getByText(introDialogs[1].text[0]).waitFor()
     await context.close()
   })
 

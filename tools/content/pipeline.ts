@@ -1,7 +1,7 @@
 import type { PublishedDates } from './answers/dailyLock'
 import type { WordleBoard } from './boards/wordleMap'
 import type { DecoyKind, DecoyOption } from './decoys/decoys'
-import type { ContentDocuments } from './records/build'
+import type { ContentDocuments } from './records/documents'
 import type { ContentPlan } from './settings'
 import type { Lexicon } from './sources/lexicon'
 import type { Sources } from './sources/sources'

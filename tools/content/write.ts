@@ -1,4 +1,4 @@
-import type { ContentDocuments } from './records/build'
+import type { ContentDocuments } from './records/documents'
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 

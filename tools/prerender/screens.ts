@@ -7,6 +7,7 @@ import { renderToString } from 'vue/server-renderer'
 import { createGameRouter } from '../../src/app/router'
 import { gamePlugin } from '../../src/game'
 import HomePage from '../../src/ui/screens/HomePage.vue'
+import IntroPage from '../../src/ui/screens/IntroPage.vue'
 import PrivacyPage from '../../src/ui/screens/PrivacyPage.vue'
 
 // What the first screens read of the game as they are created: the start's defaults,
@@ -20,14 +21,15 @@ const SCREENS: Record<FirstScreenName, [Component, Record<string, unknown>]> = {
   'home': [HomePage, {}],
   'privacy': [PrivacyPage, {}],
   'privacy-detail': [PrivacyPage, { detail: true }],
+  'intro': [IntroPage, {}],
 }
 
 /**
  * The markup of each first screen as the game draws it at the start: home
  * for a player who has agreed and seen the intro (the coin count is filled in
- * by the page), the privacy notice for a new one, and the full policy its
- * first button opens. Loaded by the build in
- * Vite's server renderer, over a stand-in for the game's objects.
+ * by the page), the privacy notice for a new one, the full policy its
+ * first button opens and the intro's first page its 同意 opens. Loaded by the
+ * build in Vite's server renderer, over a stand-in for the game's objects.
  */
 export async function renderFirstScreens(): Promise<Record<FirstScreenName, string>> {
   const rendered = {} as Record<FirstScreenName, string>

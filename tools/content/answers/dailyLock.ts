@@ -1,5 +1,5 @@
 import type { LevelRecord } from '../../../src/engine/types'
-import type { Violation } from '../validation/validate'
+import type { Violation } from '../validation/violation'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { addDays } from '../calendar'

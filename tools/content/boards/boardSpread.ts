@@ -1,5 +1,5 @@
-import type { ContentDocuments } from '../records/build'
-import type { Violation } from '../validation/validate'
+import type { ContentDocuments } from '../records/documents'
+import type { Violation } from '../validation/violation'
 import type { WordleBoard } from './wordleMap'
 
 /** The part of the share the spreading aims at. */

@@ -1,23 +1,12 @@
-import type { ChainDocument } from '../../../src/content/chainDocument'
-import type { LevelRecord } from '../../../src/engine/types'
 import type { Allocation } from '../answers/allocate'
 import type { WordleBoard } from '../boards/wordleMap'
 import type { FigureOutChoice } from '../decoys/decoys'
 import type { Lexicon } from '../sources/lexicon'
+import type { ContentDocuments } from './documents'
 import { addDays } from '../calendar'
 import { rebusDescription } from '../pictures/describe'
 import { buildChainDocument } from './chain'
 import { figureOutRecord, wordleRecord } from './records'
-
-/** The four level sets and the dictionary, as they are written. */
-export interface ContentDocuments {
-  village: LevelRecord[]
-  town: LevelRecord[]
-  city: LevelRecord[]
-  daily: LevelRecord[]
-  idioms: { b: string[] }
-  chain: ChainDocument
-}
 
 export interface BuildInput {
   allocation: Allocation

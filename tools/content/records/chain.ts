@@ -1,7 +1,7 @@
 import type { ChainDocument } from '../../../src/content/chainDocument'
 import type { ChainTier } from '../../../src/engine/chainRules'
 import type { LevelRecord } from '../../../src/engine/types'
-import type { Violation } from '../validation/validate'
+import type { Violation } from '../validation/violation'
 import { wordsHash } from '../../../src/content/chainDocument'
 import { CHAIN_TIERS, chainMarks, SuccessorIndex, TIER_NAMES } from '../../../src/engine/chainRules'
 import { SYLLABLE } from '../readings/syllables'

@@ -1,4 +1,4 @@
-import type { ContentDocuments } from '../records/build'
+import type { ContentDocuments } from '../records/documents'
 import type { ReadingDisagreement } from './crossCheck'
 import { chainReportLines } from '../records/chain'
 

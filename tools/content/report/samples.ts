@@ -1,5 +1,5 @@
 import type { LevelRecord } from '../../../src/engine/types'
-import type { ContentDocuments } from '../records/build'
+import type { ContentDocuments } from '../records/documents'
 import { randomStream, shuffled } from '../random'
 
 /** How many records each sample holds. */

@@ -1,5 +1,5 @@
 import type { LevelRecord, PinyinMap } from '../../../src/engine/types'
-import type { ContentDocuments } from '../records/build'
+import type { ContentDocuments } from '../records/documents'
 import { abbreviation } from '../readings/syllables'
 import { buildChainDocument } from '../records/chain'
 

@@ -1,5 +1,5 @@
-import type { ContentDocuments } from '../records/build'
-import type { Violation } from '../validation/validate'
+import type { ContentDocuments } from '../records/documents'
+import type { Violation } from '../validation/violation'
 
 /**
  * Chapter, volume and section numbers of quotations in one form, as books

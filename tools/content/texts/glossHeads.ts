@@ -1,5 +1,5 @@
-import type { ContentDocuments } from '../records/build'
-import type { Violation } from '../validation/validate'
+import type { ContentDocuments } from '../records/documents'
+import type { Violation } from '../validation/violation'
 
 /** Heads before a colon that introduce a note, not a gloss of the idiom's characters. */
 const NOTE_HEADS = new Set(['也作', '亦作', '又作', '原指', '泛指', '比喻', '形容'])

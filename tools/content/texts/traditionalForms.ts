@@ -1,5 +1,5 @@
-import type { ContentDocuments } from '../records/build'
-import type { Violation } from '../validation/validate'
+import type { ContentDocuments } from '../records/documents'
+import type { Violation } from '../validation/violation'
 import { TRADITIONAL_FORMS } from '../reviewed/traditionalForms'
 
 const ANY = new RegExp(`[${[...TRADITIONAL_FORMS.keys()].join('')}]`, 'g')

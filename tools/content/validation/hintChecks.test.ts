@@ -1,4 +1,4 @@
-import type { ContentDocuments } from '../records/build'
+import type { ContentDocuments } from '../records/documents'
 import { describe, expect, it } from 'vitest'
 import { wellPicturedCount } from '../pictures'
 import { validFixture } from '../testing/fixture'

@@ -1,6 +1,6 @@
 import type { LevelRecord } from '../../../src/engine/types'
-import type { ContentDocuments } from '../records/build'
-import type { Violation } from './validate'
+import type { ContentDocuments } from '../records/documents'
+import type { Violation } from './violation'
 import { isReordering } from '../boards/wordleMap'
 import { tableReading } from '../readings/readingTable'
 import { NEUTRAL_TONES } from '../reviewed/neutralTones'

@@ -2,8 +2,9 @@ import type { LevelSetName } from '../../../src/content/documents'
 import type { LevelRecord, LevelType, PinyinMap } from '../../../src/engine/types'
 import type { PublishedDates } from '../answers/dailyLock'
 import type { KnownReadings } from '../readings/readingChecks'
-import type { ContentDocuments } from '../records/build'
+import type { ContentDocuments } from '../records/documents'
 import type { QualityOptions } from './qualityChecks'
+import type { Violation } from './violation'
 import { DETAIL_FIELDS, SET_TYPES } from '../../../src/content/documents'
 import { checkPublishedDates } from '../answers/dailyLock'
 import { checkMemberSpread } from '../boards/boardSpread'
@@ -19,12 +20,6 @@ import { checkGlossHeads } from '../texts/glossHeads'
 import { checkTraditionalForms } from '../texts/traditionalForms'
 import { checkHints } from './hintChecks'
 import { checkQuality } from './qualityChecks'
-
-/** One broken rule, naming where it broke. */
-export interface Violation {
-  where: string
-  rule: string
-}
 
 export interface ValidationOptions extends QualityOptions {
   /** Exact sizes the sets must have; left out in small fixtures. */

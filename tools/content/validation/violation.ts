@@ -1,0 +1,5 @@
+/** One broken rule, naming where it broke. */
+export interface Violation {
+  where: string
+  rule: string
+}
