@@ -1,24 +1,24 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { nextTask } from '../nextTask'
-import HomePage from '../ui/screens/HomePage.vue'
-import IntroPage from '../ui/screens/IntroPage.vue'
-import NotFoundPage from '../ui/screens/NotFoundPage.vue'
-import PrivacyPage from '../ui/screens/PrivacyPage.vue'
+import HomePage from '../ui/screens/home/HomePage.vue'
+import PrivacyPage from '../ui/screens/privacy/PrivacyPage.vue'
+import IntroPage from '../ui/screens/story/IntroPage.vue'
+import NotFoundPage from './notices/NotFoundPage.vue'
 
 // The first screens come with the app; the others load on demand, so that
 // the first screen needs less script. `preloadScreens` fetches them early.
-const ScenePage = () => import('../ui/screens/ScenePage.vue')
-const DailyPage = () => import('../ui/screens/DailyPage.vue')
-const DailyPlayPage = () => import('../ui/screens/DailyPlayPage.vue')
-const DockPage = () => import('../ui/screens/DockPage.vue')
-const StorePage = () => import('../ui/screens/StorePage.vue')
-const PersonalPage = () => import('../ui/screens/PersonalPage.vue')
-const SettingPage = () => import('../ui/screens/SettingPage.vue')
-const StatisticsPage = () => import('../ui/screens/StatisticsPage.vue')
-const NotebookPage = () => import('../ui/screens/NotebookPage.vue')
-const ChainPage = () => import('../ui/screens/ChainPage.vue')
-const IdiomPage = () => import('../ui/screens/IdiomPage.vue')
-const ReviewPage = () => import('../ui/screens/ReviewPage.vue')
+const ScenePage = () => import('../ui/screens/level/ScenePage.vue')
+const DailyPage = () => import('../ui/screens/daily/DailyPage.vue')
+const DailyPlayPage = () => import('../ui/screens/daily/DailyPlayPage.vue')
+const DockPage = () => import('../ui/screens/goods/DockPage.vue')
+const StorePage = () => import('../ui/screens/goods/StorePage.vue')
+const PersonalPage = () => import('../ui/screens/goods/PersonalPage.vue')
+const SettingPage = () => import('../ui/screens/settings/SettingPage.vue')
+const StatisticsPage = () => import('../ui/screens/stats/StatisticsPage.vue')
+const NotebookPage = () => import('../ui/screens/notebook/NotebookPage.vue')
+const ChainPage = () => import('../ui/screens/chain/ChainPage.vue')
+const IdiomPage = () => import('../ui/screens/idiom/IdiomPage.vue')
+const ReviewPage = () => import('../ui/screens/review/ReviewPage.vue')
 
 /**
  * Loads the on-demand screens in the background, the level scene first. Each
@@ -57,7 +57,7 @@ export const routeTable: readonly RouteRecordRaw[] = [
   // Reached by its path only.
   { path: '/personal', component: PersonalPage },
   // The widget demo hands out coins: development builds only.
-  ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('../ui/screens/ExamplePage.vue') }] : []),
+  ...(import.meta.env.DEV ? [{ path: '/example', name: 'Example', component: () => import('../ui/screens/demo/ExamplePage.vue') }] : []),
   { path: '/statistics', name: 'Statistics', component: StatisticsPage },
   { path: '/notebook', name: 'Notebook', component: NotebookPage },
   { path: '/chain', name: 'Chain', component: ChainPage },

@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
 import type { SailingProcess } from '../progress/stories'
 import { SAILING_ROUTE_NAME } from '../ui/navigation'
-import SailingPage from '../ui/screens/SailingPage.vue'
+import SailingPage from '../ui/screens/story/SailingPage.vue'
 
 /**
  * Adds "/sailing" for a voyage: the sailing screen gets `sailing_process`

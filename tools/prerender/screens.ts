@@ -6,9 +6,9 @@ import { createMemoryHistory } from 'vue-router'
 import { renderToString } from 'vue/server-renderer'
 import { createGameRouter } from '../../src/app/router'
 import { gamePlugin } from '../../src/game'
-import HomePage from '../../src/ui/screens/HomePage.vue'
-import IntroPage from '../../src/ui/screens/IntroPage.vue'
-import PrivacyPage from '../../src/ui/screens/PrivacyPage.vue'
+import HomePage from '../../src/ui/screens/home/HomePage.vue'
+import PrivacyPage from '../../src/ui/screens/privacy/PrivacyPage.vue'
+import IntroPage from '../../src/ui/screens/story/IntroPage.vue'
 
 // What the first screens read of the game as they are created: the start's defaults,
 // consent given and the intro seen, so that home draws itself instead of redirecting.

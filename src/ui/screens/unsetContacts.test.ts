@@ -2,8 +2,8 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testGame } from '../../progress/testing/fixtures'
-import PrivacyPage from './PrivacyPage.vue'
-import SettingPage from './SettingPage.vue'
+import PrivacyPage from './privacy/PrivacyPage.vue'
+import SettingPage from './settings/SettingPage.vue'
 import { enterScreen } from './testing/screenHarness'
 
 // A build that sets neither a contact address nor a feedback page, as a plain `vite build` is. The

@@ -21,6 +21,14 @@ import { showToast } from './toast'
 import ToastHost from './ToastHost.vue'
 import { useLiftTap } from './useLiftTap'
 
+/**
+ * A click dispatched as the browser does. `trigger` stamps its event with the wall clock, and Vue
+ * drops an event stamped before its listener was attached, as it is once the clock went back.
+ */
+function clickAfterClockSetBack(element: Element): void {
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+}
+
 describe('badge text', () => {
   it.each([
     [5, 2, '5'],
@@ -71,6 +79,15 @@ describe('retroIconNumberButton throttling', () => {
     vi.advanceTimersByTime(gap)
     await button.trigger('click')
     expect(button.emitted('clicked')).toHaveLength(count)
+  })
+
+  it('accepts a tap after the moment though the clock was set back meanwhile', async () => {
+    const button = mount(RetroIconNumberButton, { props: { icon: 'home' } })
+    await button.trigger('click')
+    vi.setSystemTime(Date.now() - 3_600_000)
+    vi.advanceTimersByTime(600)
+    clickAfterClockSetBack(button.element)
+    expect(button.emitted('clicked')).toHaveLength(2)
   })
 
   it('measures from the last accepted tap, not the last refused one', async () => {
@@ -190,6 +207,15 @@ describe('retroButton whose label changes in place', () => {
     vi.advanceTimersByTime(gap)
     await button.trigger('click')
     expect(button.emitted('clicked') ?? []).toHaveLength(count)
+  })
+
+  it('answers a tap after the moment though the clock was set back meanwhile', async () => {
+    const button = mount(RetroButton, { props: { text: '购买' } })
+    await button.setProps({ text: '航行' })
+    vi.setSystemTime(Date.now() - 3_600_000)
+    vi.advanceTimersByTime(500)
+    clickAfterClockSetBack(button.element)
+    expect(button.emitted('clicked') ?? []).toHaveLength(1)
   })
 })
 

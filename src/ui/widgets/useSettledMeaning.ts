@@ -11,6 +11,7 @@ const SETTLE_MS = 500
  */
 export function useSettledMeaning(meaning: () => unknown): () => boolean {
   let changedAt = Number.NEGATIVE_INFINITY
-  watch(meaning, () => (changedAt = Date.now()), { flush: 'sync' })
-  return () => Date.now() - changedAt >= SETTLE_MS
+  // The page's steady clock: a clock set back must not hold the control shut.
+  watch(meaning, () => (changedAt = performance.now()), { flush: 'sync' })
+  return () => performance.now() - changedAt >= SETTLE_MS
 }

@@ -10,10 +10,10 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { gamePlugin } from '../../../game'
 import { sailingProcesses } from '../../../progress/stories'
 import { recordLog, result, testGame } from '../../../progress/testing/fixtures'
-import DockPage from '../DockPage.vue'
-import PersonalPage from '../PersonalPage.vue'
-import StorePage from '../StorePage.vue'
 import { withToasts } from '../testing/withToasts'
+import DockPage from './DockPage.vue'
+import PersonalPage from './PersonalPage.vue'
+import StorePage from './StorePage.vue'
 import { NOT_ENOUGH_COINS } from './usePurchase'
 
 let game: Game
@@ -221,7 +221,7 @@ describe('a double tap on a boat', () => {
 
   // The second tap of a double tap on the confirmation's 购买 lands on the row's button, now 航行.
   it('with exactly enough coins buys it and stays at the dock; a later tap sets sail', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['performance'] })
     player().currency = 2000
     const { screen, router } = await open('/dock')
     const button = () => row(screen, '一叶扁舟').find('button')

@@ -4,5 +4,5 @@
  * file. A load that fails is the screen's to report when it is opened.
  */
 export function preloadReview(): void {
-  requestAnimationFrame(() => setTimeout(() => void import('../ReviewPage.vue').catch(() => undefined)))
+  requestAnimationFrame(() => setTimeout(() => void import('./ReviewPage.vue').catch(() => undefined)))
 }

@@ -13,9 +13,9 @@ import { FIXTURE_DOCUMENTS } from '../../../content/testing/fixtureRecords'
 import { createGame, gamePlugin } from '../../../game'
 import { freshDatabase, recordingAnalytics } from '../../../progress/testing/fixtures'
 import { BytedanceUnionAdWeb } from '../../../services/bytedanceUnionAdWeb'
-import DailyPage from '../DailyPage.vue'
-import DailyPlayPage from '../DailyPlayPage.vue'
-import ScenePage from '../ScenePage.vue'
+import DailyPage from '../daily/DailyPage.vue'
+import DailyPlayPage from '../daily/DailyPlayPage.vue'
+import ScenePage from '../level/ScenePage.vue'
 import { withToasts } from './withToasts'
 // Test helpers for the play screens: the real routes over a memory history,
 // the hand-made content and a game over a fresh in-memory database.
