@@ -10,7 +10,8 @@ declare module 'vitest' {
 /** Builds the production bundle once and serves it locally for the browser tests. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Vitest runs with NODE_ENV "test", under which Vite would make a development bundle.
-  const nodeEnv = process.env.NODE_ENV
+  // The unit tests' workers start after this and inherit the environment: it is the build's alone.
+  const saved = Object.fromEntries(['NODE_ENV', 'VITE_CONTACT_EMAIL', 'VITE_FEEDBACK_URL'].map((name) => [name, process.env[name]]))
   process.env.NODE_ENV = 'production'
   // As a release sets them: the policy's address and the feedback page (the tests answer its requests).
   process.env.VITE_CONTACT_EMAIL ??= 'mozhou@example.com'
@@ -18,7 +19,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   try {
     await build({ logLevel: 'warn' })
   } finally {
-    process.env.NODE_ENV = nodeEnv
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name]
+      else process.env[name] = value
+    }
   }
   // MOZHOU_TEST_PORT moves the browser tests off 4173 (a taken port moves them on by itself).
   const port = Number(process.env.MOZHOU_TEST_PORT ?? 4173)

@@ -53,7 +53,8 @@ export async function tapKeys(page: Page, letters: string): Promise<void> {
  * Taps `button` until `done` holds, as a player taps again a button that did not answer. A tap at
  * once after a screen or dialog change, where the tap that made the change landed, is the rest of a
  * double tap to the game and is dropped. `done` is asked before every tap, so an effect that shows
- * is never tapped for twice.
+ * is never tapped for twice: it must show as the tap lands (a badge, a dialog, a screen), not after
+ * an animation (the coins count for half a second), or a later tap lands again.
  */
 export async function tapUntil(button: Locator, done: () => Promise<boolean>): Promise<void> {
   await expect.poll(async () => {

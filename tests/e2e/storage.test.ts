@@ -88,7 +88,9 @@ describe('the store across windows and pages', () => {
     await page.locator('.storage-notice').getByText('进度暂时无法保存').waitFor()
     await shoot(page, 'storage-save-failed')
     await page.locator('.storage-notice').tap()
-    await tapUntil(pen(page), () => page.locator('.retro-nav-bar').getByLabel('金币 300').isVisible())
+    // The badge counts the pen at once; the coins count down for a while.
+    await tapUntil(pen(page), () => page.getByRole('button', { name: '科瑞克特之笔，2' }).isVisible())
+    await coinsShown(page, 300)
     expect(await page.locator('.storage-notice').count()).toBe(0)
     expect(await storedCoins(page)).toBe(500)
 
