@@ -5,8 +5,9 @@ import type { Bench, Watch } from './probe'
 /**
  * How fast 复习 opens for a player holding 5,000 review cards: headless
  * Chromium at a 360×640 phone viewport, CPU slowed 4×, the tap on 成语本's
- * "开始复习" to the first exercise drawn, first and later opens of a run; and
- * whether any review code rides on the first screen's scripts.
+ * "开始复习" (its list reached by its tab) to the first exercise drawn, first
+ * and later opens of a run; and whether any review code rides on the first
+ * screen's scripts.
  * Run: npm run bench:review (-- --no-build to measure the last build)
  */
 import { readFileSync } from 'node:fs'
@@ -59,6 +60,13 @@ async function tapAt(page: Page, cdp: CDPSession, selector: string): Promise<num
   return page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.lastDown)
 }
 
+/** 成语本's review list, reached as a player reaches it: by a tap on its tab once the cards are in. */
+async function openReviewList(page: Page, cdp: CDPSession): Promise<void> {
+  await page.locator('.notebook-count').waitFor({ timeout: 60_000 })
+  await tapAt(page, cdp, '.notebook-tab:has-text("复习")')
+  await page.locator('.notebook-entry').first().waitFor()
+}
+
 /** The gzip bytes of the first screen's files that hold review code (the scheduler's or the round's). */
 function reviewBytesOnFirstScreen(): number {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
@@ -83,14 +91,13 @@ async function main(): Promise<void> {
       const { page, cdp } = await throttledPage(browser)
       await page.goto(`${BASE}/privacy-policy.html`)
       await writeStore(page, { 'privacy-agreed': true, 'show-intro': false, 'player-review': stored })
-      await page.goto(`${BASE}/notebook?list=review`)
-      await page.locator('.notebook-entry').first().waitFor({ timeout: 60_000 })
+      await page.goto(`${BASE}/notebook`)
       for (const times of [first, later]) {
+        await openReviewList(page, cdp)
         const exercise = markOf(page, { name: `round${times === first ? 1 : 2}`, selector: '.pick-options button, .review-wordle .key, .word-figure-out .key' })
         const down = await tapAt(page, cdp, '.to-review')
         times.push((await exercise) - down)
         await page.goBack()
-        await page.locator('.notebook-entry').first().waitFor()
       }
       await page.context().close()
     }

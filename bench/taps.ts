@@ -249,7 +249,9 @@ async function openRounds(browser: Browser, dists: string[], record: LevelRecord
   console.log(`tap on 城市 to a board that takes input, headless Chromium, 360×640, CPU ${THROTTLE}× slower, medians of ${args.rounds}`)
   for (const [i, dist] of dists.entries()) {
     const [fresh, kept] = [percentile(times[i].fresh, 50), percentile(times[i].kept, 50)]
-    console.log(`  ${dist}: fresh board ${fresh.toFixed(0)} ms, kept board of four rows ${kept.toFixed(0)} ms, restoring ${(kept - fresh).toFixed(0)} ms`)
+    // Each round's two openings come one after the other: their difference is less swayed by the machine's load drifting.
+    const paired = percentile(times[i].kept.map((ms, round) => ms - times[i].fresh[round]), 50)
+    console.log(`  ${dist}: fresh board ${fresh.toFixed(0)} ms, kept board of four rows ${kept.toFixed(0)} ms, restoring ${(kept - fresh).toFixed(0)} ms (median of the rounds' differences ${paired.toFixed(0)} ms)`)
   }
 }
 

@@ -128,6 +128,11 @@ export function dialog(wrapper: VueWrapper, name: string) {
   return wrapper.get(`.retro-modal.${name}`)
 }
 
+/** The open dialog's card; fails the test when no dialog is open. */
+export function dialogPanel(wrapper: VueWrapper) {
+  return wrapper.get('dialog .panel')
+}
+
 /** The button whose text is exactly `text`, inside `scope`. */
 export function button(scope: Pick<VueWrapper, 'findAll'>, text: string) {
   const found = scope.findAll('button').find((b) => b.text() === text)

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { testGame } from '../../progress/testing/fixtures'
-import PrivacyPage from './privacy/PrivacyPage.vue'
-import SettingPage from './settings/SettingPage.vue'
-import { enterScreen } from './testing/screenHarness'
+import { testGame } from '../../../progress/testing/fixtures'
+import { enterScreen } from '../testing/screenHarness'
+import SettingPage from './SettingPage.vue'
 
 // A build that sets neither a contact address nor a feedback page, as a plain `vite build` is. The
 // whole suite's run sets both for the browser tests' build, and the workers inherit them: they are
@@ -16,14 +15,6 @@ vi.hoisted(() => {
 enableAutoUnmount(afterEach)
 
 describe('a build without contacts', () => {
-  it('names no address in the privacy policy', async () => {
-    const { wrapper } = await enterScreen(testGame().game, PrivacyPage, '/privacy-test')
-    await wrapper.findAll('button').find((b) => b.text() === '查看隐私政策详情')!.trigger('click')
-    expect(wrapper.text()).toContain('八、未成年人保护')
-    expect(wrapper.text()).not.toContain('电子邮件')
-    expect(wrapper.text()).not.toContain('example.com')
-  })
-
   it('offers no help entry in the settings', async () => {
     const { wrapper } = await enterScreen(testGame().game, SettingPage, '/setting-test')
     const texts = wrapper.findAll('button').map((b) => b.text())
