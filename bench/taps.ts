@@ -194,7 +194,7 @@ async function cityTaps(browser: Browser, base: string, city: LevelRecord[], lev
  * finger going down; with `kept`, the city's first level opens on a kept
  * board of its first four wrong guesses.
  */
-async function cityOpen(browser: Browser, base: string, record: LevelRecord, kept: boolean): Promise<{ ms: number, phases?: Record<string, number> }> {
+async function cityOpen(browser: Browser, base: string, record: LevelRecord, kept: boolean): Promise<{ ms: number, animations: number, phases?: Record<string, number> }> {
   const { page, cdp } = await throttledPage(browser)
   await page.goto(`${base}/privacy-policy.html`)
   const guesses = Object.keys(record.config.pinyin).filter((m) => m !== record.config.idiom && [...m].every((c) => record.config.keys.includes(c))).slice(0, 4)
@@ -220,6 +220,8 @@ async function cityOpen(browser: Browser, base: string, record: LevelRecord, kep
   const at = Number((await shown).text().split(' ')[2])
   const down = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.lastDown)
   if (kept) await page.locator('.board .row').first().locator('.letter.absent, .letter.present, .letter.correct').first().waitFor()
+  // What the board started as it appeared (its entry, the cursor, any cells turning over), a count the load cannot sway.
+  const animations = await page.locator('.board').evaluate((board) => board.getAnimations({ subtree: true }).length)
   let phases: Record<string, number> | undefined
   if (args.trace) {
     await page.evaluate(([from, to]) => {
@@ -229,18 +231,21 @@ async function cityOpen(browser: Browser, base: string, record: LevelRecord, kep
     phases = openPhases(await browser.stopTracing())
   }
   await page.context().close()
-  return { ms: at - down, phases }
+  return { ms: at - down, animations, phases }
 }
 
 /** `--open`: each build opened with a kept board and without, taking turns. */
 async function openRounds(browser: Browser, dists: string[], record: LevelRecord): Promise<void> {
   const times = dists.map(() => ({ kept: [] as number[], fresh: [] as number[] }))
+  const animations = dists.map(() => ({ kept: 0, fresh: 0 }))
   const phaseLine = (phases: Record<string, number>) => Object.entries(phases).map(([phase, ms]) => `${phase} ${ms.toFixed(1)}`).join(', ')
   for (let round = 0; round < Number(args.rounds); round++) {
     for (const [i, dist] of dists.entries()) {
       for (const kept of round % 2 === 0 ? [false, true] : [true, false]) {
-        const { ms, phases } = await cityOpen(browser, `http://127.0.0.1:${PORT + i}`, record, kept)
+        const opened = await cityOpen(browser, `http://127.0.0.1:${PORT + i}`, record, kept)
+        const { ms, phases } = opened
         times[i][kept ? 'kept' : 'fresh'].push(ms)
+        animations[i][kept ? 'kept' : 'fresh'] = opened.animations
         if (phases) console.log(`  ${kept ? 'kept' : 'fresh'}, main thread ms: ${phaseLine(phases)}`)
       }
       console.log(`round ${round + 1}, ${dist}: fresh ${times[i].fresh.at(-1)!.toFixed(0)} ms, kept ${times[i].kept.at(-1)!.toFixed(0)} ms`)
@@ -251,7 +256,7 @@ async function openRounds(browser: Browser, dists: string[], record: LevelRecord
     const [fresh, kept] = [percentile(times[i].fresh, 50), percentile(times[i].kept, 50)]
     // Each round's two openings come one after the other: their difference is less swayed by the machine's load drifting.
     const paired = percentile(times[i].kept.map((ms, round) => ms - times[i].fresh[round]), 50)
-    console.log(`  ${dist}: fresh board ${fresh.toFixed(0)} ms, kept board of four rows ${kept.toFixed(0)} ms, restoring ${(kept - fresh).toFixed(0)} ms (median of the rounds' differences ${paired.toFixed(0)} ms)`)
+    console.log(`  ${dist}: fresh board ${fresh.toFixed(0)} ms, kept board of four rows ${kept.toFixed(0)} ms, restoring ${(kept - fresh).toFixed(0)} ms (median of the rounds' differences ${paired.toFixed(0)} ms); animations on the board as it shows: fresh ${animations[i].fresh}, kept ${animations[i].kept}`)
   }
 }
 

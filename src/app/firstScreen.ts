@@ -53,7 +53,8 @@ function scrolledParts(shell: Element): [number, number][] {
  * first frame after the app was mounted (its launch navigation settled by
  * then): moving parts take the time of their twins in the copy, the copy is
  * removed, the taps it kept are replayed on the same buttons of the game,
- * and what was scrolled in it is scrolled as far in the game's screen.
+ * and what was scrolled in it is scrolled as far in the game's screen; a
+ * copy with nothing moving or nothing scrolled spares the game the search.
  */
 export function takeOverFirstScreen(root: Element): void {
   const shell = document.getElementById(FIRST_SCREEN.shell)
@@ -65,11 +66,13 @@ export function takeOverFirstScreen(root: Element): void {
   // to focus; taps on the copy are still kept.
   shell.setAttribute('aria-hidden', 'true')
   requestAnimationFrame(() => {
+    // Each scan walks a whole tree: the game's is scanned only when the copy has something moving
+    // to match, and the copy only when something in it was scrolled.
     const copies = shell.getAnimations({ subtree: true })
-    const lives = root.getAnimations({ subtree: true })
+    const lives = copies.length > 0 ? root.getAnimations({ subtree: true }) : []
     if (copies.length === lives.length) lives.forEach((live, i) => (live.currentTime = copies[i].currentTime))
     const kept = JSON.parse(shell.dataset.taps ?? '[]') as KeptTap[]
-    const scrolled = scrolledParts(shell)
+    const scrolled = 'scrolled' in shell.dataset ? scrolledParts(shell) : []
     shell.remove()
     // A tap goes to the button of the same name, or nowhere if the game draws another screen.
     const liveButtons = [...root.querySelectorAll('button')]

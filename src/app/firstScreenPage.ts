@@ -81,6 +81,8 @@ function drawFirstScreen(keys: { hint: string, display: string }, ids: typeof FI
       const number = coins.querySelector('.number')
       if (number) number.textContent = whole > maxCoins ? `${maxCoins}+` : String(whole)
     }
+    // The game looks for what was scrolled in the copy only if anything was (data-scrolled).
+    shell.addEventListener('scroll', () => (shell.dataset.scrolled = ''), { capture: true, once: true })
     let shown = screen
     const kept: KeptTap[] = []
     shell.addEventListener('click', (event) => {

@@ -210,6 +210,8 @@ describe('accessibility of every screen and dialog', () => {
     await settled(page)
     expect(await seriousFindings(page)).toEqual([])
     // A screen reader announces a dialog by its name as it opens; axe checks only those with an explicit role.
+    // The page's copy of the first screen, if one was drawn, has given way to the game's by now.
+    await page.locator('#first-screen').waitFor({ state: 'detached' })
     for (const dialog of await page.getByRole('dialog').all()) expect((await dialog.ariaSnapshot()).split('\n')[0]).toMatch(/^- dialog "[^"]+"/)
     await context.close()
   })
