@@ -2,11 +2,14 @@ import type { ApplyResult, BoardMove, PuzzleConfig, RandomSource, Tile } from '.
 import {
   correctLetterMessage,
   dispatchHint,
+  giveUp,
+  keptAbsentKeys,
   NO_CORRECT_KEY_LEFT,
   NO_WRONG_LETTER_LEFT,
   pick,
   refuse,
   succeed,
+  unmarkedWrongKeys,
   wrongLetterMessage,
 } from './hints'
 import { pinyinOfLetter } from './readings'
@@ -97,7 +100,7 @@ export class FigureOutLevel {
       'correct-letter': () => this.applyCorrectLetter(),
       'correct-all': () => this.applyCorrectLetter(),
       'complete': () => this.applyComplete(),
-      'fail': () => this.applyFail(),
+      'fail': () => giveUp(this),
     })
   }
 
@@ -117,9 +120,9 @@ export class FigureOutLevel {
       return this.isOver()
     }
     if ('absent' in move) {
-      const keys = move.absent.map((letter) => this.keys.find((key) => key.letter === letter))
-      if (keys.some((key) => key === undefined || this.inAnswer(key.letter))) return false
-      for (const key of keys as Tile[]) this.markKey(key, LetterState.ABSENT)
+      const keys = keptAbsentKeys(this.keys, this.letters, move.absent)
+      if (!keys) return false
+      for (const key of keys) this.markKey(key, LetterState.ABSENT)
       return true
     }
     if ('reveal' in move) {
@@ -129,12 +132,12 @@ export class FigureOutLevel {
       return true
     }
     if ('all' in move) return false
-    this.applyFail()
+    giveUp(this)
     return true
   }
 
   private applyWrongLetter(): ApplyResult {
-    const candidates = this.keys.filter((key) => key.state === LetterState.INITIAL && !this.inAnswer(key.letter))
+    const candidates = unmarkedWrongKeys(this.keys, this.letters)
     if (candidates.length === 0) return refuse(NO_WRONG_LETTER_LEFT)
     const key = pick(candidates, this.random)
     this.markKey(key, LetterState.ABSENT)
@@ -158,13 +161,6 @@ export class FigureOutLevel {
   private applyComplete(): ApplyResult {
     for (const k of this.input_indexes) this.board[k] = tile(this.letters[k], this.idiomPinyin[k])
     this.handleEnter()
-    return succeed()
-  }
-
-  private applyFail(): ApplyResult {
-    this.won = false
-    this.lost = true
-    this.moves.push({ fail: true })
     return succeed()
   }
 

@@ -1,4 +1,5 @@
-import type { ApplyResult, HintName, RandomSource } from './types'
+import type { ApplyResult, BoardMove, HintName, RandomSource, Tile } from './types'
+import { LetterState } from './types'
 
 const HINT_NAMES: readonly string[] = ['wrong-letter', 'correct-letter', 'correct-all', 'complete', 'fail'] satisfies HintName[]
 
@@ -52,4 +53,26 @@ export function dispatchHint(
 /** One element drawn uniformly from a non-empty list. */
 export function pick<T>(list: readonly T[], random: RandomSource): T {
   return list[Math.min(list.length - 1, Math.floor(random() * list.length))]
+}
+
+/** The keys a wrong-letter item may mark: not marked yet, and not in the answer. */
+export function unmarkedWrongKeys(keys: readonly Tile[], letters: readonly string[]): Tile[] {
+  return keys.filter((key) => key.state === LetterState.INITIAL && !letters.includes(key.letter))
+}
+
+/**
+ * The keys a kept "absent" move names, or undefined where one is no key of the
+ * board or is in the answer: a board kept for another answer.
+ */
+export function keptAbsentKeys(keys: readonly Tile[], letters: readonly string[], absent: readonly string[]): Tile[] | undefined {
+  const named = absent.map((letter) => keys.find((key) => key.letter === letter))
+  return named.every((key) => key !== undefined && !letters.includes(key.letter)) ? (named as Tile[]) : undefined
+}
+
+/** Gives a game up: lost, and kept as such for its board to come back so. */
+export function giveUp(game: { won: boolean, lost: boolean, readonly moves: BoardMove[] }): ApplyResult {
+  game.won = false
+  game.lost = true
+  game.moves.push({ fail: true })
+  return succeed()
 }

@@ -305,6 +305,18 @@ describe('hint functions', () => {
       expect(level.entering_idx).toBe(0)
     })
 
+    it('gives a revealed cell its own reading back once no letter typed after it is left', () => {
+      const config = wordleConfig('分外妖娆', ['分秒必争', '分外妖娆'])
+      const level = build(config, 0, { random: scriptedRandom(0) })
+      level.apply('correct-letter')
+      level.handleKeyInput('秒')
+      // Typed after it, 秒 makes the row begin 分秒必争, which reads 分 otherwise.
+      expect(level.board[0][0].pinyin).toBe(config.pinyin.分秒必争[0])
+      level.handleBackspace()
+      expect(level.board[0][0]).toEqual({ letter: '分', pinyin: config.pinyin.分外妖娆[0], state: CORRECT, canDelete: false })
+      expect(level.board[0][0]).toEqual(level.correct_hint[0])
+    })
+
     it('starts the next row with the revealed cells and the cursor on the first free place', () => {
       const level = withRandom(scriptedRandom(0))
       level.apply('correct-letter')

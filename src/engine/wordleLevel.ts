@@ -5,11 +5,14 @@ import {
   correctAllMessage,
   correctLetterMessage,
   dispatchHint,
+  giveUp,
+  keptAbsentKeys,
   NO_PLACE_LEFT,
   NO_WRONG_LETTER_LEFT,
   pick,
   refuse,
   succeed,
+  unmarkedWrongKeys,
   wrongLetterMessage,
 } from './hints'
 import { pinyinOfLetter, pinyinOfPrefix, readingsOfLetter } from './readings'
@@ -125,6 +128,11 @@ export class WordleLevel {
         break
       }
     }
+    // A revealed cell took the reading of the idiom the letters typed after it began; with none
+    // of them left it is the answer's character again.
+    this.correct_hint.forEach((hint, k) => {
+      if (hint && row.slice(k + 1).every((cell) => !cell.canDelete || cell.letter === '')) row[k] = { ...hint }
+    })
     this.refreshEnteringIdx()
   }
 
@@ -175,7 +183,7 @@ export class WordleLevel {
       'correct-letter': () => this.applyCorrectLetter(),
       'correct-all': () => this.applyCorrectAll(),
       'complete': () => this.applyComplete(),
-      'fail': () => this.applyFail(),
+      'fail': () => giveUp(this),
     })
     if (result.ok) this.clearError()
     return result
@@ -222,9 +230,9 @@ export class WordleLevel {
       return !this.show_error
     }
     if ('absent' in move) {
-      const keys = move.absent.map((letter) => this.keys.find((key) => key.letter === letter))
-      if (keys.some((key) => key === undefined || this.letters.includes(key.letter))) return false
-      this.markAbsent(keys as Tile[])
+      const keys = keptAbsentKeys(this.keys, this.letters, move.absent)
+      if (!keys) return false
+      this.markAbsent(keys)
       return true
     }
     if ('reveal' in move) {
@@ -233,14 +241,12 @@ export class WordleLevel {
       return true
     }
     if ('all' in move) this.applyCorrectAll()
-    else this.applyFail()
+    else giveUp(this)
     return true
   }
 
   private applyWrongLetter(): ApplyResult {
-    const candidates = this.keys.filter(
-      (key) => key.state === LetterState.INITIAL && !this.letters.includes(key.letter),
-    )
+    const candidates = unmarkedWrongKeys(this.keys, this.letters)
     if (candidates.length === 0) return refuse(NO_WRONG_LETTER_LEFT)
     const drawn = [...new Set([pick(candidates, this.random), pick(candidates, this.random)])]
     this.markAbsent(drawn)
@@ -284,13 +290,6 @@ export class WordleLevel {
   private applyComplete(): ApplyResult {
     this.fillAnswer(LetterState.INITIAL)
     this.handleEnter()
-    return succeed()
-  }
-
-  private applyFail(): ApplyResult {
-    this.won = false
-    this.lost = true
-    this.moves.push({ fail: true })
     return succeed()
   }
 

@@ -157,9 +157,14 @@ const FLOW: readonly [name: string, act: (page: Page) => Promise<void>][] = [
     await page.waitForURL(/\/sailing$/)
   }],
   ['voyage', async (page) => {
+    // Each tap turns the page, and the last one leaves the story.
     while (new URL(page.url()).pathname === '/sailing') {
+      const shown = await page.getByRole('dialog').textContent()
       await page.getByRole('dialog').tap()
-      await page.waitForTimeout(50)
+      await page.waitForFunction(
+        (before) => location.pathname !== '/sailing' || document.querySelector('[role="dialog"]')?.textContent !== before,
+        shown,
+      )
     }
     await boatButton(page).waitFor()
   }],

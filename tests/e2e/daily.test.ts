@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { formatDate } from '../../src/progress/calendar'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapUntil } from './playSeed'
 
 const daily = levelSet('daily')
@@ -21,14 +20,21 @@ async function winFromList(page: Page, date: string, shots?: string, won = false
   }
   expect(await page.locator('.board-date').textContent()).toBe(date)
   if (shots) {
-    await page.waitForTimeout(600)
+    await settled(page)
     await shoot(page, `${shots}-board`)
   }
   await guess(page, daily.find((record) => record.date === date)!.config.idiom)
   const result = dialogOf(page, 'result-dialog')
   await result.waitFor()
-  await page.waitForTimeout(1000)
-  if (shots) await shoot(page, `${shots}-won`)
+  if (shots) {
+    // The statistics come in once the history has loaded; the reward counts up from 0 while its
+    // coin bounces, and the bounce outlasts the count.
+    await result.locator('.stats-panel').waitFor()
+    const reward = result.locator('.coin-reward', { hasText: '通关奖励' })
+    await expect.poll(async () => Number((await reward.textContent())?.replace(/\D/g, ''))).toBeGreaterThan(0)
+    await settled(page)
+    await shoot(page, `${shots}-won`)
+  }
   const text = (await result.textContent()) ?? ''
   await result.getByRole('button', { name: '返回' }).tap()
   await page.locator('.daily-list').waitFor()
@@ -70,8 +76,11 @@ describe('the daily challenge in the browser', () => {
   })
 
   it('a date after today shows neither board nor answer, says when the next puzzle opens and leads back', async () => {
-    const tomorrow = formatDate(new Date(Date.now() + 24 * 3600_000))
-    const page = await openSeeded(await phoneContext(browser), `/daily/${tomorrow}`, PAST_INTRO)
+    // Today is the page's fixed day, not the machine's, which may turn over meanwhile.
+    const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
+    await context.clock.install({ time: new Date('2026-12-20T12:00:00+08:00') })
+    const tomorrow = '2026-12-21'
+    const page = await openSeeded(context, `/daily/${tomorrow}`, PAST_INTRO)
     await page.getByText(`${tomorrow} 的挑战尚未开放`).waitFor()
     expect(await page.locator('.countdown').textContent()).toMatch(/^\d\d:\d\d:\d\d$/)
     expect(await page.locator('.chengyu-wordle').count()).toBe(0)

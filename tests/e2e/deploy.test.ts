@@ -1,12 +1,13 @@
 import type { Server } from 'node:http'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { RELOAD_MARK } from '../../src/app/missingFiles'
 import { launchBrowser, phoneContext, writeStore } from './browser'
-import { openSeeded, PAST_INTRO } from './playSeed'
+import { PAST_INTRO } from './playSeed'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,6 +58,26 @@ function nextVersion(root: string): string {
 
 const menu = (page: Page) => page.getByRole('navigation', { name: '主菜单' })
 
+/** The screens start-up fetches in the background after the first paint, and their scripts. */
+const SCREENS = ['ScenePage', 'DailyPage', 'DailyPlayPage', 'DockPage', 'StorePage', 'PersonalPage', 'SettingPage']
+const SCREEN_FILE = new RegExp(`/assets/(?:${SCREENS.join('|')})-[^/]+\\.js$`)
+
+/**
+ * Opens `path` as `openSeeded` does, on a page that counts as online. The game reloads for a
+ * missing file only when the browser says it is online, and Chromium says so only where the
+ * machine has a network beyond loopback: a throughput emulated through the DevTools protocol
+ * (one no test comes near) sets the state the page reads, and keeps it across its reloads.
+ */
+async function openOnline(context: BrowserContext, path: string): Promise<Page> {
+  const page = await context.newPage()
+  const session = await context.newCDPSession(page)
+  await session.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 1e9, uploadThroughput: 1e9 })
+  await page.goto(new URL('/privacy-policy.html', inject('baseUrl')).href)
+  await writeStore(page, PAST_INTRO)
+  await page.goto(new URL(path, inject('baseUrl')).href)
+  return page
+}
+
 describe('a new deploy of the game', () => {
   let browser: Browser
   beforeAll(async () => {
@@ -104,22 +125,28 @@ describe('a new deploy of the game', () => {
     const context = await phoneContext(browser)
     let gone = true
     let loads = 0
-    await context.route(/\/assets\/(ScenePage|DailyPage|DailyPlayPage|DockPage|StorePage|PersonalPage|SettingPage)-[^/]+\.js$/, (route) =>
-      gone ? route.fulfill({ status: 404 }) : route.continue())
+    await context.route(SCREEN_FILE, (route) => gone ? route.fulfill({ status: 404 }) : route.continue())
     context.on('request', (request) => {
       if (!request.isNavigationRequest() || request.url().includes('privacy-policy')) return
       loads += 1
       if (loads > 1 && backAfterReload) gone = false
     })
-    const page = await openSeeded(context, '/home', PAST_INTRO)
+    const page = await openOnline(context, '/home')
     await expect.poll(() => loads, { timeout: 10_000 }).toBe(2)
     await menu(page).waitFor()
-    // Long enough for the reloaded page to fetch its screens and, were it to, reload again.
-    await page.waitForTimeout(2000)
+    // The reloaded page asks for every screen's file in the background: a second reload would
+    // follow their failure, and the page clears its mark once they have all loaded. Its own
+    // timings list the files it has had an answer for.
+    const screensAnswered = () => page.evaluate((pattern) => performance.getEntriesByType('resource')
+      .filter((entry) => new RegExp(pattern).test(entry.name))
+      .length, SCREEN_FILE.source)
+    await expect.poll(screensAnswered, { timeout: 10_000 }).toBe(SCREENS.length)
+    if (backAfterReload) await expect.poll(() => page.evaluate((mark) => sessionStorage.getItem(mark), RELOAD_MARK)).toBeNull()
     expect(loads).toBe(2)
     await page.getByRole('button', { name: '船坞' }).tap()
     if (backAfterReload) await page.locator('.dock-page').waitFor()
     else await page.getByRole('alert').getByText('出了点小问题').waitFor()
+    expect(loads).toBe(2)
     await context.close()
   })
 })

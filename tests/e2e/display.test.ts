@@ -140,12 +140,14 @@ describe('the look of the boards', () => {
     const context = await phoneContext(browser)
     const page = await openSeeded(context, '/city', NO_HOWTO)
     const key = page.locator(`.key[aria-label^="${city[0].config.idiom[0]}"]`).first()
-    const box = (await key.boundingBox())!
     const transitions = () => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length)
     const fill = () => key.evaluate((el) => getComputedStyle(el).backgroundColor)
     const idle = await fill()
-    // A mouse presses the key as a finger on a phone does; the browser's touches here never do.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    // A mouse presses the key as a finger on a phone does; the browser's touches here never do. The
+    // board is laid out anew as the fonts and the typing field come in, so the key is found where
+    // it stands once it has stopped moving.
+    await settled(page)
+    await key.hover()
     // The press reaches the page once its thread is free (start-up may still be busy): wait for it, not for a time.
     await page.mouse.down()
     await expect.poll(() => key.evaluate((el) => el.matches(':active')), { timeout: 10_000 }).toBe(true)

@@ -113,6 +113,7 @@ describe('spending coins in the browser', () => {
   // button, which has just turned into 航行, has not meant to set sail.
   it.each([0, 100, 250])('buys a boat with its confirmation and a tap %d ms later on the row, and does not set sail', async (gap) => {
     const context = await phoneContext(browser)
+    await context.clock.install()
     const page = await openSeeded(context, '/dock', { ...RETURNING_PLAYER, 'player-currency': 2000 })
     await coins(page, 2000)
     const centre = async (box: { x: number, y: number, width: number, height: number } | null) => [box!.x + box!.width / 2, box!.y + box!.height / 2] as const
@@ -123,14 +124,22 @@ describe('spending coins in the browser', () => {
     // Where the dialog's button stands once it has come in.
     await settled(page)
     const [x, y] = await centre(await confirm.boundingBox())
+    // The page's clock stands still between the taps, so that they come exactly `gap` ms apart
+    // however long the machine takes to send them.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await page.touchscreen.tap(x, y)
-    if (gap) await page.waitForTimeout(gap)
+    await page.clock.fastForward(gap)
     await page.touchscreen.tap(rowX, rowY)
+    await page.clock.resume()
     await coins(page, 0)
     await expect.poll(() => row(page, '一叶扁舟').textContent()).toBe('航行')
-    // Long enough for a voyage to have opened its story.
-    await page.waitForTimeout(600)
-    expect(new URL(page.url()).pathname).toBe('/dock')
+    // A tap taken would set sail and head for the story at once. The browser sends a tap, and a
+    // click it left over, before any later input: once a pointer moved since has reached the page,
+    // the tap has been answered.
+    await page.mouse.move(1, 1)
+    expect(await page.evaluate(() => location.pathname)).toBe('/dock')
+    // Once the moment for the rest of a double tap has passed, the same button sets sail.
+    await page.clock.fastForward(500)
     await row(page, '一叶扁舟').tap()
     await page.waitForURL(/\/sailing$/)
     await context.close()

@@ -67,7 +67,8 @@ describe('the first run in the browser', () => {
 
     await page.reload()
     await page.getByRole('navigation', { name: '主菜单' }).waitFor()
-    await page.waitForTimeout(300)
+    // The page's own copy of home shows first; a redirect would come before the game mounts.
+    await page.waitForFunction(() => (window as unknown as { mozhouLog?: () => string[] }).mozhouLog?.().includes('mount'))
     expect(path(page)).toBe('/home')
     expect(watch.violations).toEqual([])
   })
@@ -130,10 +131,18 @@ describe('the first run in the browser', () => {
     ['船坞', '/dock/'],
   ])('opens %s with one finger tap, leaving no click over for the screen it opens', async (entry, target) => {
     const page = await pastIntro('/home')
+    await page.evaluate(() => {
+      const seen = window as unknown as { clicks: number }
+      seen.clicks = 0
+      addEventListener('click', () => (seen.clicks += 1), { capture: true })
+    })
     await page.getByRole('button', { name: entry }).tap()
     await page.waitForURL((address) => address.pathname === target)
-    // A click left over would land on whatever the new screen shows under the finger.
-    await page.waitForTimeout(500)
+    // A click left over would land on whatever the new screen shows under the finger. The browser
+    // would send it before any later input, so once a pointer moved since has reached the page,
+    // it has had its turn.
+    await page.mouse.move(1, 1)
+    await expect(page.evaluate(() => (window as unknown as { clicks: number }).clicks)).resolves.toBe(0)
     expect(path(page)).toBe(target)
     if (entry === '村子') await dialog(page).getByRole('button', { name: '明白' }).waitFor()
     expect(watch.violations).toEqual([])

@@ -34,6 +34,9 @@ describe('progress across a reload', () => {
     await expect.poll(() => stored(page, 'player-currency')).toBeGreaterThan(afterPurchase)
     const coins = Math.floor((await stored(page, 'player-currency')) as number)
     await coinsShown(page, coins)
+    // A win may reward an item, the pen among them.
+    const pens = (JSON.parse((await stored(page, 'player-items')) as string) as Record<string, { count: number }>)['correct-pen'].count
+    expect(pens).toBeGreaterThanOrEqual(1)
 
     await page.reload()
     await title(page).getByText('第2关').waitFor()
@@ -41,7 +44,7 @@ describe('progress across a reload', () => {
     expect(JSON.parse((await stored(page, 'player-levelstate')) as string)).toMatchObject({ village: village[0].level_id })
 
     await goto(page, '/store')
-    await penBadge(page, 1).waitFor()
+    await penBadge(page, pens).waitFor()
     await coinsShown(page, coins)
   })
 })

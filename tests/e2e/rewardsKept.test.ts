@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { coinsShown, dialogOf, guess, levelSet, openSeeded, PAST_INTRO, tapKeys } from './playSeed'
 
 const village = levelSet('village')
@@ -12,8 +12,10 @@ type Leave = 'back' | 'reload' | 'closed page'
 /** The coins of the result dialog's reward lines, once they have counted up. */
 async function coinsWon(page: Page): Promise<number> {
   const result = dialogOf(page, 'result-dialog')
-  await result.locator('.coin-reward', { hasText: '通关奖励' }).waitFor()
-  await page.waitForTimeout(800)
+  const reward = result.locator('.coin-reward', { hasText: '通关奖励' })
+  // The reward counts up from 0 while its coin bounces, and the bounce outlasts the count.
+  await expect.poll(async () => Number((await reward.textContent())?.replace(/\D/g, ''))).toBeGreaterThan(0)
+  await settled(page)
   const lines = await result.locator('.coin-reward').allTextContents()
   return lines.reduce((sum, line) => sum + Number(line.replace(/\D/g, '')), 0)
 }

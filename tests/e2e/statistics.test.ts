@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import type { LevelRecord } from '../../src/engine/types'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser, phoneContext, settled } from './browser'
 import { dialogOf, guess, levelSet, openSeeded, PAST_INTRO, shoot, tapUntil } from './playSeed'
 
 const town = levelSet('town')
@@ -110,7 +110,7 @@ describe('statistics and sharing in the browser', () => {
     await guess(page, lost.config.idiom)
     await result.waitFor()
     expect(await copied()).toBe('墨舟字谜 小镇 第1关\n⭐⭐⭐ 1/3\n🟩🟩🟩🟩')
-    await page.waitForTimeout(800)
+    await settled(page)
     await shoot(page, 'share-copied')
 
     // 城市 level 1: won on the second row.
@@ -174,7 +174,7 @@ describe('statistics and sharing in the browser', () => {
     await expect(page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).resolves.toEqual([
       '墨舟字谜 每日挑战 2026-12-22\n⭐⭐⭐ 1/5\n🟩🟩🟩🟩',
     ])
-    await page.waitForTimeout(800)
+    await settled(page)
     await shoot(page, 'daily-streak')
 
     // An earlier date played today counts as a game, never for the streak.

@@ -4,6 +4,10 @@ import { shippedTexts, textFaults, textsOfFile } from './shippedTexts'
 
 const ROOT = resolve(import.meta.dirname, '../..')
 
+// Reading every source file takes about 3 s alone and more than twice that while the browser
+// tests run; a busy machine must not fail the check on time.
+const READ_ALL_TIMEOUT_MS = 30_000
+
 describe('the game\'s own texts', () => {
   it('keep the writing rules, each text where it stands', () => {
     const texts = shippedTexts(resolve(ROOT, 'src'), ROOT)
@@ -11,7 +15,7 @@ describe('the game\'s own texts', () => {
     expect(texts.length).toBeGreaterThan(300)
     const faults = texts.flatMap((text) => textFaults(text.text).map((fault) => `${text.file}:${text.line} ${JSON.stringify(text.text)}: ${fault}`))
     expect(faults).toEqual([])
-  })
+  }, READ_ALL_TIMEOUT_MS)
 })
 
 describe('the text check', () => {

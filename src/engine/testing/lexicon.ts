@@ -40,6 +40,8 @@ export const LEXICON: Readonly<Record<string, string>> = {
   好高骛远: 'hào gāo wù yuǎn',
   好逸恶劳: 'hào yì wù láo',
   各自为政: 'gè zì wéi zhèng',
+  分外妖娆: 'fèn wài yāo ráo',
+  分秒必争: 'fēn miǎo bì zhēng',
 }
 
 /** The four syllables of a lexicon idiom. */
