@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
+import { DOUBLE_TAP_MS } from '../src/ui/widgets/tapGuard'
 import { launchBrowser, writeStore } from '../tests/e2e/browser'
 import { THROTTLE, throttledPage, touch } from './keyTaps'
 import { serveFolder } from './serve'
@@ -95,6 +96,8 @@ async function main(): Promise<void> {
       for (const times of [first, later]) {
         await openReviewList(page, cdp)
         const exercise = markOf(page, { name: `round${times === first ? 1 : 2}`, selector: '.pick-options button, .review-wordle .key, .word-figure-out .key' })
+        // At a player's pace: a tap on the spot of the last within a double tap's time is taken for its rest.
+        await page.waitForTimeout(DOUBLE_TAP_MS)
         const down = await tapAt(page, cdp, '.to-review')
         times.push((await exercise) - down)
         await page.goBack()
