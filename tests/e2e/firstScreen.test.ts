@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { introDialogs } from '../../src/progress/stories'
 import { launchBrowser, phoneContext, settled } from './browser'
-import { storedValue } from './playSeed'
+import { storedValue, tapUntil } from './playSeed'
 
 const url = (path: string) => new URL(path, inject('baseUrl')).href
 const copy = (page: Page) => page.locator('#first-screen')
@@ -107,7 +107,10 @@ describe('the first screen drawn before the game starts', () => {
     const context = await phoneContext(browser, { colorScheme: 'dark' })
     const page = await context.newPage()
     await page.goto(url('/'))
-    await page.getByRole('button', { name: '同意', exact: true }).tap()
+    // A tap that lands as the game takes over from the copy is lost (down on the one, up on the
+    // other): the player taps again.
+    const introShown = () => page.getByText(introDialogs[0].text[0]).first().isVisible()
+    await tapUntil(page.getByRole('button', { name: '同意', exact: true }), introShown)
     for (let i = 0; i < 12 && !(await page.getByRole('navigation', { name: '主菜单' }).isVisible()); i++) await page.getByRole('dialog').tap().catch(() => undefined)
     await page.getByRole('navigation', { name: '主菜单' }).waitFor()
     const coins = await page.locator('.currency-text').getAttribute('aria-label')
